@@ -1,0 +1,50 @@
+import { loadSettings } from './settings';
+
+/**
+ * The diagnostic log: a development aid nothing in the app reads. Entries are
+ * kept in a small ring (tests and the secrets audit inspect it) and echoed to
+ * the console in development. Setting values are masked before anything is kept.
+ */
+
+export type LogEntry = { at: number; context: string; message: string };
+
+const MAX_ENTRIES = 200;
+const entries: LogEntry[] = [];
+
+function secretsToMask(): string[] {
+  const outcome = loadSettings();
+  if (!outcome.ok) return [];
+  const { accessToken, accessTokenBase64, cipherKey, cipherIv } = outcome.settings;
+  const asText = (bytes: Uint8Array) => String.fromCharCode(...bytes);
+  return [accessToken, accessTokenBase64, asText(cipherKey), asText(cipherIv)].filter(
+    (value) => value.length > 0,
+  );
+}
+
+export function redact(text: string): string {
+  return secretsToMask().reduce(
+    (out, secret) => out.split(secret).join('[redacted]'),
+    text,
+  );
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+export function logError(context: string, error: unknown): void {
+  const entry = { at: Date.now(), context, message: redact(describe(error)) };
+  entries.push(entry);
+  if (entries.length > MAX_ENTRIES) entries.shift();
+  if (__DEV__) console.warn(`[${entry.context}] ${entry.message}`);
+}
+
+export function logEntries(): readonly LogEntry[] {
+  return entries;
+}

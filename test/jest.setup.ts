@@ -1,0 +1,32 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+// Settings for tests: fixed, obviously fake values (the real ones are build-time only).
+process.env.EXPO_PUBLIC_BASE_URL = 'https://exam.test/zavrinoAPI_v2/';
+process.env.EXPO_PUBLIC_ACCESS_TOKEN = 'Tok3nForTest';
+process.env.EXPO_PUBLIC_CIPHER_KEY = 'k3y-for-tests-16';
+process.env.EXPO_PUBLIC_CIPHER_IV = 'iv-for-tests-016';
+process.env.EXPO_PUBLIC_SUPPORT_PHONE = '+15550100';
+process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'support@exam.test';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, WebView: View, default: View };
+});
+
+beforeEach(async () => {
+  await mockAsyncStorage.clear();
+});
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Icon fonts load asynchronously and would re-render outside act(); draw the glyph name instead.
+function mockIconSet() {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const React = jest.requireActual<typeof import('react')>('react');
+  const IconSet = (props: { name: string }) => React.createElement(Text, props, props.name);
+  return { __esModule: true, default: IconSet };
+}
+jest.mock('@expo/vector-icons/AntDesign', () => mockIconSet());
+jest.mock('@expo/vector-icons/Entypo', () => mockIconSet());
