@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
-import App from './App';
+import { App } from './src/app/App';
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
+// Expo Go and the web build start the component registered as "main"; the
+// product's own registration name is "ZavrinoApp", so register under both.
 registerRootComponent(App);
+AppRegistry.registerComponent('ZavrinoApp', () => App);

@@ -1,0 +1,51 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { LogBox, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { AlertHost } from '../platform/alerts';
+import { loadSettings } from '../service/settings';
+import { RouteStack } from './RouteStack';
+import { SettingsErrorScreen } from './SettingsErrorScreen';
+import { theme } from './theme';
+
+type OuterParams = { Navigation: undefined };
+const Outer = createNativeStackNavigator<OuterParams>();
+
+function AppFrame() {
+  useEffect(() => {
+    LogBox.ignoreLogs(['VirtualizedLists should never be nested', 'Possible Unhandled Promise Rejection']);
+  }, []);
+
+  return (
+    <View style={styles.frame}>
+      <StatusBar barStyle="dark-content" backgroundColor="#fff" />
+      <RouteStack />
+    </View>
+  );
+}
+
+export function App() {
+  const outcome = loadSettings();
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.frame}>
+        {outcome.ok ? (
+          <NavigationContainer>
+            <Outer.Navigator screenOptions={{ headerShown: false }}>
+              <Outer.Screen name="Navigation" component={AppFrame} />
+            </Outer.Navigator>
+          </NavigationContainer>
+        ) : (
+          <SettingsErrorScreen problems={outcome.problems} />
+        )}
+        <AlertHost />
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: theme.white },
+});

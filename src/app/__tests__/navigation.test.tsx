@@ -1,0 +1,121 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef, useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { stackOps } from '../navigation';
+import type { RouteParams, ScreenProps } from '../routeParams';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+/** A screen with state of its own, so tests can see whether it survived a move. */
+function Probe({ route, navigation }: ScreenProps<'TestList' | 'WaitingLounge' | 'Terms' | 'Privacy'>) {
+  const [taps, setTaps] = useState(0);
+  const ops = stackOps(navigation);
+  return (
+    <>
+      <Text>{`${route.name} taps=${taps} params=${JSON.stringify(route.params ?? null)}`}</Text>
+      <Pressable onPress={() => setTaps((n) => n + 1)}>
+        <Text>tap</Text>
+      </Pressable>
+      <Pressable onPress={() => ops.navigate('TestList')}>
+        <Text>to list</Text>
+      </Pressable>
+      <Pressable onPress={() => ops.navigate('WaitingLounge', { testId: '7' })}>
+        <Text>to lounge</Text>
+      </Pressable>
+      <Pressable onPress={() => ops.navigate('Terms')}>
+        <Text>to terms</Text>
+      </Pressable>
+      <Pressable onPress={() => ops.replace('Privacy')}>
+        <Text>replace with privacy</Text>
+      </Pressable>
+      <Pressable onPress={() => ops.goBack()}>
+        <Text>back</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => ops.reset([{ name: 'TestList' }, { name: 'WaitingLounge', params: { testId: 9 } }])}
+      >
+        <Text>reset</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function renderStack() {
+  const ref = createRef<NavigationContainerRef<RouteParams>>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator initialRouteName="TestList" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="TestList" component={Probe} />
+        <Stack.Screen name="WaitingLounge" component={Probe} />
+        <Stack.Screen name="Terms" component={Probe} />
+        <Stack.Screen name="Privacy" component={Probe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const stack = () => ref.current!.getRootState()!.routes.map((r) => r.name);
+  const press = (label: string) => {
+    const all = screen.getAllByText(label);
+    fireEvent.press(all[all.length - 1]);
+  };
+  return { stack, press, ref };
+}
+
+describe('stack operations', () => {
+  it('navigate pushes a route that is not on the stack', () => {
+    const { stack, press } = renderStack();
+    press('to lounge');
+    expect(stack()).toEqual(['TestList', 'WaitingLounge']);
+  });
+
+  it('navigate cuts back to the topmost screen of the route, which keeps its state', () => {
+    const { stack, press } = renderStack();
+    press('tap');
+    press('tap');
+    press('to lounge');
+    press('to terms');
+    press('to list');
+    expect(stack()).toEqual(['TestList']);
+    expect(screen.getByText('TestList taps=2 params=null')).toBeTruthy();
+  });
+
+  it('navigate with parameters hands them to the screen it cuts back to', () => {
+    const { stack, press } = renderStack();
+    press('to lounge');
+    press('tap');
+    press('to terms');
+    press('to lounge');
+    expect(stack()).toEqual(['TestList', 'WaitingLounge']);
+    expect(screen.getByText('WaitingLounge taps=1 params={"testId":"7"}')).toBeTruthy();
+  });
+
+  it('replace swaps the top screen', () => {
+    const { stack, press } = renderStack();
+    press('to terms');
+    press('replace with privacy');
+    expect(stack()).toEqual(['TestList', 'Privacy']);
+  });
+
+  it('goBack shows the screen beneath with its state', () => {
+    const { stack, press } = renderStack();
+    press('tap');
+    press('to terms');
+    press('back');
+    expect(stack()).toEqual(['TestList']);
+    expect(screen.getByText('TestList taps=1 params=null')).toBeTruthy();
+  });
+
+  it('reset makes the stack exactly the list, last on top', () => {
+    const { stack, press } = renderStack();
+    press('tap');
+    press('to terms');
+    act(() => press('reset'));
+    expect(stack()).toEqual(['TestList', 'WaitingLounge']);
+    expect(screen.getByText('WaitingLounge taps=0 params={"testId":9}')).toBeTruthy();
+    press('back');
+    // The list entry is a new screen: the old one's state went with the reset.
+    expect(screen.getByText('TestList taps=0 params=null')).toBeTruthy();
+  });
+});

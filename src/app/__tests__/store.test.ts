@@ -1,0 +1,53 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { logEntries } from '../../service/log';
+import { ALL_STORE_KEYS, clearStore, readStore, readStoreInOrder, StoreKey, writeStore, writeStoreInOrder } from '../store';
+
+describe('Local store', () => {
+  it('spells the keys exactly as the service-facing screens expect', () => {
+    expect(ALL_STORE_KEYS).toEqual(
+      expect.arrayContaining(['comapnyCode', 'statee', 'email', 'EMAIL', 'simpleEmail', 'encEmail', 'ZID']),
+    );
+    expect(new Set(ALL_STORE_KEYS).size).toBe(22);
+  });
+
+  it('reads null for a key never written, and the text once written', async () => {
+    expect(await readStore(StoreKey.ZID)).toBeNull();
+    await writeStore(StoreKey.ZID, '42');
+    expect(await readStore(StoreKey.ZID)).toBe('42');
+  });
+
+  it('keeps "email" and "EMAIL" apart', async () => {
+    await writeStore(StoreKey.email, 'enc');
+    await writeStore(StoreKey.EMAIL, 'plain');
+    expect(await readStoreInOrder([StoreKey.email, StoreKey.EMAIL])).toEqual({ email: 'enc', EMAIL: 'plain' });
+  });
+
+  it('writes in order, each finished before the next', async () => {
+    const order: string[] = [];
+    const spy = jest.spyOn(AsyncStorage, 'setItem').mockImplementation(async (key) => {
+      order.push(`start ${key}`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      order.push(`end ${key}`);
+    });
+    await writeStoreInOrder([
+      [StoreKey.email, 'a'],
+      [StoreKey.ZID, '1'],
+    ]);
+    expect(order).toEqual(['start email', 'end email', 'start ZID', 'end ZID']);
+    spy.mockRestore();
+  });
+
+  it('clear removes every key, and a failed clear is only logged', async () => {
+    await writeStore(StoreKey.comapnyCode, 'ACME');
+    await clearStore();
+    expect(await readStore(StoreKey.comapnyCode)).toBeNull();
+
+    const spy = jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('disk full'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(clearStore()).resolves.toBeUndefined();
+    expect(logEntries().at(-1)).toMatchObject({ context: 'Local store clear', message: 'disk full' });
+    spy.mockRestore();
+    warn.mockRestore();
+  });
+});

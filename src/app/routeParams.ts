@@ -1,0 +1,72 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+/** The company list the login-id check answers with, handed whole to `Password`. */
+export type CompanyData = {
+  status?: unknown;
+  message?: unknown;
+  compCode?: unknown;
+  compName?: unknown;
+  [field: string]: unknown;
+};
+
+export type PaletteQuestion = {
+  answer?: unknown;
+  flagged?: boolean;
+  sectionName?: unknown;
+};
+
+/** What the Exam screen hands the question palette; the operations act on the Exam screen. */
+export type PaletteParams = {
+  ALLQUESTIONS: PaletteQuestion[];
+  selectQuestion: (position: number) => void;
+  auto: boolean;
+  setAuto: () => void;
+  testNumber: string | number;
+  SECTIONNAMES: string[];
+  selectSection: (sectionName: string) => void;
+};
+
+export type SubmittedParams = { testNumber: string | number; keySno: string | number };
+
+export type RouteParams = {
+  Check: undefined;
+  TEST: undefined;
+  SplashScreen: undefined;
+  Sumbitted: SubmittedParams;
+  RegisterLoginDetail: undefined;
+  RegisterPersonalDetail: undefined;
+  RegisterTestCentreDetail: undefined;
+  RegisterSelectTest: undefined;
+  ResetPassword: undefined;
+  LoginScreen: undefined;
+  Password: { companyData: CompanyData };
+  LoginQrCode: undefined;
+  QrCodeScan: undefined;
+  ForgotPassword: undefined;
+  TestList: undefined;
+  TestDetails: { testId?: string | number } | undefined;
+  HardwareTestFailure: { testName: string };
+  WaitingLounge: { testId: string | number };
+  TestInstruction: { testId: string | number };
+  TestHardwarePermissionFailure: undefined;
+  TestHardwarePermissionAllow: undefined;
+  HardwarePermissionFailure: { testId: string | number } | undefined;
+  QuestionRadio: undefined;
+  QuestionRadio1: PaletteParams | undefined;
+  QuestionRadioMesseges: undefined;
+  SubjectiveQuestionRadio: undefined;
+  Warnings: { warningMessage: string; MClose: () => void } | undefined;
+  SignUp: undefined;
+  SignUpHelpCenter: undefined;
+  SignUpFaqs: undefined;
+  SignUpResetPass: undefined;
+  SignUpResetPassword: undefined;
+  Rating: SubmittedParams;
+  Privacy: undefined;
+  Terms: undefined;
+  ImagePick: undefined;
+};
+
+export type RouteName = keyof RouteParams;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RouteParams, R>;

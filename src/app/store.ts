@@ -1,0 +1,69 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { logError } from '../service/log';
+
+/** Every key of the Local store, spelled exactly as the service-facing screens expect them. */
+export const StoreKey = {
+  comapnyCode: 'comapnyCode',
+  simpleEmail: 'simpleEmail',
+  encEmail: 'encEmail',
+  email: 'email',
+  EMAIL: 'EMAIL',
+  ZID: 'ZID',
+  candidateName: 'candidateName',
+  testId: 'testId',
+  time: 'time',
+  proctoringOptions: 'proctoringOptions',
+  keySno: 'keySno',
+  imagesCaptureTime: 'imagesCaptureTime',
+  proctoringWarning: 'proctoringWarning',
+  name: 'name',
+  loginId: 'loginId',
+  confirmLoginId: 'confirmLoginId',
+  fname: 'fname',
+  lname: 'lname',
+  gender: 'gender',
+  statee: 'statee',
+  district: 'district',
+  city: 'city',
+} as const;
+
+export type StoreKey = (typeof StoreKey)[keyof typeof StoreKey];
+
+export const ALL_STORE_KEYS: readonly StoreKey[] = Object.values(StoreKey);
+
+export function writeStore(key: StoreKey, value: string): Promise<void> {
+  return AsyncStorage.setItem(key, value);
+}
+
+/** The key's text, or null when it has no value. */
+export async function readStore(key: StoreKey): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+/** Reads keys one after the other, each waiting for the previous. */
+export async function readStoreInOrder<K extends StoreKey>(
+  keys: readonly K[],
+): Promise<Record<K, string | null>> {
+  const values = {} as Record<K, string | null>;
+  for (const key of keys) {
+    values[key] = await readStore(key);
+  }
+  return values;
+}
+
+/** Writes pairs one after the other, each finished before the next. */
+export async function writeStoreInOrder(pairs: readonly (readonly [StoreKey, string])[]): Promise<void> {
+  for (const [key, value] of pairs) {
+    await writeStore(key, value);
+  }
+}
+
+/** A failed clear is only logged: the candidate is already on the way home. */
+export async function clearStore(): Promise<void> {
+  try {
+    await AsyncStorage.clear();
+  } catch (error) {
+    logError('Local store clear', error);
+  }
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+export function HardwarePermissionFailure() {
+  return <RoutePlaceholder route="HardwarePermissionFailure" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+export function TestList() {
+  return <RoutePlaceholder route="TestList" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+export function QuestionPalette() {
+  return <RoutePlaceholder route="QuestionRadio1" />;
+}

@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+export function SubjectiveQuestionRadio() {
+  return <RoutePlaceholder route="SubjectiveQuestionRadio" />;
+}

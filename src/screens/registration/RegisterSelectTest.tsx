@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+export function RegisterSelectTest() {
+  return <RoutePlaceholder route="RegisterSelectTest" />;
+}

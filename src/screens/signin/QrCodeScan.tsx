@@ -1,0 +1,5 @@
+import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+
+export function QrCodeScan() {
+  return <RoutePlaceholder route="QrCodeScan" />;
+}
