@@ -1,0 +1,24 @@
+import { Alert, type AlertButton } from 'react-native';
+
+/** Watches the native alert the app shows; tests press its buttons by label. */
+export function watchAlerts() {
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const shown = () =>
+    spy.mock.calls.map(([title, message, buttons]) => ({
+      title,
+      message,
+      buttons: (buttons ?? []).map((b) => b.text),
+    }));
+  return {
+    shown,
+    last: () => shown().at(-1),
+    /** Presses a button of the most recent alert. */
+    press(text: string) {
+      const call = spy.mock.calls.at(-1);
+      const button = (call?.[2] as AlertButton[] | undefined)?.find((b) => b.text === text);
+      if (!button) throw new Error(`No alert button "${text}"`);
+      button.onPress?.();
+    },
+    restore: () => spy.mockRestore(),
+  };
+}

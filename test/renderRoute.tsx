@@ -1,0 +1,37 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import type { StackEntry } from '../src/app/navigation';
+import type { RouteName, RouteParams } from '../src/app/routeParams';
+import { RouteStack } from '../src/app/RouteStack';
+
+/**
+ * Renders the app's real route stack with `below` under the screen under test,
+ * so tests can watch the moves a screen makes (`stack()`, `top()`).
+ */
+export function renderRoute<R extends RouteName>(
+  name: R,
+  params?: RouteParams[R],
+  options: { below?: StackEntry[] } = {},
+) {
+  const ref = createRef<NavigationContainerRef<RouteParams>>();
+  const routes = [...(options.below ?? []), { name, params }];
+  const utils = render(
+    <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes }}>
+      <RouteStack initialRouteName={name} />
+    </NavigationContainer>,
+  );
+  const state = () => ref.current!.getRootState()!;
+  return {
+    ...utils,
+    ref,
+    /** Route names of the stack, bottom first. */
+    stack: () => state().routes.map((route) => route.name),
+    /** The top route with its params. */
+    top: () => {
+      const { routes: all, index } = state();
+      return all[index ?? all.length - 1] as { name: RouteName; params?: object };
+    },
+  };
+}
