@@ -1,0 +1,74 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { textList } from './check';
+import type { EndpointName } from './endpoint';
+import { ENDPOINT_NAMES } from './endpoint';
+import type { Fault } from './faults';
+import { HttpError, badRequest, readJson, sendJson, sendText } from './http';
+import { qrSignIns, readRecords, storedFile } from './records';
+import type { Service } from './service';
+
+export const ADMIN_ROOT = '/__admin/';
+
+function faultFrom(value: unknown): Fault {
+  if (typeof value !== 'object' || value === null) throw badRequest('fault must be an object');
+  const f = value as Record<string, unknown>;
+  const fault: Fault = {};
+  if (f.status !== undefined) {
+    if (typeof f.status !== 'number' || f.status < 100 || f.status > 599) throw badRequest('fault.status must be an HTTP status');
+    fault.status = f.status;
+  }
+  if (f.body !== undefined) fault.body = f.body;
+  if (f.rawBody !== undefined) {
+    if (typeof f.rawBody !== 'string') throw badRequest('fault.rawBody must be a text');
+    fault.rawBody = f.rawBody;
+  }
+  for (const key of ['delayMs', 'times'] as const) {
+    if (f[key] !== undefined) {
+      if (typeof f[key] !== 'number' || (f[key] as number) < 0) throw badRequest(`fault.${key} must be a positive number`);
+      fault[key] = f[key] as number;
+    }
+  }
+  if (f.drop !== undefined) fault.drop = f.drop === true;
+  return fault;
+}
+
+/** Test-only control of the service: reset, verdict scripts, faults, and what was recorded. */
+export async function handleAdmin(service: Service, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+  const route = `${req.method} ${path.slice(ADMIN_ROOT.length)}`;
+  const state = service.state;
+
+  if (route === 'POST reset') {
+    service.reset();
+    return sendJson(res, 200, { ok: true });
+  }
+  if (route === 'GET records') return sendJson(res, 200, readRecords(state.db, service.requests));
+  if (route === 'GET qr') return sendJson(res, 200, qrSignIns(state.db, service.qrSignInUrl));
+  if (route === 'POST faults') {
+    const body = (await readJson(req)) as { endpoint?: unknown; fault?: unknown };
+    if (!ENDPOINT_NAMES.includes(body.endpoint as EndpointName)) throw badRequest(`endpoint must be one of ${ENDPOINT_NAMES.join(', ')}`);
+    service.faults.set(body.endpoint as EndpointName, faultFrom(body.fault));
+    return sendJson(res, 200, { ok: true });
+  }
+  if (route === 'DELETE faults') {
+    service.faults.clear();
+    return sendJson(res, 200, { ok: true });
+  }
+
+  const script = /^PUT proctoring\/(\d+)$/.exec(route);
+  if (script) {
+    const body = (await readJson(req)) as { script?: unknown };
+    const verdicts = textList(body.script, 'script');
+    const changed = state.db.prepare('UPDATE tests SET proctoring_script = ? WHERE test_id = ?').run(JSON.stringify(verdicts), Number(script[1]));
+    if (changed.changes === 0) throw new HttpError(404, `No test ${script[1]}`);
+    return sendJson(res, 200, { ok: true });
+  }
+
+  const file = /^GET files\/(proctoring|identity|upload)\/(\d+)$/.exec(route);
+  if (file) {
+    const stored = storedFile(state.db, file[1] as 'proctoring' | 'identity' | 'upload', Number(file[2]));
+    if (!stored) throw new HttpError(404, 'No such file');
+    return sendText(res, 200, 'application/octet-stream', stored.bytes);
+  }
+  throw new HttpError(404, `No admin route ${route}`);
+}

@@ -1,0 +1,137 @@
+import { exactObject, text, wholeNumber } from '../check';
+import type { Endpoint } from '../endpoint';
+import { HttpError, badRequest, orderedQuery, readJson, readMultipart, readNothing } from '../http';
+import { jpegSize } from '../jpeg';
+import type { AssignmentRow, TestRow } from '../lookup';
+import { candidateByLogin, decipher, isMember, now, requireAssignment, requireCompany, testById } from '../lookup';
+
+const testAssignedDetails: Endpoint = {
+  name: 'testAssignedDetails',
+  method: 'POST',
+  pattern: 'testAssignedDetails/:compCode/:loginId',
+  token: 'raw',
+  async handle({ state, req, params }) {
+    const body = exactObject(await readJson(req), ['CompanyCode', 'EncryptedLoginId'], 'The body');
+    if (text(body, 'CompanyCode', 'The body') !== params.compCode || text(body, 'EncryptedLoginId', 'The body') !== params.loginId) {
+      throw badRequest('The body must repeat the company code and the enciphered login id of the path');
+    }
+    const loginId = decipher(state.cipher, params.loginId, 'The login id');
+    const candidate = candidateByLogin(state.db, loginId);
+    if (!candidate || !isMember(state.db, candidate.zavrino_id, params.compCode)) {
+      throw new HttpError(404, `No such candidate in "${params.compCode}"`);
+    }
+    const rows = state.db
+      .prepare(
+        `SELECT a.*, t.* FROM assignments a JOIN tests t ON t.test_id = a.test_id
+         WHERE a.zavrino_id = ? AND t.comp_code = ? ORDER BY a.key_sno`,
+      )
+      .all(candidate.zavrino_id, params.compCode) as (AssignmentRow & TestRow)[];
+    return {
+      status: 'success',
+      assignedTests: rows.map((r) => ({
+        test_id: r.test_id,
+        test_name: r.name,
+        testStatus: r.status,
+        allowFreq: r.allow_freq,
+        usedFreq: r.used_freq,
+        testTotalTime: r.total_time,
+        end_time: r.end_time,
+        proctoringOptions: r.proctoring_options,
+        keySno: r.key_sno,
+        imagesCaptureTime: r.images_capture_time,
+        proctoringWarning: r.proctoring_warning,
+        approverScreen: r.approver_screen,
+      })),
+    };
+  },
+};
+
+const approvalStatus: Endpoint = {
+  name: 'approver/approvalStatus',
+  method: 'POST',
+  pattern: 'approver/approvalStatus/:compCode/',
+  token: 'raw',
+  async handle({ state, req, params, query }) {
+    await readNothing(req);
+    const q = orderedQuery(query, ['zavrinoID', 'test_no', 'keySno']);
+    const { test } = requireAssignment(state.db, {
+      compCode: params.compCode,
+      zavrinoId: wholeNumber(q.zavrinoID, 'zavrinoID'),
+      keySno: wholeNumber(q.keySno, 'keySno'),
+      testId: wholeNumber(q.test_no, 'test_no'),
+    });
+    return { status: 'success', message: test.approval_message };
+  },
+};
+
+const getTestInstruction: Endpoint = {
+  name: 'prep/getTestInstruction',
+  method: 'POST',
+  pattern: 'prep/getTestInstruction/:compCode',
+  token: 'raw',
+  async handle({ state, req, params, query }) {
+    await readNothing(req);
+    const q = orderedQuery(query, ['testNo', 'chooseLanguage']);
+    if (q.chooseLanguage !== 'English') throw badRequest('chooseLanguage must be "English"');
+    requireCompany(state.db, params.compCode);
+    const test = testById(state.db, wholeNumber(q.testNo, 'testNo'));
+    if (!test || test.comp_code !== params.compCode) {
+      throw new HttpError(404, `No test ${q.testNo} in "${params.compCode}"`);
+    }
+    const count = state.db.prepare('SELECT count(*) FROM questions WHERE test_id = ?').pluck().get(test.test_id);
+    return {
+      statusCode: 200,
+      message: 'success',
+      testDetails: {
+        testName: test.name,
+        totalTime: test.total_time_text,
+        totalQuestion: String(count),
+        mark: test.mark,
+        nmark: test.nmark,
+        testDetailTitle: test.detail_title,
+        testDetailCaption: test.detail_caption,
+        domainName: test.name,
+      },
+    };
+  },
+};
+
+const sameImages: Endpoint = {
+  name: 'approver/sameImages',
+  method: 'POST',
+  pattern: 'approver/sameImages/:compCode/',
+  token: 'raw',
+  async handle({ state, req, params, query }) {
+    const q = orderedQuery(query, ['zavrinoID', 'test_no', 'keySno']);
+    const where = {
+      compCode: params.compCode,
+      zavrinoId: wholeNumber(q.zavrinoID, 'zavrinoID'),
+      keySno: wholeNumber(q.keySno, 'keySno'),
+      testId: wholeNumber(q.test_no, 'test_no'),
+    };
+    requireAssignment(state.db, where);
+    const parts = await readMultipart(req);
+    const names = parts.map((p) => `${p.name}${p.kind === 'file' ? '' : ' (not a file)'}`);
+    if (names.join(',') !== 'selfImg,idImg') {
+      throw badRequest(`Expected the file parts selfImg then idImg; got ${names.join(', ') || 'none'}`);
+    }
+    for (const part of parts) {
+      if (part.kind === 'file' && part.bytes.length === 0) throw badRequest(`The part ${part.name} is empty`);
+    }
+    const insert = state.db.prepare(
+      `INSERT INTO identity_photos (key_sno, zavrino_id, test_id, part, file_name, content_type, size, width, height, bytes, received_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const at = now();
+    state.db.transaction(() => {
+      for (const part of parts) {
+        if (part.kind !== 'file') continue;
+        const size = jpegSize(part.bytes);
+        insert.run(where.keySno, where.zavrinoId, where.testId, part.name, part.fileName, part.contentType, part.bytes.length, size?.width ?? null, size?.height ?? null, part.bytes, at);
+      }
+    })();
+    return { status: 'success', message: 'Images received' };
+  },
+};
+
+export const admissionEndpoints = [testAssignedDetails, approvalStatus, getTestInstruction, sameImages];

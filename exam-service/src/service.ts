@@ -1,0 +1,232 @@
+import { timingSafeEqual } from 'node:crypto';
+import { createServer } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ADMIN_ROOT, handleAdmin } from './admin';
+import { createCipher } from './cipher';
+import { openDatabase } from './db';
+import type { Endpoint, EndpointName, ServiceState } from './endpoint';
+import { API_ROOT, qrSignInPath } from './endpoint';
+import { Faults } from './faults';
+import { HttpError, decode, parseQuery, sendJson, sendText } from './http';
+import { jpegSize } from './jpeg';
+import { qrPage, resultsPage } from './pages';
+import type { RequestRecord } from './records';
+import { storedFile } from './records';
+import { admissionEndpoints } from './routes/admission';
+import { completionEndpoints } from './routes/completion';
+import { examEndpoints } from './routes/exam';
+import { registrationEndpoints } from './routes/registration';
+import { signInEndpoints } from './routes/signin';
+import { serveStatic } from './staticFiles';
+
+export type ServiceOptions = {
+  accessToken: string;
+  cipherKey: string;
+  cipherIv: string;
+  /** 0 picks a free port. */
+  port?: number;
+  /** "127.0.0.1" unless given; "0.0.0.0" lets a phone on the local network in. */
+  host?: string;
+  /** A file, or ":memory:" (the default) for a database that lives as long as the process. */
+  dbPath?: string;
+  /** A web build to serve at "/". */
+  staticDir?: string;
+  /** Turns on the test-only admin API. */
+  admin?: boolean;
+  /** The origin phones reach the service on (QR sign-in URLs); the listening address when absent. */
+  publicOrigin?: string;
+};
+
+export type Service = {
+  url: string;
+  port: number;
+  state: ServiceState;
+  faults: Faults;
+  requests: RequestRecord[];
+  qrSignInUrl(code: string): string;
+  /** A fresh seeded database, no faults, an empty request log. */
+  reset(): void;
+  close(): Promise<void>;
+};
+
+const ENDPOINTS: Endpoint[] = [
+  ...registrationEndpoints,
+  ...signInEndpoints,
+  ...admissionEndpoints,
+  ...examEndpoints,
+  ...completionEndpoints,
+];
+const REQUEST_LOG_LIMIT = 5000;
+
+function match(pattern: string, segments: string[]): Record<string, string> | null {
+  const parts = pattern.split('/');
+  if (parts.length !== segments.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < parts.length; i += 1) {
+    if (parts[i].startsWith(':')) params[parts[i].slice(1)] = decode(segments[i]);
+    else if (parts[i] !== segments[i]) return null;
+  }
+  return params;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+function checkToken(endpoint: Endpoint, state: ServiceState, req: IncomingMessage): void {
+  const header = req.headers.accesstoken;
+  if (endpoint.token === 'none') {
+    if (header !== undefined) throw new HttpError(400, 'This endpoint takes no accessToken header');
+    return;
+  }
+  const expected = endpoint.token === 'raw' ? state.accessToken : state.accessTokenBase64;
+  if (typeof header !== 'string' || !sameText(header, expected)) {
+    throw new HttpError(401, `Missing or wrong accessToken header (this endpoint takes the ${endpoint.token === 'raw' ? 'access token' : 'Base64 form of the access token'})`);
+  }
+}
+
+const isLoopback = (req: IncomingMessage) => ['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(req.socket.remoteAddress ?? '');
+
+function cors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'accessToken, Content-Type');
+  res.setHeader('Access-Control-Max-Age', '600');
+}
+
+export async function createService(options: ServiceOptions): Promise<Service> {
+  const dbPath = options.dbPath ?? ':memory:';
+  const accessToken = options.accessToken;
+  if (!/^[A-Za-z0-9]{12}$/.test(accessToken)) throw new Error('The access token must be 12 letters and digits');
+  const cipher = createCipher(options.cipherKey, options.cipherIv);
+  const faults = new Faults();
+  const requests: RequestRecord[] = [];
+  let origin = options.publicOrigin ?? '';
+
+  const state: ServiceState = {
+    db: openDatabase(dbPath),
+    cipher,
+    accessToken,
+    accessTokenBase64: Buffer.from(accessToken, 'latin1').toString('base64'),
+    publicOrigin: origin,
+  };
+
+  const service: Service = {
+    url: '',
+    port: 0,
+    state,
+    faults,
+    requests,
+    qrSignInUrl: (code) => `${state.publicOrigin}${qrSignInPath(code)}`,
+    reset() {
+      if (dbPath !== ':memory:') throw new Error('Only an in-memory database can be reset');
+      state.db.close();
+      state.db = openDatabase(':memory:');
+      faults.clear();
+      requests.length = 0;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          state.db.close();
+          resolve();
+        });
+      }),
+  };
+
+  const logRequest = (req: IncomingMessage, endpoint: EndpointName | null, path: string, res: ServerResponse) => {
+    res.on('close', () => {
+      requests.push({
+        at: new Date().toISOString(),
+        method: req.method ?? '',
+        endpoint,
+        path: path.replaceAll(state.accessTokenBase64, '<token>'),
+        status: res.headersSent ? res.statusCode : 0,
+      });
+      if (requests.length > REQUEST_LOG_LIMIT) requests.shift();
+    });
+  };
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, search: string): Promise<void> {
+    cors(res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const segments = path.slice(API_ROOT.length).split('/');
+    const candidates = ENDPOINTS.map((e) => ({ e, params: match(e.pattern, segments) })).filter((m) => m.params);
+    const found = candidates.find((m) => m.e.method === req.method);
+    logRequest(req, found?.e.name ?? null, path + search, res);
+    if (!found) throw new HttpError(candidates.length > 0 ? 405 : 404, candidates.length > 0 ? 'Method not allowed' : `No endpoint ${path}`);
+    if (await faults.apply(found.e.name, res)) return;
+    checkToken(found.e, state, req);
+    const body = await found.e.handle({ state, req, params: found.params as Record<string, string>, query: parseQuery(search) });
+    sendJson(res, 200, body);
+  }
+
+  async function handlePage(res: ServerResponse, path: string): Promise<boolean> {
+    if (path === '/results') {
+      sendText(res, 200, 'text/html; charset=utf-8', resultsPage(state.db));
+      return true;
+    }
+    if (path === '/qr') {
+      sendText(res, 200, 'text/html; charset=utf-8', await qrPage(state.db, service.qrSignInUrl));
+      return true;
+    }
+    const photo = /^\/results\/(proctoring|identity)\/(\d+)\.jpg$/.exec(path);
+    if (photo) {
+      const stored = storedFile(state.db, photo[1] as 'proctoring' | 'identity', Number(photo[2]));
+      // Only real JPEGs are shown, so an upload can never be served as a page.
+      if (!stored || !jpegSize(stored.bytes)) throw new HttpError(404, 'No such photograph');
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      sendText(res, 200, 'image/jpeg', stored.bytes);
+      return true;
+    }
+    return false;
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const path = q < 0 ? url : url.slice(0, q);
+    const search = q < 0 ? '' : url.slice(q);
+    try {
+      if (path.startsWith(API_ROOT)) return await handleApi(req, res, path, search);
+      if (path.startsWith(ADMIN_ROOT)) {
+        if (!options.admin || !isLoopback(req)) throw new HttpError(404, 'Not found');
+        return await handleAdmin(service, req, res, path);
+      }
+      if (isLoopback(req) && (await handlePage(res, path))) return;
+      if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
+        return serveStatic(options.staticDir, path, res, req.method === 'HEAD');
+      }
+      throw new HttpError(404, 'Not found');
+    } catch (error) {
+      if (res.headersSent || res.destroyed) return;
+      if (error instanceof HttpError) {
+        sendJson(res, error.status, { status: 'failed', message: error.message });
+      } else {
+        console.error('exam-service: request failed', error);
+        sendJson(res, 500, { status: 'failed', message: 'Internal error' });
+      }
+    }
+  }
+
+  const server: Server = createServer((req, res) => void handle(req, res));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  const host = options.host ?? '127.0.0.1';
+  service.port = port;
+  service.url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+  origin ||= service.url;
+  state.publicOrigin = origin;
+  return service;
+}

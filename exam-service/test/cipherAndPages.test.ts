@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { encryptWith } from '../../src/service/cipher';
+import { createCipher } from '../src/cipher';
+import { createService } from '../src/service';
+import { startService } from './harness';
+
+const KEY = 'Kq8#zR2!mW4$tY6&';
+const IV = 'p0O9i8U7y6T5r4E3';
+const latin1 = (text: string) => Uint8Array.from(text, (ch) => ch.charCodeAt(0));
+
+test('the service reads exactly what the app enciphers', () => {
+  const service = createCipher(KEY, IV);
+  const inputs = ['', 'a', 'exactly16bytes!!', 'seventeen bytes!!', 'ravi.kumar@example.com', 'Grüße, नमस्ते', ' spaced id '];
+  for (const input of inputs) {
+    const app = encryptWith(latin1(KEY), latin1(IV), input);
+    assert.equal(service.encrypt(input), app, JSON.stringify(input));
+    assert.equal(service.decrypt(app), input);
+  }
+  assert.equal(service.encrypt(''), '');
+  assert.equal(service.encrypt('exactly16bytes!!').length, 24);
+  // Many inputs give a "/" somewhere: each becomes "ZvsLasH" and still deciphers.
+  const withSlash = Array.from({ length: 200 }, (_, i) => `id-${i}`).find((t) => service.encrypt(t).includes('ZvsLasH'));
+  assert.ok(withSlash);
+  assert.equal(service.decrypt(service.encrypt(withSlash)), withSlash);
+});
+
+test('the results page escapes what candidates sent; pages and admin stay closed when not enabled', async () => {
+  const h = await startService();
+  try {
+    const record = {
+      loginId: '<img src=x onerror=alert(1)>',
+      firstName: '<script>alert(1)</script>',
+      lastName: 'Doe',
+      dob: '1802-01-16',
+      state: 'State',
+      gender: 'None',
+      country: 'District',
+      city: 'City',
+      assignTests: '',
+      password: 'abcd',
+    };
+    const reply = await h.api('POST', `registration/0275000?val=${encodeURIComponent(h.cipher.encrypt(JSON.stringify(record)))}`);
+    assert.equal(reply.body.status, 'success');
+    const html = await (await fetch(`${h.service.url}/results`)).text();
+    assert.ok(html.includes('&lt;script&gt;alert(1)&lt;/script&gt;'));
+    assert.ok(!html.includes('<script>alert(1)'));
+    assert.ok(!html.includes('<img src=x'));
+    const qr = await (await fetch(`${h.service.url}/qr`)).text();
+    assert.match(qr, /<svg[^>]*>/);
+    assert.ok(qr.includes((await h.admin.qrSignIns())[0].url));
+  } finally {
+    await h.close();
+  }
+
+  const plain = await createService({ accessToken: 'abcdef123456', cipherKey: KEY, cipherIv: IV });
+  try {
+    assert.equal((await fetch(`${plain.url}/__admin/records`)).status, 404);
+    const preflight = await fetch(`${plain.url}/zavrinoAPI_v2/prep/getTestQuestions/NWA01`, { method: 'OPTIONS' });
+    assert.equal(preflight.status, 204);
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /accessToken/);
+  } finally {
+    await plain.close();
+  }
+});
