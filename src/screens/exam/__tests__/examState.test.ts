@@ -1,0 +1,180 @@
+import { examQuestions, mcqs, question } from '../../../../test/examFixtures';
+import { addPicture, examReducer, initialExamState, type ExamAction, type ExamState } from '../examState';
+
+function stateWith(questions = mcqs(3), fields: Partial<ExamState> = {}): ExamState {
+  const loaded = examReducer(initialExamState, {
+    type: 'questionsArrived',
+    reply: examQuestions(questions),
+    zavrinoId: '0042',
+  });
+  return { ...loaded, ...fields };
+}
+
+function run(state: ExamState, ...actions: ExamAction[]): ExamState {
+  return actions.reduce(examReducer, state);
+}
+
+describe('loading', () => {
+  it('takes the reply as it is and the stored service id as text', () => {
+    const questions = mcqs(2);
+    const state = stateWith(questions);
+    expect(state.ALLQUESTIONS).toBe(questions);
+    expect(state).toMatchObject({
+      zavrinoId: '0042',
+      keySno: 4411,
+      testNumber: 318,
+      cukId: 'cuk-7',
+      sectionSequence: ['Section A'],
+      selectedQuestion: 0,
+    });
+  });
+
+  it('keeps the record fields of the store reads', () => {
+    const state = run(
+      initialExamState,
+      { type: 'companyCodeRead', compCode: 'ACME' },
+      {
+        type: 'testKeysRead',
+        testId: '318',
+        time: 5400,
+        email: 'cand@x.test',
+        proctoringOptions: 'SVSSICSFT',
+        proctoringWarning: 'on',
+      },
+    );
+    expect(state).toMatchObject({ compCode: 'ACME', testId: '318', time: 5400, email: 'cand@x.test' });
+    expect(state).not.toHaveProperty('type');
+  });
+});
+
+describe('moving between questions', () => {
+  it('clears the subjective modes when another question is shown', () => {
+    const state = run(
+      stateWith(),
+      { type: 'showInputChosen', value: true },
+      { type: 'showImagesChosen', value: true },
+      { type: 'questionSelected', position: 2 },
+    );
+    expect(state).toMatchObject({ selectedQuestion: 2, showInput: false, showImages: false });
+  });
+
+  it('ignores a position outside the list', () => {
+    const state = stateWith();
+    expect(run(state, { type: 'questionSelected', position: 3 })).toBe(state);
+    expect(run(state, { type: 'questionSelected', position: -1 })).toBe(state);
+  });
+
+  it('shows the first question of a section and stays put for an unknown one', () => {
+    const state = stateWith(mcqs(6, 2), { selectedQuestion: 5 });
+    expect(run(state, { type: 'sectionSelected', sectionName: 'Section B' }).selectedQuestion).toBe(2);
+    expect(run(state, { type: 'sectionSelected', sectionName: 'Section Z' })).toBe(state);
+  });
+});
+
+describe('choosing an option', () => {
+  const mixed = [
+    question({ op1: 'x', op2: 'y' }),
+    question({ qflag: '1', op1: 'x', op2: 'y' }),
+    question({ qflag: 4 }),
+    question({ qflag: 17 }),
+  ];
+
+  it.each([
+    ['auto off stays', false, 0, 0],
+    ['auto on moves on', true, 0, 1],
+    ['"1" as text counts as MCQ', true, 1, 2],
+    ['never past the last question', true, 3, 3],
+  ])('%s', (_name, auto, position, shown) => {
+    const state = run(stateWith(mixed, { auto, selectedQuestion: position }), {
+      type: 'optionChosen',
+      position,
+      text: 'y',
+    });
+    expect(state.ALLQUESTIONS[position].answer).toBe('y');
+    expect(state.selectedQuestion).toBe(shown);
+  });
+
+  it.each([2, 3])('never moves on from a question of kind 4 or 17 (position %i)', (position) => {
+    const state = run(stateWith(mixed, { auto: true, selectedQuestion: position }), {
+      type: 'optionChosen',
+      position,
+      text: 'typed',
+    });
+    expect(state.selectedQuestion).toBe(position);
+  });
+
+  it('changes only the chosen question and keeps earlier records intact', () => {
+    const before = stateWith();
+    const after = run(before, { type: 'optionChosen', position: 1, text: 'z' });
+    expect(before.ALLQUESTIONS[1].answer).toBe('');
+    expect(after.ALLQUESTIONS[0]).toBe(before.ALLQUESTIONS[0]);
+  });
+});
+
+describe('flag and patches', () => {
+  it('turns the flag over', () => {
+    const state = run(stateWith(), { type: 'flagToggled', position: 1 }, { type: 'flagToggled', position: 2 }, { type: 'flagToggled', position: 2 });
+    expect(state.ALLQUESTIONS.map((q) => q.flagged)).toEqual([false, true, false]);
+  });
+
+  it('applies an update to the position it names, not the question on show', () => {
+    const state = run(stateWith(), { type: 'questionUpdated', position: 2, patch: { answer: 'typed' } });
+    expect(state.ALLQUESTIONS[2].answer).toBe('typed');
+    expect(state.ALLQUESTIONS[0].answer).toBe('');
+  });
+});
+
+describe('uploads', () => {
+  const subjective = () => [question({ qflag: 4, answer: 'SubjectiveAttempted' }), question({ qflag: 4 })];
+
+  it('adds each finished upload to its own target even when another question is on show', () => {
+    const state = run(
+      stateWith(subjective(), { selectedQuestion: 1 }),
+      { type: 'uploadStarted' },
+      { type: 'uploadStarted' },
+      { type: 'uploadFinished', position: 0, patch: addPicture('file:///a.jpg', false) },
+      { type: 'uploadFinished', position: 0, patch: addPicture('file:///b.jpg', true) },
+    );
+    expect(state.ALLQUESTIONS[0]).toMatchObject({ images: ['file:///a.jpg', 'file:///b.jpg'], byVideo: false });
+    expect(state.ALLQUESTIONS[1].images).toBeUndefined();
+    expect(state.imgUplaoding).toBe(false);
+  });
+
+  it('a failed first upload returns the question to its mode controls', () => {
+    const state = run(
+      stateWith(subjective()),
+      { type: 'showImagesChosen', value: true },
+      { type: 'uploadStarted' },
+      { type: 'uploadFailed', position: 0 },
+    );
+    expect(state).toMatchObject({ imgUplaoding: false, showImages: false });
+    expect(state.ALLQUESTIONS[0].answer).toBe('');
+  });
+
+  it('a failed or abandoned capture leaves a question with pictures as it was', () => {
+    const withPicture = run(stateWith(subjective()), {
+      type: 'uploadFinished',
+      position: 0,
+      patch: addPicture('file:///a.jpg', false),
+    });
+    const shown = run(withPicture, { type: 'showImagesChosen', value: true });
+    for (const type of ['uploadFailed', 'captureAbandoned'] as const) {
+      const state = run(shown, { type, position: 0 });
+      expect(state.ALLQUESTIONS[0]).toEqual(withPicture.ALLQUESTIONS[0]);
+      expect(state.showImages).toBe(true);
+    }
+  });
+
+  it('an abandoned capture does not end an upload that is still running', () => {
+    const state = run(stateWith(subjective()), { type: 'uploadStarted' }, { type: 'captureAbandoned', position: 1 });
+    expect(state.imgUplaoding).toBe(true);
+  });
+});
+
+describe('warnings', () => {
+  it('a warning stops the timer until it is closed', () => {
+    const shown = run(stateWith(), { type: 'warningShown', code: 'MTOFF' });
+    expect(shown).toMatchObject({ activeTimer: false, warningMessage: 'MTOFF' });
+    expect(run(shown, { type: 'warningClosed' })).toMatchObject({ activeTimer: true, warningMessage: '' });
+  });
+});

@@ -1,0 +1,102 @@
+import { callService } from '../client';
+import { badReply, expectList, expectObject, isObject, textField, textList } from '../reply';
+
+/** Identifiers the service sends as a number or as text; they go back exactly as they came. */
+export type Received = string | number;
+
+export type OptionField = 'op1' | 'op2' | 'op3' | 'op4' | 'op5' | 'op6' | 'op7';
+export const OPTION_FIELDS: readonly OptionField[] = ['op1', 'op2', 'op3', 'op4', 'op5', 'op6', 'op7'];
+
+/** One question as the Exam screen holds it; `images` and `byVideo` are added by the screen. */
+export type QuestionRecord = {
+  qSno: Received;
+  qflag: Received;
+  qtext: string;
+  answer: string;
+  flagged?: boolean;
+  sectionName: string;
+  images?: string[];
+  byVideo?: boolean;
+} & Record<OptionField, string>;
+
+export type ExamQuestions = {
+  sectionSequence: string[];
+  /** Absent from the reply, or empty: the screen keeps waiting for questions. */
+  questions: QuestionRecord[];
+  cukId: Received;
+  keySno: Received;
+  testNumber: Received;
+  testStartTime: string;
+};
+
+function received(value: unknown): Received {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
+}
+
+function readQuestion(value: unknown, index: number): QuestionRecord {
+  if (!isObject(value)) throw badReply(`question ${index + 1} is not a record`);
+  const options = Object.fromEntries(
+    OPTION_FIELDS.map((field) => [field, textField(value[field]) ?? '']),
+  ) as Record<OptionField, string>;
+  return {
+    qSno: received(value.qSno),
+    qflag: received(value.qflag),
+    qtext: textField(value.qtext) ?? '',
+    ...options,
+    answer: textField(value.answer) ?? '',
+    flagged: value.flagged === true,
+    sectionName: textField(value.sectionName) ?? '',
+  };
+}
+
+export function readExamQuestions(reply: unknown): ExamQuestions {
+  const data = expectObject(expectObject(reply, 'no reply object').data, 'no data');
+  const finalData = expectObject(data.finalData, 'no finalData');
+  const list = finalData.sectionWiseDisplayQuestion;
+  return {
+    sectionSequence: textList(finalData.sectionSequence),
+    questions: list === undefined || list === null ? [] : expectList(list, 'question list').map(readQuestion),
+    cukId: received(data.cukId),
+    keySno: received(data.keySno),
+    testNumber: received(data.testNumber),
+    testStartTime: textField(data.testStartTime) ?? '',
+  };
+}
+
+export type QuestionRequest = { zavrinoId: string; testNo: string };
+
+export async function getTestQuestions(compCode: string, request: QuestionRequest): Promise<ExamQuestions> {
+  const reply = await callService({
+    method: 'POST',
+    path: `prep/getTestQuestions/${compCode}`,
+    token: 'raw',
+    body: {
+      kind: 'json',
+      value: { zavrinoId: request.zavrinoId, chooseLanguage: 'English', testNo: request.testNo },
+    },
+  });
+  return readExamQuestions(reply);
+}
+
+export type SubmissionBody = {
+  data: {
+    cukId: Received;
+    keySno: string;
+    testNumber: string;
+    zavrinoId: string;
+    testStartTime: string;
+    sectionSequence: string[];
+    testEndTime: string;
+    sectionWiseAnswerDetails: { allQuestions: string[] };
+  };
+};
+
+/** Any successful reply counts as accepted; its content is not read. */
+export async function endTestPrep(compCode: string, body: SubmissionBody): Promise<void> {
+  await callService({
+    method: 'POST',
+    path: `prep/endTestPrep/${compCode}`,
+    token: 'raw',
+    body: { kind: 'json', value: body },
+  });
+}

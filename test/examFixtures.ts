@@ -1,0 +1,64 @@
+import type { ExamQuestions, QuestionRecord } from '../src/service/endpoints/exam';
+
+/** A question record as the screen holds it; options default to empty (not offered). */
+export function question(fields: Partial<QuestionRecord> = {}): QuestionRecord {
+  return {
+    qSno: 1,
+    qflag: 1,
+    qtext: '<p>Question</p>',
+    op1: '',
+    op2: '',
+    op3: '',
+    op4: '',
+    op5: '',
+    op6: '',
+    op7: '',
+    answer: '',
+    flagged: false,
+    sectionName: 'Section A',
+    ...fields,
+  };
+}
+
+/** `count` multiple-choice questions with three options each, in sections of `perSection`. */
+export function mcqs(count: number, perSection = count): QuestionRecord[] {
+  return Array.from({ length: count }, (_, i) =>
+    question({
+      qSno: 100 + i,
+      qtext: `<p>Question ${i + 1}</p>`,
+      op1: `<p>Q${i + 1} first</p>`,
+      op2: `<p>Q${i + 1} second</p>`,
+      op3: `<p>Q${i + 1} third</p>`,
+      sectionName: `Section ${String.fromCharCode(65 + Math.floor(i / perSection))}`,
+    }),
+  );
+}
+
+export function examQuestions(questions: QuestionRecord[], fields: Partial<ExamQuestions> = {}): ExamQuestions {
+  return {
+    sectionSequence: [...new Set(questions.map((q) => q.sectionName))],
+    questions,
+    cukId: 'cuk-7',
+    keySno: 4411,
+    testNumber: 318,
+    testStartTime: '2024-03-05 09:00:00',
+    ...fields,
+  };
+}
+
+/** The question request's reply as the service sends it. */
+export function questionsReply(questions: object[], fields: Record<string, unknown> = {}) {
+  return {
+    data: {
+      finalData: {
+        sectionWiseDisplayQuestion: questions,
+        sectionSequence: [...new Set(questions.map((q) => (q as { sectionName?: string }).sectionName))],
+      },
+      cukId: 'cuk-7',
+      keySno: 4411,
+      testNumber: 318,
+      testStartTime: '2024-03-05 09:00:00',
+      ...fields,
+    },
+  };
+}
