@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '../theme';
+import { Icon } from './Icon';
+
+type Props = {
+  checked: boolean;
+  onToggle: () => void;
+  /** What a screen reader announces; also how tests find the box. */
+  accessibilityLabel: string;
+  /** Drawn beside the box; touching it does not toggle. */
+  children?: ReactNode;
+  testID?: string;
+};
+
+export function CheckBox({ checked, onToggle, accessibilityLabel, children, testID }: Props) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onToggle}
+        accessibilityRole="checkbox"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ checked }}
+        testID={testID}
+        style={styles.target}
+        hitSlop={8}
+      >
+        <View style={[styles.box, checked && styles.ticked]}>
+          {checked ? <Icon name="check" size={16} color={theme.txtWhite} /> : null}
+        </View>
+      </Pressable>
+      {children ? <View style={styles.label}>{children}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  target: { minWidth: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: theme.primary,
+    backgroundColor: theme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ticked: { backgroundColor: theme.primary },
+  label: { flex: 1, marginLeft: 8 },
+});
