@@ -1,7 +1,7 @@
 /**
  * Draws the app's own pictures into src/Assets: every `*.art.ts` beside this
  * file exports `artworks`, rendered here by the Chromium on PATH (PNG) and
- * encoded with gifenc (animated GIF). Run: npm run artwork
+ * encoded with gifenc (animated GIF). Run: npm run artwork [-- module names]
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
@@ -59,7 +59,11 @@ async function render(page: Page, art: Artwork): Promise<Buffer> {
 }
 
 async function main() {
-  const modules = readdirSync(here).filter((name) => name.endsWith('.art.ts'));
+  // `npm run artwork -- exam` draws only the named modules; with no names, all of them.
+  const only = process.argv.slice(2);
+  const modules = readdirSync(here).filter(
+    (name) => name.endsWith('.art.ts') && (only.length === 0 || only.includes(name.slice(0, -'.art.ts'.length))),
+  );
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const page = await browser.newPage();
