@@ -23,7 +23,7 @@ function chromiumPath(): string {
     .trim();
 }
 
-async function rasterise(page: Page, svg: string, width: number, height: number, as: 'png' | 'rgba') {
+async function rasterise(page: Page, svg: string, width: number, height: number, as: 'png' | 'jpeg' | 'rgba') {
   return page.evaluate(
     async ({ svg, width, height, as }) => {
       const image = new Image();
@@ -46,7 +46,9 @@ async function rasterise(page: Page, svg: string, width: number, height: number,
 
 async function render(page: Page, art: Artwork): Promise<Buffer> {
   if ('svg' in art) {
-    return Buffer.from(await rasterise(page, art.svg, art.width, art.height, 'png'), 'base64');
+    // JPEG has no transparency: a .jpg artwork draws its own background.
+    const still = /\.jpe?g$/i.test(art.file) ? 'jpeg' : 'png';
+    return Buffer.from(await rasterise(page, art.svg, art.width, art.height, still), 'base64');
   }
   const gif = GIFEncoder();
   for (const frame of art.frames) {
