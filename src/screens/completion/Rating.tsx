@@ -1,5 +1,143 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { Image } from 'expo-image';
+import { useEffect, useReducer } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function Rating() {
-  return <RoutePlaceholder route="Rating" />;
+import { stackOps } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { clearStore, readStore, readStoreInOrder, StoreKey } from '../../app/store';
+import { theme } from '../../app/theme';
+import { AppButton } from '../../app/widgets/AppButton';
+import { plainAlert } from '../../platform/plainAlert';
+import { getFeedbackQuestions, submitFeedback } from '../../service/endpoints/feedback';
+import { logError } from '../../service/log';
+import { answerList, initialRatingState, ratingDisplay, ratingReducer } from './ratingModel';
+import { StarRow } from './StarRow';
+
+const mainLogo = require('../../Assets/mainLogo.jpg');
+
+export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
+  const { testNumber, keySno } = route.params;
+  const [state, dispatch] = useReducer(ratingReducer, initialRatingState);
+
+  useEffect(() => {
+    const load = async () => {
+      const compCode = (await readStore(StoreKey.comapnyCode)) ?? '';
+      dispatch({ type: 'companyRead', compCode });
+      dispatch({ type: 'questionsArrived', questions: await getFeedbackQuestions(compCode) });
+    };
+    // A failed load leaves the form empty: the candidate can still send it or go home.
+    load().catch((error: unknown) => logError('Feedback questions', error));
+  }, []);
+
+  const submit = async () => {
+    const ansDetails = answerList(state.feebbackQues);
+    try {
+      const { encEmail, ZID } = await readStoreInOrder([StoreKey.encEmail, StoreKey.ZID]);
+      await submitFeedback(state.compCode, {
+        loginId: encEmail,
+        zavrinoID: ZID,
+        ansDetails,
+        test_no: String(testNumber),
+        keySno,
+      });
+    } catch (error) {
+      // Nothing is shown: the form stays as it was and can be sent again.
+      logError('Feedback submit', error);
+      return;
+    }
+    plainAlert('Thank you for your feedback');
+    dispatch({ type: 'submitted' });
+  };
+
+  const returnHome = () => {
+    stackOps(navigation).navigate('LoginScreen');
+    void clearStore();
+  };
+
+  const homeButton = (
+    <AppButton
+      label="Return to Home"
+      onPress={returnHome}
+      filledColor={theme.white}
+      textColor={theme.primary}
+      borderSize={1}
+      customStyles={styles.homeButton}
+      testID="rating.home"
+    />
+  );
+
+  const display = ratingDisplay(state);
+
+  return (
+    <View style={styles.page} testID="rating.screen">
+      <View style={styles.card}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {display === 'thanks' ? (
+            <>
+              <Text style={styles.heading} accessibilityRole="header">
+                Thank you for your feedback
+              </Text>
+              {homeButton}
+            </>
+          ) : display === 'noQuestions' ? (
+            <>
+              <Image source={mainLogo} style={styles.logo} accessibilityLabel="ZavrinoApp" accessible />
+              <Text style={styles.heading} accessibilityRole="header">
+                Thank you for taking your test
+              </Text>
+              {homeButton}
+            </>
+          ) : (
+            <>
+              <Text style={styles.heading} accessibilityRole="header">
+                Feedback
+              </Text>
+              {state.feebbackQues.map((question, index) => (
+                <View key={`${index}-${question.qno}`} style={styles.question}>
+                  <Text style={styles.questionText}>{question.qtext}</Text>
+                  <StarRow
+                    question={question}
+                    onRate={(stars) => dispatch({ type: 'rated', index, stars })}
+                    testID={`rating.question${index}`}
+                  />
+                </View>
+              ))}
+              <AppButton label="Submit" onPress={submit} filledColor={theme.primary} testID="rating.submit" />
+              <Text style={styles.or}>or</Text>
+              {homeButton}
+            </>
+          )}
+        </ScrollView>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: theme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: theme.padding,
+  },
+  card: {
+    width: theme.windowWidth - 30,
+    maxHeight: '100%',
+    backgroundColor: theme.white,
+    borderRadius: theme.borderRadius,
+    overflow: 'hidden',
+  },
+  content: { alignItems: 'center', paddingVertical: theme.padding, paddingHorizontal: theme.left },
+  logo: { width: 150, height: 150, marginBottom: theme.padding },
+  heading: {
+    fontSize: theme.txtHeighest,
+    fontWeight: theme.bold,
+    color: theme.txtBlack,
+    textAlign: theme.align,
+  },
+  question: { alignSelf: 'stretch', marginTop: theme.padding },
+  questionText: { fontSize: theme.mainBtnSize, color: theme.txtBlack, textAlign: theme.align },
+  or: { fontSize: theme.mainBtnSize, color: theme.darkGrey },
+  homeButton: { borderColor: theme.primary, marginVertical: theme.left },
+});

@@ -1,5 +1,48 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export function Sumbitted() {
-  return <RoutePlaceholder route="Sumbitted" />;
+import { stackOps } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { hp, theme, wp } from '../../app/theme';
+
+export const SUBMITTED_MS = 3000;
+
+const tickGif = require('../../Assets/gif/tickGif.gif');
+
+export function Sumbitted({ navigation, route }: ScreenProps<'Sumbitted'>) {
+  const { testNumber, keySno } = route.params;
+
+  useEffect(() => {
+    // Cleared when the screen goes (back button), so Rating never appears on top of LoginScreen.
+    const timer = setTimeout(
+      () => stackOps(navigation).replace('Rating', { testNumber, keySno }),
+      SUBMITTED_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [navigation, testNumber, keySno]);
+
+  return (
+    <View style={styles.root} testID="submitted.screen">
+      <Image source={tickGif} style={styles.picture} contentFit="contain" accessible={false} />
+      <Text style={styles.text} accessibilityRole="header">
+        Test Submitted Successfully
+      </Text>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.white, alignItems: 'center', justifyContent: 'center' },
+  picture: { position: 'absolute', height: hp('100%'), width: wp('100%') },
+  // Below the tick, which the picture draws above its middle.
+  text: {
+    position: 'absolute',
+    top: hp('58%'),
+    width: wp('100%'),
+    textAlign: theme.align,
+    fontWeight: theme.bold,
+    fontSize: 20,
+    color: '#1dc0eb',
+  },
+});

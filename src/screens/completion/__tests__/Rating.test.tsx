@@ -1,0 +1,179 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { watchAlerts } from '../../../../test/alerts';
+import { fakeService, heldReply } from '../../../../test/fakeService';
+import { renderRoute } from '../../../../test/renderRoute';
+import { ALL_STORE_KEYS, readStoreInOrder, StoreKey, writeStoreInOrder } from '../../../app/store';
+import { logEntries } from '../../../service/log';
+
+const QUESTIONS = [
+  { qno: 11, qtext: 'How clear were the questions?', op1: 'Unclear', op2: 'Vague', op3: 'Fair', op4: 'Clear', op5: 'Very clear' },
+  { qno: '12', qtext: 'How smooth was the test?', op1: 'Rough', op2: 'Bumpy', op3: 'Okay', op4: 'Smooth', op5: 'Seamless' },
+];
+
+const PARAMS = { testNumber: 42, keySno: '9' };
+
+async function signedIn() {
+  await writeStoreInOrder([
+    [StoreKey.comapnyCode, 'ACME'],
+    [StoreKey.encEmail, 'encLogin+ZvsLasH=='],
+    [StoreKey.ZID, '4711'],
+    [StoreKey.testId, '42'],
+  ]);
+}
+
+function showRating(questions: unknown = { feebbackQues: QUESTIONS }) {
+  const service = fakeService()
+    .on('feedback/getQuestions/', { json: questions })
+    .on('feedback/submit/', { json: { status: 'success' } });
+  const view = renderRoute('Rating', PARAMS, { below: [{ name: 'LoginScreen' }] });
+  return { service, view };
+}
+
+const question = (index: number) => within(screen.getByTestId(`rating.question${index}`));
+
+describe('Rating', () => {
+  let alerts: ReturnType<typeof watchAlerts>;
+  beforeEach(async () => {
+    alerts = watchAlerts();
+    await signedIn();
+  });
+  afterEach(() => alerts.restore());
+
+  it('asks for the questions of the stored company with the Base64 token', async () => {
+    const { service } = showRating();
+    expect(await screen.findByText('How clear were the questions?')).toBeTruthy();
+    expect(service.sent('feedback/getQuestions/').map((r) => r.path)).toEqual(['feedback/getQuestions/ACME']);
+    expect(service.requests[0].headers.accessToken).toBe('VG9rM25Gb3JUZXN0');
+  });
+
+  it('shows the meaning of the chosen stars; a later choice replaces it, the other question keeps its own', async () => {
+    showRating();
+    await screen.findByText('How clear were the questions?');
+    fireEvent.press(question(0).getByRole('radio', { name: '3 stars' }));
+    expect(question(0).getByText('Fair')).toBeTruthy();
+    fireEvent.press(question(1).getByRole('radio', { name: '1 star' }));
+    fireEvent.press(question(0).getByRole('radio', { name: '5 stars' }));
+    expect(question(0).getByText('Very clear')).toBeTruthy();
+    expect(question(0).queryByText('Fair')).toBeNull();
+    expect(question(0).getByRole('radio', { name: '5 stars' })).toBeChecked();
+    expect(question(1).getByText('Rough')).toBeTruthy();
+  });
+
+  it('sends the ratings, thanks the candidate and switches to the thank-you display', async () => {
+    const { service } = showRating();
+    await screen.findByText('How clear were the questions?');
+    fireEvent.press(question(1).getByRole('radio', { name: '4 stars' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+
+    expect(await screen.findByText('Thank you for your feedback')).toBeTruthy();
+    const [sent] = service.sent('feedback/submit/');
+    expect(sent.path).toBe('feedback/submit/ACME/');
+    expect(sent.headers.accessToken).toBe('Tok3nForTest');
+    expect(sent.body).toEqual({
+      loginId: 'encLogin+ZvsLasH==',
+      zavrinoID: '4711',
+      ansDetails: [{ qno: 11 }, { ans: 'Smooth', qno: '12' }],
+      test_no: '42',
+      keySno: '9',
+    });
+    expect(alerts.shown()).toEqual([{ title: 'Alert', message: 'Thank you for your feedback', buttons: ['OK'] }]);
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Return to Home' })).toBeTruthy();
+  });
+
+  it('"Submit" without any rating sends qno alone for each question', async () => {
+    const { service } = showRating();
+    await screen.findByText('How clear were the questions?');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await screen.findByText('Thank you for your feedback');
+    expect((service.sent('feedback/submit/')[0].body as { ansDetails: unknown }).ansDetails).toEqual([
+      { qno: 11 },
+      { qno: '12' },
+    ]);
+  });
+
+  it('an empty question list shows the closing display at once, with no form to send', async () => {
+    showRating({ feebbackQues: [] });
+    expect(await screen.findByText('Thank you for taking your test')).toBeTruthy();
+    expect(screen.getByLabelText('ZavrinoApp')).toBeTruthy();
+    expect(screen.queryByText('Feedback')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Return to Home' })).toBeTruthy();
+  });
+
+  it.each([
+    ['the request fails', { status: 500, json: {} }],
+    ['the reply has no list', { json: { status: 'success' } }],
+  ])('when %s, the empty form still sends an empty ansDetails', async (_name, reply) => {
+    const service = fakeService()
+      .on('feedback/getQuestions/', reply)
+      .on('feedback/submit/', { json: {} });
+    const logged = logEntries().length;
+    renderRoute('Rating', PARAMS, { below: [{ name: 'LoginScreen' }] });
+    await waitFor(() => expect(logEntries().slice(logged).map((e) => e.context)).toEqual(['Feedback questions']));
+    expect(screen.getByText('Feedback')).toBeTruthy();
+    expect(screen.queryByTestId('rating.question0')).toBeNull();
+    expect(alerts.shown()).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await screen.findByText('Thank you for your feedback');
+    expect((service.sent('feedback/submit/')[0].body as { ansDetails: unknown }).ansDetails).toEqual([]);
+  });
+
+  it('a failed submission shows nothing and can be sent again', async () => {
+    const { service } = showRating();
+    await screen.findByText('How clear were the questions?');
+    service.on('feedback/submit/', { networkError: 'offline' });
+    const logged = logEntries().length;
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(logEntries().slice(logged).map((e) => e.context)).toEqual(['Feedback submit']));
+    expect(alerts.shown()).toEqual([]);
+    expect(screen.getByText('Feedback')).toBeTruthy();
+
+    service.on('feedback/submit/', { json: {} });
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await screen.findByText('Thank you for your feedback');
+    expect(service.sent('feedback/submit/')).toHaveLength(2);
+  });
+
+  it('each press of "Submit" sends its own request, even while one is under way', async () => {
+    const { service } = showRating();
+    await screen.findByText('How clear were the questions?');
+    const held = heldReply({ json: {} });
+    service.on('feedback/submit/', held.reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(service.sent('feedback/submit/')).toHaveLength(2));
+    held.release();
+    await screen.findByText('Thank you for your feedback');
+  });
+
+  it.each([
+    ['the feedback form', { feebbackQues: QUESTIONS }, 'How clear were the questions?'],
+    ['the closing display', { feebbackQues: [] }, 'Thank you for taking your test'],
+  ])('"Return to Home" from %s goes back to LoginScreen and empties the store', async (_name, reply, shown) => {
+    const { view } = showRating(reply);
+    await screen.findByText(shown);
+    fireEvent.press(screen.getByRole('button', { name: 'Return to Home' }));
+    expect(view.stack()).toEqual(['LoginScreen']);
+    await waitFor(async () => {
+      const values = await readStoreInOrder(ALL_STORE_KEYS);
+      expect(Object.values(values).every((value) => value === null)).toBe(true);
+    });
+  });
+
+  it('"Return to Home" after sending the feedback also empties the store', async () => {
+    const { view } = showRating();
+    await screen.findByText('How clear were the questions?');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await screen.findByText('Thank you for your feedback');
+    fireEvent.press(screen.getByRole('button', { name: 'Return to Home' }));
+    expect(view.stack()).toEqual(['LoginScreen']);
+    await waitFor(async () =>
+      expect(
+        await readStoreInOrder([StoreKey.comapnyCode, StoreKey.encEmail, StoreKey.ZID]),
+      ).toEqual({ comapnyCode: null, encEmail: null, ZID: null }),
+    );
+  });
+});
