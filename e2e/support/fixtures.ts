@@ -1,0 +1,93 @@
+/**
+ * The browser-test fixtures. A test reads: choose a scenario on the service
+ * (`admin`), open the app (`app.open()`), act like a candidate, then assert on
+ * what the service recorded (`admin.records()`). See e2e/README.md.
+ */
+import type { Browser, Page } from '@playwright/test';
+import { test as base } from '@playwright/test';
+
+import { ServiceAdmin } from '../../exam-service/src/adminClient';
+import type { Cipher } from '../../exam-service/src/cipher';
+import type { Service } from '../../exam-service/src/service';
+import { createService } from '../../exam-service/src/service';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium';
+import { writeQrY4m } from './media';
+import { currentRun } from './run';
+
+export type App = {
+  /** The origin that serves both the web build and the API. */
+  url: string;
+  /** Loads the app in `page` (install `page.clock` before this to drive its timers). */
+  open(): Promise<void>;
+};
+
+type WorkerFixtures = { workerService: Service };
+
+type TestFixtures = {
+  /** This worker's in-process service; its database is fresh for every test. */
+  service: Service;
+  /** Admin API client of that service: scenario set-up and the records. */
+  admin: ServiceAdmin;
+  /** The cipher with this run's settings, to compute or read what the app enciphers. */
+  cipher: Cipher;
+  app: App;
+  /** A page in a separate Chromium whose fake camera shows a QR code of `text`. */
+  qrCameraPage(text: string): Promise<Page>;
+};
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  workerService: [
+    async ({}, use, workerInfo) => {
+      const run = currentRun();
+      const service = await createService({
+        accessToken: run.settings.accessToken,
+        cipherKey: run.settings.cipherKey,
+        cipherIv: run.settings.cipherIv,
+        port: run.ports[workerInfo.parallelIndex],
+        staticDir: run.webDirs[workerInfo.parallelIndex],
+        admin: true,
+      });
+      await use(service);
+      await service.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  service: async ({ workerService }, use) => {
+    workerService.reset();
+    await use(workerService);
+  },
+
+  baseURL: async ({ workerService }, use) => use(workerService.url),
+
+  admin: async ({ service }, use) => use(new ServiceAdmin(service.url)),
+
+  cipher: async ({ service }, use) => use(service.state.cipher),
+
+  app: async ({ page, service }, use) => {
+    await use({
+      url: service.url,
+      open: async () => {
+        await page.goto(`${service.url}/`);
+      },
+    });
+  },
+
+  qrCameraPage: async ({ service, playwright }, use, testInfo) => {
+    const browsers: Browser[] = [];
+    await use(async (text) => {
+      const clip = testInfo.outputPath(`qr-camera-${browsers.length}.y4m`);
+      writeQrY4m(text, clip);
+      const browser = await playwright.chromium.launch({
+        executablePath: chromiumPath(),
+        args: [...CHROMIUM_ARGS, `--use-file-for-fake-video-capture=${clip}`],
+      });
+      browsers.push(browser);
+      const context = await browser.newContext({ baseURL: service.url, permissions: ['camera', 'microphone'], viewport: { width: 412, height: 915 } });
+      return context.newPage();
+    });
+    await Promise.all(browsers.map((b) => b.close()));
+  },
+});
+
+export { expect } from '@playwright/test';

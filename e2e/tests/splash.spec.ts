@@ -1,0 +1,17 @@
+import { expect, test } from '../support/fixtures';
+
+test('the splash shows for 4500 ms, then the login screen, with no request on the way', async ({ page, app, admin }) => {
+  await page.clock.install();
+  await app.open();
+  await expect(page.getByTestId('splash.screen')).toBeVisible();
+
+  await page.clock.runFor(4400);
+  await expect(page.getByTestId('splash.screen')).toBeVisible();
+  await expect(page.getByTestId('login.screen')).toHaveCount(0);
+
+  await page.clock.runFor(200);
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await expect(page.getByTestId('splash.screen')).toHaveCount(0);
+
+  expect((await admin.records()).requests).toEqual([]);
+});

@@ -1,0 +1,29 @@
+import { defineConfig } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium';
+
+const workers = Number(process.env.E2E_WORKERS ?? 4);
+
+export default defineConfig({
+  testDir: './e2e/tests',
+  globalSetup: './e2e/support/globalSetup.ts',
+  fullyParallel: true,
+  workers,
+  retries: 0,
+  timeout: 90_000,
+  expect: { timeout: 10_000 },
+  forbidOnly: !!process.env.CI,
+  outputDir: './test-results',
+  reporter: process.env.E2E_JSON_REPORT
+    ? [['list'], ['json', { outputFile: process.env.E2E_JSON_REPORT }]]
+    : [['list']],
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
+    permissions: ['camera', 'microphone'],
+    viewport: { width: 412, height: 915 },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+});

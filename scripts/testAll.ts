@@ -1,0 +1,92 @@
+/**
+ * `npm test`: every layer in turn (Jest unit and screen tests, the service's
+ * node:test suite, the Playwright browser tests), then one closing line with
+ * the sum: "tests: N passed, M failed". Exits non-zero when anything failed.
+ */
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { PROJECT_ROOT } from './webBuild';
+
+type Outcome = { layer: string; passed: number; failed: number; exitCode: number };
+
+const out = mkdtempSync(join(tmpdir(), 'zv-tests-'));
+
+function spawnLayer(command: string, args: string[], env: NodeJS.ProcessEnv = process.env): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: PROJECT_ROOT, env, stdio: 'inherit' });
+    child.on('error', () => resolve(127));
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 128 : 1)));
+  });
+}
+
+function readJson<T>(file: string): T | null {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8')) as T;
+  } catch {
+    return null;
+  }
+}
+
+async function jest(): Promise<Outcome> {
+  const file = join(out, 'jest.json');
+  const exitCode = await spawnLayer('npx', ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${file}`]);
+  const report = readJson<{ numPassedTests: number; numFailedTests: number; numRuntimeErrorTestSuites: number }>(file);
+  return {
+    layer: 'unit and screen (jest)',
+    passed: report?.numPassedTests ?? 0,
+    failed: report ? report.numFailedTests + report.numRuntimeErrorTestSuites : 1,
+    exitCode,
+  };
+}
+
+async function service(): Promise<Outcome> {
+  const file = join(out, 'service.tap');
+  const dir = join(PROJECT_ROOT, 'exam-service', 'test');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.test.ts')).map((f) => join(dir, f));
+  const exitCode = await spawnLayer('node', [
+    '--import', 'tsx', '--test',
+    '--test-reporter=spec', '--test-reporter-destination=stdout',
+    '--test-reporter=tap', `--test-reporter-destination=${file}`,
+    ...files,
+  ]);
+  const tap = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  const count = (word: string) => Number(new RegExp(`^# ${word} (\\d+)$`, 'm').exec(tap)?.[1] ?? NaN);
+  const passed = count('pass');
+  const failed = count('fail') + (count('cancelled') || 0);
+  return { layer: 'service (node:test)', passed: passed || 0, failed: Number.isNaN(failed) ? 1 : failed, exitCode };
+}
+
+async function browser(): Promise<Outcome> {
+  const file = join(out, 'e2e.json');
+  const exitCode = await spawnLayer('npx', ['playwright', 'test'], { ...process.env, E2E_JSON_REPORT: file });
+  const report = readJson<{ stats: { expected: number; unexpected: number; flaky: number }; errors?: unknown[] }>(file);
+  const setupFailed = report?.errors?.length ? 1 : 0;
+  return {
+    layer: 'browser (playwright)',
+    passed: report ? report.stats.expected + report.stats.flaky : 0,
+    failed: report ? report.stats.unexpected + setupFailed : 1,
+    exitCode,
+  };
+}
+
+async function main(): Promise<void> {
+  const outcomes: Outcome[] = [];
+  for (const layer of [jest, service, browser]) outcomes.push(await layer());
+  rmSync(out, { recursive: true, force: true });
+
+  console.log('\nSummary');
+  for (const o of outcomes) {
+    const note = o.exitCode !== 0 && o.failed === 0 ? ` (exited with ${o.exitCode})` : '';
+    console.log(`  ${o.layer}: ${o.passed} passed, ${o.failed} failed${note}`);
+  }
+  const passed = outcomes.reduce((n, o) => n + o.passed, 0);
+  // A layer that exits non-zero without a failed test (a crash, a build error) still counts as one failure.
+  const failed = outcomes.reduce((n, o) => n + (o.failed > 0 ? o.failed : o.exitCode !== 0 ? 1 : 0), 0);
+  console.log(`tests: ${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+void main();
