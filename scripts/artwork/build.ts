@@ -34,7 +34,7 @@ async function rasterise(page: Page, svg: string, width: number, height: number,
       canvas.height = height;
       const context = canvas.getContext('2d')!;
       context.drawImage(image, 0, 0, width, height);
-      if (as === 'png') return canvas.toDataURL('image/png').split(',')[1];
+      if (as !== 'rgba') return canvas.toDataURL(`image/${as}`, 0.92).split(',')[1];
       const data = context.getImageData(0, 0, width, height).data;
       let binary = '';
       for (let i = 0; i < data.length; i += 1) binary += String.fromCharCode(data[i]);
