@@ -1,5 +1,109 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ExamScreen() {
-  return <RoutePlaceholder route="QuestionRadio" />;
+import type { ScreenProps } from '../../app/routeParams';
+import { theme } from '../../app/theme';
+import { HtmlView } from '../../app/widgets/HtmlView';
+import { Icon } from '../../app/widgets/Icon';
+import { Loader } from '../../app/widgets/Loader';
+import type { QuestionRecord } from '../../service/endpoints/exam';
+import { ExamBottomBar } from './ExamBottomBar';
+import { ExamHeader } from './ExamHeader';
+import { currentQuestion, type ExamAction, type ExamState } from './examState';
+import { McqOptions } from './McqOptions';
+import { questionKind, questionLine } from './questionModel';
+import { useExam } from './useExam';
+
+const CONTENT_WIDTH = theme.windowWidth - 2 * theme.padding;
+
+type AreaProps = { state: ExamState; dispatch: React.Dispatch<ExamAction>; question: QuestionRecord };
+
+/** Options for multiple choice; kinds 4 and 17 get the subjective answer area; other kinds nothing. */
+function AnswerArea({ state, dispatch, question }: AreaProps) {
+  const position = state.selectedQuestion;
+  const choose = useCallback(
+    (text: string) => dispatch({ type: 'optionChosen', position, text }),
+    [dispatch, position],
+  );
+  return questionKind(question) === 'mcq' ? <McqOptions question={question} onChoose={choose} /> : null;
 }
+
+function LoadingQuestions() {
+  return (
+    <View style={[styles.screen, styles.centred]} testID="exam.loading">
+      <Loader />
+      <Text style={styles.loadingText}>Loading questions...</Text>
+    </View>
+  );
+}
+
+export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
+  const { state, dispatch, submitAutomatically, endTest, openPalette } = useExam(navigation);
+  const scroll = useRef<ScrollView>(null);
+  const position = state.selectedQuestion;
+  const count = state.ALLQUESTIONS.length;
+
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [position]);
+
+  const question = currentQuestion(state);
+  if (!question) return <LoadingQuestions />;
+
+  return (
+    <View style={styles.screen}>
+      <ExamHeader
+        seconds={state.time}
+        running={state.activeTimer}
+        onTimeUp={submitAutomatically}
+        onPalette={openPalette}
+      />
+      <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.content}>
+        <View style={styles.lineRow}>
+          <Text style={styles.line} testID="exam.questionLine">
+            {questionLine(question, position, count)}
+          </Text>
+          <Pressable
+            onPress={() => dispatch({ type: 'flagToggled', position })}
+            accessibilityRole="button"
+            accessibilityLabel="Flag question"
+            accessibilityState={{ selected: Boolean(question.flagged) }}
+            testID="exam.flag"
+            style={styles.flag}
+          >
+            <Icon name="flag" color={question.flagged ? theme.red : theme.primary} />
+          </Pressable>
+        </View>
+        <HtmlView html={question.qtext} width={CONTENT_WIDTH} testID="exam.question" />
+        {state.imgUplaoding ? (
+          <View style={styles.uploading} testID="exam.uploading">
+            <ActivityIndicator size="small" color={theme.primary} />
+            <Text style={styles.uploadingText}>Image Uploading in Process</Text>
+          </View>
+        ) : null}
+        <AnswerArea state={state} dispatch={dispatch} question={question} />
+      </ScrollView>
+      <ExamBottomBar
+        hasPrevious={position > 0}
+        hasNext={position < count - 1}
+        moving={state.imgUplaoding}
+        onPrevious={() => dispatch({ type: 'questionSelected', position: position - 1 })}
+        onNext={() => dispatch({ type: 'questionSelected', position: position + 1 })}
+        onEndTest={endTest}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.white },
+  centred: { alignItems: 'center', justifyContent: 'center', gap: 12 },
+  loadingText: { fontSize: theme.mainBtnSize, color: theme.darkGrey },
+  body: { flex: 1 },
+  content: { paddingHorizontal: theme.padding, paddingBottom: theme.padding },
+  lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
+  line: { fontSize: theme.mainBtnSize, fontWeight: 'bold', color: theme.txtBlack },
+  flag: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  uploading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
+  uploadingText: { fontSize: theme.smallTxt, color: theme.darkGrey },
+});

@@ -1,0 +1,46 @@
+import DOMPurify from 'dompurify';
+import { memo, useMemo } from 'react';
+
+import { theme } from '../theme';
+import { DROPPED_TAGS, type HtmlViewProps } from './HtmlView.types';
+
+// DOMPurify removes scripts, event-handler attributes and javascript: URLs.
+// Links lose their address so a question cannot take the candidate off the test.
+const PURIFY_CONFIG = {
+  FORBID_TAGS: DROPPED_TAGS,
+  FORBID_ATTR: ['href', 'xlink:href', 'action', 'formaction', 'srcdoc'],
+};
+
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, PURIFY_CONFIG);
+}
+
+const CSS = `
+.html-view { font-family: inherit; font-size: ${theme.mainBtnSize}px; color: ${theme.txtBlack}; overflow-x: auto; overflow-wrap: anywhere; }
+.html-view img { max-width: 100%; height: auto; }
+.html-view table { border-collapse: collapse; margin: 6px 0; }
+.html-view th, .html-view td { border: 1px solid ${theme.iconGrey}; padding: 4px; }
+.html-view p { margin: 4px 0; }
+`;
+
+let styled = false;
+function addStyles() {
+  if (styled) return;
+  styled = true;
+  const style = document.createElement('style');
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
+
+export const HtmlView = memo(function HtmlView({ html, width, testID }: HtmlViewProps) {
+  addStyles();
+  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  return (
+    <div
+      className="html-view"
+      data-testid={testID}
+      style={width === undefined ? undefined : { maxWidth: width }}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+});

@@ -1,0 +1,60 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../app/theme';
+import { clockGroups, CountdownTicker } from './countdown';
+
+type Props = {
+  /** Length in seconds, taken when the countdown is first shown. */
+  seconds: number;
+  running: boolean;
+  /** Called once, when the time is up. */
+  onZero: () => void;
+};
+
+function useCountdown({ seconds, running, onZero }: Props): number {
+  const [ticker] = useState(() => new CountdownTicker(seconds, onZero));
+
+  useEffect(() => {
+    ticker.setOnZero(onZero);
+  }, [ticker, onZero]);
+
+  useEffect(() => {
+    ticker.setRunning(running);
+  }, [ticker, running]);
+
+  useEffect(() => () => ticker.stop(), [ticker]);
+
+  return useSyncExternalStore(ticker.subscribe, ticker.secondsLeft);
+}
+
+export function Countdown(props: Props) {
+  const left = useCountdown(props);
+  const groups = clockGroups(left);
+  return (
+    <View
+      style={styles.row}
+      testID="exam.countdown"
+      accessibilityRole="timer"
+      accessibilityLabel={`Time left ${groups.HH} hours ${groups.MM} minutes ${groups.SS} seconds`}
+    >
+      {(['HH', 'MM', 'SS'] as const).map((unit, index) => (
+        <View key={unit} style={styles.row}>
+          {index > 0 ? <Text style={styles.separator}>:</Text> : null}
+          <View style={styles.group}>
+            <Text style={styles.digits}>{groups[unit]}</Text>
+            <Text style={styles.label}>{unit}</Text>
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  group: { alignItems: 'center', minWidth: 34 },
+  digits: { fontSize: theme.txtHeighest, fontWeight: 'bold', color: theme.txtBlack },
+  label: { fontSize: theme.errTxt, color: theme.darkGrey },
+  separator: { fontSize: theme.txtHeighest, fontWeight: 'bold', marginHorizontal: 2, color: theme.txtBlack },
+});

@@ -1,0 +1,75 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '../../app/theme';
+import { AppButton } from '../../app/widgets/AppButton';
+import { Icon } from '../../app/widgets/Icon';
+
+type Props = {
+  hasPrevious: boolean;
+  hasNext: boolean;
+  /** Previous and next are held while an answer upload runs. */
+  moving: boolean;
+  onPrevious: () => void;
+  onNext: () => void;
+  onEndTest: () => void;
+};
+
+function StepButton(props: { label: string; icon: 'arrowleft' | 'arrowright'; disabled: boolean; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      disabled={props.disabled}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: props.disabled }}
+      testID={props.testID}
+      style={[styles.step, props.disabled && styles.stepDisabled]}
+    >
+      <Icon name={props.icon} color={theme.txtWhite} />
+    </Pressable>
+  );
+}
+
+export function ExamBottomBar({ hasPrevious, hasNext, moving, onPrevious, onNext, onEndTest }: Props) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.steps}>
+        {hasPrevious ? (
+          <StepButton label="Previous question" icon="arrowleft" disabled={moving} onPress={onPrevious} testID="exam.previous" />
+        ) : (
+          <View style={styles.space} />
+        )}
+        {hasNext ? (
+          <StepButton label="Next question" icon="arrowright" disabled={moving} onPress={onNext} testID="exam.next" />
+        ) : (
+          <View style={styles.space} />
+        )}
+      </View>
+      <AppButton label="End Test" onPress={onEndTest} testID="exam.endTest" customStyles={styles.endTest} />
+    </View>
+  );
+}
+
+const STEP = 50;
+
+const styles = StyleSheet.create({
+  bar: {
+    borderTopWidth: 1,
+    borderTopColor: theme.lightGrey,
+    backgroundColor: theme.white,
+    paddingHorizontal: theme.padding,
+    paddingTop: 10,
+  },
+  steps: { flexDirection: 'row', justifyContent: 'space-between' },
+  step: {
+    width: STEP,
+    height: STEP,
+    borderRadius: STEP / 2,
+    backgroundColor: theme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepDisabled: { backgroundColor: theme.iconGrey },
+  space: { width: STEP, height: STEP },
+  endTest: { marginVertical: 10 },
+});

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '../../app/theme';
+import { Icon } from '../../app/widgets/Icon';
+import { Countdown } from './Countdown';
+
+type Props = {
+  seconds: number;
+  running: boolean;
+  onTimeUp: () => void;
+  onPalette: () => void;
+  /** The camera preview of a proctored test; the card stays empty otherwise. */
+  card?: ReactNode;
+};
+
+export function ExamHeader({ seconds, running, onTimeUp, onPalette, card }: Props) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        onPress={onPalette}
+        accessibilityRole="button"
+        accessibilityLabel="Question palette"
+        testID="exam.palette"
+        style={styles.target}
+      >
+        <Icon name="list" />
+      </Pressable>
+      <Countdown seconds={seconds} running={running} onZero={onTimeUp} />
+      <View style={styles.card} testID="exam.cameraCard">
+        {card}
+      </View>
+    </View>
+  );
+}
+
+const CARD = 64;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.padding,
+    paddingVertical: 8,
+  },
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: CARD,
+    height: CARD,
+    borderRadius: CARD / 2,
+    overflow: 'hidden',
+    backgroundColor: theme.lightGrey,
+    borderWidth: 1,
+    borderColor: theme.iconGrey,
+  },
+});

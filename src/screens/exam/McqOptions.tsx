@@ -1,0 +1,81 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '../../app/theme';
+import { HtmlView } from '../../app/widgets/HtmlView';
+import type { QuestionRecord } from '../../service/endpoints/exam';
+import { offeredOptions } from './questionModel';
+
+type Props = {
+  question: QuestionRecord;
+  onChoose: (text: string) => void;
+};
+
+const OPTION_WIDTH = theme.windowWidth - 2 * theme.padding - 48;
+
+/** Option HTML as plain words, for screen readers. */
+function plainText(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+export const McqOptions = memo(function McqOptions({ question, onChoose }: Props) {
+  return (
+    <View accessibilityRole="radiogroup" style={styles.list}>
+      {offeredOptions(question).map(({ field, text }) => {
+        // Two options with the same text are both on: the answer holds only the text.
+        const checked = text === question.answer;
+        return (
+          <Pressable
+            key={field}
+            onPress={() => onChoose(text)}
+            accessibilityRole="radio"
+            accessibilityLabel={plainText(text) || field}
+            accessibilityState={{ checked }}
+            testID={`exam.option.${field.slice(2)}`}
+            style={[styles.row, checked && styles.rowChecked]}
+          >
+            <View style={styles.text}>
+              <HtmlView html={text} width={OPTION_WIDTH} />
+            </View>
+            <View style={[styles.radio, checked && styles.radioChecked]}>
+              {checked ? <View style={styles.dot} /> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { gap: 10, marginTop: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: theme.btnRadius,
+    borderWidth: 1,
+    borderColor: theme.iconGrey,
+    backgroundColor: theme.white,
+  },
+  rowChecked: { borderColor: theme.primary },
+  text: { flex: 1 },
+  radio: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: theme.iconGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 10,
+  },
+  radioChecked: { borderColor: theme.primary },
+  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.primary },
+});
