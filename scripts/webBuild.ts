@@ -77,7 +77,8 @@ export function run(command: string, args: string[], options: { cwd: string; env
 export async function buildWeb(options: { outDir: string; settings: RunSettings; baseUrl: string; projectDir?: string; quiet?: boolean }): Promise<void> {
   rmSync(options.outDir, { recursive: true, force: true });
   await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', options.outDir], {
-    cwd: options.projectDir ?? PROJECT_ROOT,
+    // WEB_PROJECT_DIR builds another checkout (e.g. a clean export of a commit) with the same tools.
+    cwd: options.projectDir ?? process.env.WEB_PROJECT_DIR ?? PROJECT_ROOT,
     env: cleanEnv(appEnv(options.settings, options.baseUrl)),
     quiet: options.quiet ?? true,
   });

@@ -1,0 +1,82 @@
+/**
+ * `npm run bench`: builds the app and a bare Expo app with the same navigator,
+ * serves both, runs every row module of bench/rows/ in name order and prints
+ * one table, each figure beside the reference measured in the same run.
+ */
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { ServiceAdmin } from '../exam-service/src/adminClient';
+import { createService } from '../exam-service/src/service';
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
+import { baseUrlFor, buildWeb, freePort, freshSettings } from '../scripts/webBuild';
+import { BARE_DIR, writeBareApp } from './bareApp';
+import { printTable } from './table';
+import type { BenchContext, BenchRow, Figure } from './types';
+
+async function loadRows(only: string | undefined): Promise<BenchRow[]> {
+  const dir = join(__dirname, 'rows');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.ts')).sort();
+  const rows: BenchRow[] = [];
+  for (const file of files) {
+    const mod = (await import(join(dir, file))) as { row?: BenchRow };
+    if (!mod.row) throw new Error(`bench/rows/${file} exports no \`row\``);
+    if (!only || mod.row.name.includes(only)) rows.push(mod.row);
+  }
+  return rows;
+}
+
+async function main(): Promise<void> {
+  const only = process.argv[2];
+  const rows = await loadRows(only);
+  const work = mkdtempSync(join(tmpdir(), 'zv-bench-'));
+  const settings = freshSettings();
+  const port = await freePort();
+  const appDir = join(work, 'app');
+  const bareDir = join(work, 'bare');
+
+  console.log('Building the app and the bare reference app…');
+  await buildWeb({ outDir: appDir, settings, baseUrl: baseUrlFor(`http://127.0.0.1:${port}`) });
+  await buildWeb({ outDir: bareDir, settings, baseUrl: baseUrlFor('http://127.0.0.1:1'), projectDir: writeBareApp() });
+  rmSync(BARE_DIR, { recursive: true, force: true });
+
+  const keys = { accessToken: settings.accessToken, cipherKey: settings.cipherKey, cipherIv: settings.cipherIv };
+  const service = await createService({ ...keys, port, staticDir: appDir, admin: true });
+  const bareServer = await createService({ ...keys, staticDir: bareDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const ctx: BenchContext = {
+    browser,
+    app: { dir: appDir, url: service.url },
+    bare: { dir: bareDir, url: bareServer.url },
+    service,
+    admin: new ServiceAdmin(service.url),
+    settings,
+  };
+
+  const figures: Figure[] = [];
+  let failed = false;
+  try {
+    for (const row of rows) {
+      process.stdout.write(`  measuring ${row.name}…\n`);
+      try {
+        service.reset();
+        figures.push(...(await row.measure(ctx)));
+      } catch (error) {
+        failed = true;
+        console.error(`  ${row.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await service.close();
+    await bareServer.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+  printTable(figures);
+  process.exit(failed ? 1 : 0);
+}
+
+void main();

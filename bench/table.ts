@@ -1,0 +1,26 @@
+import type { Figure } from './types';
+
+function format(value: number, unit: Figure['unit']): string {
+  if (unit === 'B') return `${value} B`;
+  if (unit === 'KB') return `${value.toFixed(1)} KB`;
+  if (unit === 'MB') return `${value.toFixed(2)} MB`;
+  if (unit === 'ms') return `${value.toFixed(1)} ms`;
+  return String(value);
+}
+
+export function printTable(figures: Figure[]): void {
+  const rows = [
+    ['Figure', 'Measured', 'Reference', 'Ref. value', 'Ratio', 'Aim'],
+    ...figures.map((f) => [
+      f.label,
+      format(f.value, f.unit),
+      f.reference.label,
+      format(f.reference.value, f.unit),
+      f.reference.value === 0 ? '–' : `${(f.value / f.reference.value).toFixed(2)}×`,
+      f.aim === undefined ? '' : `${f.aim}${f.met === undefined ? '' : f.met ? ' ✓' : ' ✗'}`,
+    ]),
+  ];
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
+  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log(`\n${line(rows[0])}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|\n${rows.slice(1).map(line).join('\n')}`);
+}

@@ -1,0 +1,35 @@
+import type { Browser } from 'playwright-core';
+
+import type { ServiceAdmin } from '../exam-service/src/adminClient';
+import type { Service } from '../exam-service/src/service';
+import type { RunSettings } from '../scripts/webBuild';
+
+/** What every row gets: both builds, served, and one Chromium. */
+export type BenchContext = {
+  browser: Browser;
+  /** The app's web build, served with the API by `service` (admin on, in-memory database). */
+  app: { dir: string; url: string };
+  /** A bare Expo app with the same navigator, the reference for size and start-up. */
+  bare: { dir: string; url: string };
+  service: Service;
+  admin: ServiceAdmin;
+  settings: RunSettings;
+};
+
+/** One line of the table: a figure measured beside its reference in the same run. */
+export type Figure = {
+  label: string;
+  value: number;
+  unit: 'B' | 'KB' | 'ms' | 'MB' | 'count';
+  reference: { label: string; value: number };
+  /** The target, in words, e.g. "≤ 1.5 × reference". */
+  aim?: string;
+  /** Whether the aim was met, when the row can tell. */
+  met?: boolean;
+};
+
+/** A bench row module exports `row`; files in bench/rows/ run in name order. */
+export type BenchRow = {
+  name: string;
+  measure(ctx: BenchContext): Promise<Figure[]>;
+};
