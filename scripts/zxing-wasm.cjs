@@ -4,9 +4,9 @@
  * Runs after every install, so the copy always matches the installed reader.
  */
 const { copyFileSync, mkdirSync } = require('node:fs');
-const { join } = require('node:path');
+const { dirname, join } = require('node:path');
 
-const root = join(__dirname, '..');
+const root = dirname(require.resolve('../package.json'));
 // Resolved from barcode-detector's folder: the reader it loads is the one to copy.
 const source = require.resolve('zxing-wasm/reader/zxing_reader.wasm', {
   paths: [join(root, 'node_modules', 'barcode-detector')],

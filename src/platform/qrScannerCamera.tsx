@@ -1,0 +1,59 @@
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { CameraAccess, QrReaderProps } from './qrScanner.types';
+
+export const REARM_MS = 10;
+
+// expo-camera reports a code on every frame it sees it; reads are let through
+// once per re-arm, and the camera never vibrates on a read.
+export function QrCameraReader({ onRead, active, style, testID }: QrReaderProps) {
+  const armed = useRef(true);
+  const rearm = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(rearm.current), []);
+
+  if (!active) return <View style={style} testID={testID} />;
+
+  const onBarcodeScanned = ({ data }: BarcodeScanningResult) => {
+    if (!armed.current) return;
+    armed.current = false;
+    rearm.current = setTimeout(() => {
+      armed.current = true;
+    }, REARM_MS);
+    onRead(data);
+  };
+
+  return (
+    <CameraView
+      style={style}
+      testID={testID}
+      facing="front"
+      barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+      onBarcodeScanned={onBarcodeScanned}
+    />
+  );
+}
+
+export function useCameraPermissionAccess(): CameraAccess {
+  const [permission, requestPermission] = useCameraPermissions();
+  const asked = useRef(false);
+
+  const undecided = permission !== null && !permission.granted && permission.canAskAgain;
+  useEffect(() => {
+    if (!undecided || asked.current) return;
+    asked.current = true;
+    void requestPermission();
+  }, [undecided, requestPermission]);
+
+  if (permission === null) return { state: 'unknown' };
+  if (permission.granted) return { state: 'granted' };
+  return {
+    state: 'refused',
+    canAsk: permission.canAskAgain,
+    ask: () => {
+      void requestPermission();
+    },
+  };
+}
