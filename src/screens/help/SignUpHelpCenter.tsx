@@ -1,5 +1,91 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function SignUpHelpCenter() {
-  return <RoutePlaceholder route="SignUpHelpCenter" />;
+import { stackOps } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { hp, theme, wp } from '../../app/theme';
+import { AppButton } from '../../app/widgets/AppButton';
+import { callSupport, emailSupport } from '../../platform/linksSupport';
+import { CloseHeader } from './CloseHeader';
+
+const phIcon = require('../../Assets/phIcon.png');
+const noteImg = require('../../Assets/noteImg.png');
+const questionImg = require('../../Assets/questionImg.png');
+
+type Card = {
+  title: string;
+  subtitle: string;
+  picture: number;
+  button: string;
+  testID: string;
+  onPress: () => void;
+};
+
+export function SignUpHelpCenter({ navigation }: ScreenProps<'SignUpHelpCenter'>) {
+  const ops = stackOps(navigation);
+
+  const cards: Card[] = [
+    {
+      title: 'Talk To Us',
+      subtitle: 'Support Center ',
+      picture: phIcon,
+      button: 'Make a call',
+      testID: 'helpCenter.call',
+      onPress: () => void callSupport(),
+    },
+    {
+      title: 'Write to Us',
+      subtitle: 'Support Center',
+      picture: noteImg,
+      button: 'Email Us',
+      testID: 'helpCenter.email',
+      onPress: () => void emailSupport(),
+    },
+    {
+      title: 'FAQs',
+      subtitle: 'Support Center',
+      picture: questionImg,
+      button: 'FAQS List',
+      testID: 'helpCenter.faqs',
+      onPress: () => ops.navigate('SignUpFaqs'),
+    },
+  ];
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="helpCenter.screen">
+      <CloseHeader title="Help Center" onClose={ops.goBack} testID="helpCenter.close" />
+      {cards.map((card) => (
+        <View key={card.title} style={styles.card}>
+          <Text style={styles.title}>{card.title}</Text>
+          <Text style={styles.subtitle}>{card.subtitle}</Text>
+          <Image source={card.picture} style={styles.picture} contentFit="contain" accessible={false} />
+          <AppButton
+            label={card.button}
+            onPress={card.onPress}
+            customStyles={styles.button}
+            testID={card.testID}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: theme.white },
+  content: { paddingBottom: theme.padding },
+  card: {
+    height: hp('33.3%'),
+    marginHorizontal: theme.padding,
+    marginTop: theme.left,
+    borderRadius: theme.borderRadius,
+    borderWidth: 1,
+    borderColor: theme.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  title: { fontSize: theme.txtHeighest, fontWeight: theme.bold, color: theme.txtBlack },
+  subtitle: { fontSize: theme.smallTxt, color: theme.grey },
+  picture: { width: hp('10%'), height: hp('10%') },
+  button: { width: wp('60%'), height: hp('5%'), marginVertical: 0 },
+});

@@ -1,5 +1,58 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { Image } from 'expo-image';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function SignUpResetPass() {
-  return <RoutePlaceholder route="SignUpResetPass" />;
+import { stackOps } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { hp, theme, wp } from '../../app/theme';
+import { AppButton } from '../../app/widgets/AppButton';
+import { AppTextInput } from '../../app/widgets/AppTextInput';
+import { CloseHeader } from './CloseHeader';
+
+const bgImg = require('../../Assets/bgImg.png');
+const codeImg = require('../../Assets/codeImg.png');
+
+const LINE_FIELDS = ['Name', 'Contact Number', 'Email ID'] as const;
+
+/**
+ * The "Ask a query" form. Nothing is sent or kept: the fields only hold what
+ * is typed while the screen is shown, and the code is not compared.
+ */
+export function SignUpResetPass({ navigation }: ScreenProps<'SignUpResetPass'>) {
+  const ops = stackOps(navigation);
+
+  return (
+    <ImageBackground source={bgImg} style={styles.page} testID="query.screen">
+      <CloseHeader title="Ask a query" onClose={ops.goBack} testID="query.close" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
+        {LINE_FIELDS.map((placeholder) => (
+          <AppTextInput key={placeholder} isWhite placeholder={placeholder} maxLength={theme.txtLength} marginTop={theme.left} />
+        ))}
+        <AppTextInput isLong placeholder="Write Your message" maxLength={200} marginTop={theme.left} />
+        <View style={styles.codeRow}>
+          <Image source={codeImg} style={styles.code} contentFit="contain" accessibilityLabel="Code to copy" accessible />
+          <Text style={styles.codeHint}>
+            {'Please enter the above\n \'alphabets and numbers\'\n in the box below'}
+          </Text>
+        </View>
+        <AppTextInput isWhite placeholder="Enter the above here" maxLength={theme.txtLength} marginTop={theme.left} />
+        <Text style={styles.note}>Your query will be responded shortly.</Text>
+        <AppButton label="Submit" isIcon onPress={() => ops.navigate('SignUpResetPassword')} testID="query.submit" />
+        <Text style={styles.contact}>Not Satisfied ? Click to contact us</Text>
+      </ScrollView>
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { width: theme.setWidth, alignSelf: 'center', paddingBottom: theme.padding },
+  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: theme.padding, gap: theme.left },
+  code: { height: hp('8%'), width: wp('30%'), borderRadius: theme.btnRadius },
+  codeHint: { flex: 1, color: theme.grey, fontWeight: theme.bold },
+  note: { marginTop: theme.padding, color: theme.lightGreen, textAlign: theme.align },
+  contact: { color: 'blue', textAlign: theme.align, fontSize: theme.mainBtnSize },
+});

@@ -1,5 +1,38 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { Image } from 'expo-image';
+import { ImageBackground, StyleSheet, Text } from 'react-native';
 
-export function SignUpResetPassword() {
-  return <RoutePlaceholder route="SignUpResetPassword" />;
+import { stackOps } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { theme, wp } from '../../app/theme';
+import { AppButton } from '../../app/widgets/AppButton';
+
+const bgImg = require('../../Assets/bgImg.png');
+const iconTick = require('../../Assets/iconTick.png');
+
+export function SignUpResetPassword({ navigation }: ScreenProps<'SignUpResetPassword'>) {
+  return (
+    <ImageBackground source={bgImg} style={styles.page} testID="querySent.screen">
+      <Image source={iconTick} style={styles.tick} contentFit="contain" accessible={false} />
+      <Text style={styles.message} accessibilityRole="header">
+        {'Your query will be responded\nshortly.'}
+      </Text>
+      <AppButton
+        label="Close"
+        onPress={() => stackOps(navigation).navigate('LoginScreen')}
+        testID="querySent.close"
+      />
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tick: { width: wp('25%'), height: wp('25%') },
+  message: {
+    marginTop: theme.padding,
+    color: theme.lightGreen,
+    fontSize: theme.txtHeighest,
+    fontWeight: theme.bold,
+    textAlign: theme.align,
+  },
+});
