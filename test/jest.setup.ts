@@ -30,3 +30,11 @@ function mockIconSet() {
 }
 jest.mock('@expo/vector-icons/AntDesign', () => mockIconSet());
 jest.mock('@expo/vector-icons/Entypo', () => mockIconSet());
+
+// Device cameras in screen tests: fakes a test drives (see each file); the modules' own tests load the real ones.
+jest.mock('../src/platform/proctorCamera', () => jest.requireActual('./fakeProctorCamera'));
+jest.mock('../src/platform/answerCapture', () => jest.requireActual('./fakeAnswerCapture'));
+beforeEach(() => {
+  jest.requireMock<typeof import('./fakeProctorCamera')>('../src/platform/proctorCamera').fakeCamera.reset();
+  jest.requireMock<typeof import('./fakeAnswerCapture')>('../src/platform/answerCapture').resetAnswerCapture();
+});

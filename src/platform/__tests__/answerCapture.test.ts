@@ -1,0 +1,163 @@
+import * as ImagePicker from 'expo-image-picker';
+import { saveToLibraryAsync } from 'expo-media-library/legacy';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { cameraError } from '../answerCaptureErrors';
+
+jest.mock('expo-image-picker', () => ({
+  launchCameraAsync: jest.fn(),
+  requestCameraPermissionsAsync: jest.fn(),
+}));
+jest.mock('expo-media-library/legacy', () => ({ saveToLibraryAsync: jest.fn() }));
+
+// The real modules, not the fake the screens get.
+const { answerCapture } = jest.requireActual<typeof import('../answerCapture')>('../answerCapture');
+const { answerCapture: webCapture } = jest.requireActual<typeof import('../answerCapture.web')>('../answerCapture.web');
+
+const launch = jest.mocked(ImagePicker.launchCameraAsync);
+const askCamera = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
+
+function picked(uri: string, extra: object = {}) {
+  return { canceled: false, assets: [{ uri, width: 1, height: 1, ...extra }] } as unknown as ImagePicker.ImagePickerResult;
+}
+
+function coded(code: string, message: string) {
+  return Object.assign(new Error(message), { code });
+}
+
+beforeEach(() => {
+  // Failed library copies and permission requests are logged; the log is not under test here.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  launch.mockReset().mockResolvedValue(picked('file:///cache/ImagePicker/a.jpg'));
+  askCamera.mockReset().mockResolvedValue({ granted: true } as ImagePicker.PermissionResponse);
+  jest.mocked(saveToLibraryAsync).mockReset().mockResolvedValue();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('answer capture on phones', () => {
+  it('opens the camera for a photograph and keeps the file in the photo library', async () => {
+    await expect(answerCapture.captureAnswer('photo')).resolves.toEqual({
+      kind: 'file',
+      location: 'file:///cache/ImagePicker/a.jpg',
+    });
+    expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'] });
+    expect(saveToLibraryAsync).toHaveBeenCalledWith('file:///cache/ImagePicker/a.jpg');
+  });
+
+  it('opens it for a video', async () => {
+    launch.mockResolvedValue(picked('file:///cache/Camera/v.mp4'));
+    await expect(answerCapture.captureAnswer('video')).resolves.toMatchObject({ location: 'file:///cache/Camera/v.mp4' });
+    expect(launch).toHaveBeenCalledWith({ mediaTypes: ['videos'] });
+  });
+
+  it('still hands the file over when the library copy fails', async () => {
+    jest.mocked(saveToLibraryAsync).mockRejectedValue(new Error('no library'));
+    await expect(answerCapture.captureAnswer('photo')).resolves.toMatchObject({ kind: 'file' });
+  });
+
+  it.each([
+    ['a cancel', { canceled: true, assets: null }, { kind: 'cancelled' }],
+    ['an empty pick', { canceled: false, assets: [] }, { kind: 'cancelled' }],
+  ])('reports %s as cancelled', async (_case, result, outcome) => {
+    launch.mockResolvedValue(result as unknown as ImagePicker.ImagePickerResult);
+    await expect(answerCapture.captureAnswer('photo')).resolves.toEqual(outcome);
+    expect(saveToLibraryAsync).not.toHaveBeenCalled();
+  });
+
+  it('does not open the camera when iOS refuses it', async () => {
+    askCamera.mockResolvedValue({ granted: false } as ImagePicker.PermissionResponse);
+    await expect(answerCapture.captureAnswer('photo')).resolves.toEqual({ kind: 'refused', writeRequestFailed: false });
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('presses its controls on iOS and slides them on Android', () => {
+    expect(answerCapture.answerControl()).toBe('press');
+    jest.replaceProperty(Platform, 'OS', 'android');
+    expect(answerCapture.answerControl()).toBe('slide');
+  });
+});
+
+describe('answer capture permissions on Android', () => {
+  function onAndroid(version: number) {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+    return jest.spyOn(PermissionsAndroid, 'request');
+  }
+
+  const CAMERA_ASK = [
+    PermissionsAndroid.PERMISSIONS.CAMERA,
+    { title: 'Camera Permission', message: 'App needs camera permission', buttonPositive: 'OK' },
+  ];
+  const WRITE_ASK = [
+    PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
+    { title: 'External Storage Write Permission', message: 'App needs write permission', buttonPositive: 'OK' },
+  ];
+
+  it('asks for the camera, then for storage, then opens the camera', async () => {
+    const request = onAndroid(28).mockResolvedValue('granted');
+    await expect(answerCapture.captureAnswer('photo')).resolves.toMatchObject({ kind: 'file' });
+    expect(request.mock.calls).toEqual([CAMERA_ASK, WRITE_ASK]);
+  });
+
+  it('asks for storage also after the camera was refused, and opens nothing', async () => {
+    const request = onAndroid(28).mockResolvedValueOnce('denied').mockResolvedValueOnce('granted');
+    await expect(answerCapture.captureAnswer('photo')).resolves.toEqual({ kind: 'refused', writeRequestFailed: false });
+    expect(request.mock.calls).toEqual([CAMERA_ASK, WRITE_ASK]);
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failing camera request counts as refused', [new Error('boom'), 'granted'], false],
+    ['a failing storage request is reported', ['granted', new Error('boom')], true],
+  ])('%s', async (_case, answers, writeRequestFailed) => {
+    const request = onAndroid(28);
+    for (const answer of answers) {
+      if (answer instanceof Error) request.mockRejectedValueOnce(answer);
+      else request.mockResolvedValueOnce(answer as 'granted');
+    }
+    await expect(answerCapture.captureAnswer('video')).resolves.toEqual({ kind: 'refused', writeRequestFailed });
+    expect(launch).not.toHaveBeenCalled();
+  });
+
+  it('asks only for the camera where storage needs no permission (Android 10 and later)', async () => {
+    const request = onAndroid(33).mockResolvedValue('granted');
+    await expect(answerCapture.captureAnswer('photo')).resolves.toMatchObject({ kind: 'file' });
+    expect(request.mock.calls).toEqual([CAMERA_ASK]);
+  });
+});
+
+describe('camera errors', () => {
+  it.each([
+    ['ERR_MISSING_CAMERA_PERMISSION', 'permission'],
+    ['ERR_USER_REJECTED_PERMISSIONS', 'permission'],
+    ['ERR_MISSING_ACTIVITY_TO_HANDLE_INTENT', 'camera_unavailable'],
+    ['ERR_FAILED_TO_WRITE_FILE', 'others'],
+    [undefined, 'others'],
+  ])('the camera failing with %s is "%s", with its message', async (errorCode, code) => {
+    const error = errorCode ? coded(errorCode, `failed: ${errorCode}`) : new Error('Something odd');
+    launch.mockRejectedValue(error);
+    await expect(answerCapture.captureAnswer('photo')).resolves.toEqual({ kind: 'error', code, message: error.message });
+  });
+
+  it('reads a thrown text as its own message', () => {
+    expect(cameraError('gone')).toEqual({ kind: 'error', code: 'others', message: 'gone' });
+  });
+});
+
+describe('answer capture in the browser', () => {
+  it('hands over the picked file with its own name, asking nothing first', async () => {
+    const file = new Blob(['x']);
+    launch.mockResolvedValue(picked('blob:http://localhost/9', { fileName: 'sheet.jpg', file }));
+    await expect(webCapture.captureAnswer('photo')).resolves.toEqual({
+      kind: 'file',
+      location: 'blob:http://localhost/9',
+      name: 'sheet.jpg',
+      file,
+    });
+    expect(askCamera).not.toHaveBeenCalled();
+    expect(webCapture.answerControl()).toBe('press');
+  });
+});
