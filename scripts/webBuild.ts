@@ -53,8 +53,9 @@ export function appEnv(settings: RunSettings, baseUrl: string): Record<string, s
 
 /** What `expo export` children inherit: our env minus any EXPO_PUBLIC_* left over from the shell. */
 function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
-  const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith('EXPO_PUBLIC_')));
-  return { ...env, CI: '1', EXPO_NO_TELEMETRY: '1', ...extra };
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+  return Object.assign(env, extra);
 }
 
 export function run(command: string, args: string[], options: { cwd: string; env?: NodeJS.ProcessEnv; quiet?: boolean }): Promise<void> {

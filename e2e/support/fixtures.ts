@@ -37,7 +37,8 @@ type TestFixtures = {
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   workerService: [
-    async ({}, use, workerInfo) => {
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, provide, workerInfo) => {
       const run = currentRun();
       const service = await createService({
         accessToken: run.settings.accessToken,
@@ -47,25 +48,25 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         staticDir: run.webDirs[workerInfo.parallelIndex],
         admin: true,
       });
-      await use(service);
+      await provide(service);
       await service.close();
     },
     { scope: 'worker' },
   ],
 
-  service: async ({ workerService }, use) => {
+  service: async ({ workerService }, provide) => {
     workerService.reset();
-    await use(workerService);
+    await provide(workerService);
   },
 
-  baseURL: async ({ workerService }, use) => use(workerService.url),
+  baseURL: async ({ workerService }, provide) => provide(workerService.url),
 
-  admin: async ({ service }, use) => use(new ServiceAdmin(service.url)),
+  admin: async ({ service }, provide) => provide(new ServiceAdmin(service.url)),
 
-  cipher: async ({ service }, use) => use(service.state.cipher),
+  cipher: async ({ service }, provide) => provide(service.state.cipher),
 
-  app: async ({ page, service }, use) => {
-    await use({
+  app: async ({ page, service }, provide) => {
+    await provide({
       url: service.url,
       open: async () => {
         await page.goto(`${service.url}/`);
@@ -73,9 +74,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 
-  qrCameraPage: async ({ service, playwright }, use, testInfo) => {
+  qrCameraPage: async ({ service, playwright }, provide, testInfo) => {
     const browsers: Browser[] = [];
-    await use(async (text) => {
+    await provide(async (text) => {
       const clip = testInfo.outputPath(`qr-camera-${browsers.length}.y4m`);
       writeQrY4m(text, clip);
       const browser = await playwright.chromium.launch({

@@ -6,7 +6,6 @@ import type { FullConfig } from '@playwright/test';
 
 import { baseUrlFor, buildWeb, freePort, freshSettings, rebaseBuild } from '../../scripts/webBuild';
 import type { E2eRun } from './run';
-import { RUN_ENV } from './run';
 
 /**
  * One web build per run with fresh settings, then one copy per worker pointed at
@@ -29,6 +28,6 @@ export default async function globalSetup(config: FullConfig): Promise<() => voi
     return dir;
   });
   const run: E2eRun = { settings, ports, webDirs };
-  process.env[RUN_ENV] = JSON.stringify(run);
+  process.env.ZV_E2E_RUN = JSON.stringify(run);
   return () => rmSync(root, { recursive: true, force: true });
 }

@@ -19,8 +19,7 @@ digits), EXAM_SERVICE_CIPHER_KEY and EXAM_SERVICE_CIPHER_IV (16 Latin-1 characte
   --admin           enable the test-only admin API under /__admin/ (loopback only)
 `;
 
-function required(name: string): string {
-  const value = process.env[name];
+function required(name: string, value: string | undefined): string {
   if (!value) {
     console.error(`${name} is not set.\n\n${HELP}`);
     process.exit(2);
@@ -49,9 +48,9 @@ async function main(): Promise<void> {
   const host = values.host ?? (values.lan ? '0.0.0.0' : '127.0.0.1');
   const lan = host === '0.0.0.0' ? lanAddress() : null;
   const service = await createService({
-    accessToken: required('EXAM_SERVICE_ACCESS_TOKEN'),
-    cipherKey: required('EXAM_SERVICE_CIPHER_KEY'),
-    cipherIv: required('EXAM_SERVICE_CIPHER_IV'),
+    accessToken: required('EXAM_SERVICE_ACCESS_TOKEN', process.env.EXAM_SERVICE_ACCESS_TOKEN),
+    cipherKey: required('EXAM_SERVICE_CIPHER_KEY', process.env.EXAM_SERVICE_CIPHER_KEY),
+    cipherIv: required('EXAM_SERVICE_CIPHER_IV', process.env.EXAM_SERVICE_CIPHER_IV),
     port,
     host,
     dbPath: values.db ?? process.env.EXAM_SERVICE_DB ?? '.data/exam-service.sqlite',

@@ -194,7 +194,7 @@ describe('taking a test', () => {
     assert.equal(sheet.status, 200, sheet.text);
 
     const video = new FormData();
-    video.append('videoFile', new Blob([Buffer.from('fake mp4 bytes')], { type: 'video/mp4' }), 'answer.mp4');
+    video.append('videoFile', new Blob(['fake mp4 bytes'], { type: 'video/mp4' }), 'answer.mp4');
     video.append('keySno', String(d.keySno));
     video.append('qno', '5010');
     video.append('zavrinoID', String(asha.zavrinoID));

@@ -52,13 +52,13 @@ export async function startService(): Promise<Harness> {
       if (token === 'raw') headers.accessToken = service.state.accessToken;
       else if (token === 'base64') headers.accessToken = tokenBase64;
       else if (token !== 'none') headers.accessToken = token.header;
-      let body: string | Buffer | FormData | undefined;
+      let body: string | Uint8Array<ArrayBuffer> | FormData | undefined;
       if (call.json !== undefined) {
         headers['Content-Type'] = 'application/json';
         body = JSON.stringify(call.json);
       } else if (call.raw) {
         headers['Content-Type'] = call.raw.contentType;
-        body = call.raw.body;
+        body = typeof call.raw.body === 'string' ? call.raw.body : Uint8Array.from(call.raw.body);
       } else if (call.form) {
         body = call.form;
       }
@@ -83,5 +83,5 @@ export function fakeJpeg(width: number, height: number): Buffer {
 }
 
 export function jpegPart(form: FormData, name: string, fileName: string, bytes = fakeJpeg(500, 750)): void {
-  form.append(name, new Blob([bytes], { type: 'image/jpeg' }), fileName);
+  form.append(name, new Blob([Uint8Array.from(bytes)], { type: 'image/jpeg' }), fileName);
 }
