@@ -1,6 +1,12 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
-import RenderHTML, { type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+import {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
 
 import { theme } from '../theme';
 import { DROPPED_TAGS, type HtmlViewProps } from './HtmlView.types';
@@ -18,17 +24,20 @@ const tagsStyles: MixedStyleRecord = {
   th: { ...cell, fontWeight: 'bold' },
 };
 
+/** One HTML engine for every HtmlView beneath it: a screen wraps its content once. */
+export function HtmlViewProvider({ children }: { children: ReactNode }) {
+  return (
+    <TRenderEngineProvider tagsStyles={tagsStyles} ignoredDomTags={DROPPED_TAGS}>
+      <RenderHTMLConfigProvider renderersProps={renderersProps}>{children}</RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
 export const HtmlView = memo(function HtmlView({ html, width = theme.windowWidth, testID }: HtmlViewProps) {
   const source = useMemo(() => ({ html }), [html]);
   return (
     <View testID={testID}>
-      <RenderHTML
-        source={source}
-        contentWidth={width}
-        tagsStyles={tagsStyles}
-        renderersProps={renderersProps}
-        ignoredDomTags={DROPPED_TAGS}
-      />
+      <RenderHTMLSource source={source} contentWidth={width} />
     </View>
   );
 });

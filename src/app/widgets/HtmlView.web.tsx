@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 
 import { theme } from '../theme';
 import { DROPPED_TAGS, type HtmlViewProps } from './HtmlView.types';
@@ -30,6 +30,11 @@ function addStyles() {
   const style = document.createElement('style');
   style.textContent = CSS;
   document.head.appendChild(style);
+}
+
+/** Nothing to share on web: the browser draws the HTML. */
+export function HtmlViewProvider({ children }: { children: ReactNode }) {
+  return children;
 }
 
 export const HtmlView = memo(function HtmlView({ html, width, testID }: HtmlViewProps) {

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import type { ScreenProps } from '../../app/routeParams';
 import { theme } from '../../app/theme';
-import { HtmlView } from '../../app/widgets/HtmlView';
+import { HtmlView, HtmlViewProvider } from '../../app/widgets/HtmlView';
 import { Icon } from '../../app/widgets/Icon';
 import { Loader } from '../../app/widgets/Loader';
 import type { QuestionRecord } from '../../service/endpoints/exam';
@@ -51,47 +51,49 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
   if (!question) return <LoadingQuestions />;
 
   return (
-    <View style={styles.screen}>
-      <ExamHeader
-        seconds={state.time}
-        running={state.activeTimer}
-        onTimeUp={submitAutomatically}
-        onPalette={openPalette}
-      />
-      <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.content}>
-        <View style={styles.lineRow}>
-          <Text style={styles.line} testID="exam.questionLine">
-            {questionLine(question, position, count)}
-          </Text>
-          <Pressable
-            onPress={() => dispatch({ type: 'flagToggled', position })}
-            accessibilityRole="button"
-            accessibilityLabel="Flag question"
-            accessibilityState={{ selected: Boolean(question.flagged) }}
-            testID="exam.flag"
-            style={styles.flag}
-          >
-            <Icon name="flag" color={question.flagged ? theme.red : theme.primary} />
-          </Pressable>
-        </View>
-        <HtmlView html={question.qtext} width={CONTENT_WIDTH} testID="exam.question" />
-        {state.imgUplaoding ? (
-          <View style={styles.uploading} testID="exam.uploading">
-            <ActivityIndicator size="small" color={theme.primary} />
-            <Text style={styles.uploadingText}>Image Uploading in Process</Text>
+    <HtmlViewProvider>
+      <View style={styles.screen}>
+        <ExamHeader
+          seconds={state.time}
+          running={state.activeTimer}
+          onTimeUp={submitAutomatically}
+          onPalette={openPalette}
+        />
+        <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.content}>
+          <View style={styles.lineRow}>
+            <Text style={styles.line} testID="exam.questionLine">
+              {questionLine(question, position, count)}
+            </Text>
+            <Pressable
+              onPress={() => dispatch({ type: 'flagToggled', position })}
+              accessibilityRole="button"
+              accessibilityLabel="Flag question"
+              accessibilityState={{ selected: Boolean(question.flagged) }}
+              testID="exam.flag"
+              style={styles.flag}
+            >
+              <Icon name="flag" color={question.flagged ? theme.red : theme.primary} />
+            </Pressable>
           </View>
-        ) : null}
-        <AnswerArea state={state} dispatch={dispatch} question={question} />
-      </ScrollView>
-      <ExamBottomBar
-        hasPrevious={position > 0}
-        hasNext={position < count - 1}
-        moving={state.imgUplaoding}
-        onPrevious={() => dispatch({ type: 'questionSelected', position: position - 1 })}
-        onNext={() => dispatch({ type: 'questionSelected', position: position + 1 })}
-        onEndTest={endTest}
-      />
-    </View>
+          <HtmlView html={question.qtext} width={CONTENT_WIDTH} testID="exam.question" />
+          {state.imgUplaoding ? (
+            <View style={styles.uploading} testID="exam.uploading">
+              <ActivityIndicator size="small" color={theme.primary} />
+              <Text style={styles.uploadingText}>Image Uploading in Process</Text>
+            </View>
+          ) : null}
+          <AnswerArea state={state} dispatch={dispatch} question={question} />
+        </ScrollView>
+        <ExamBottomBar
+          hasPrevious={position > 0}
+          hasNext={position < count - 1}
+          moving={state.imgUplaoding}
+          onPrevious={() => dispatch({ type: 'questionSelected', position: position - 1 })}
+          onNext={() => dispatch({ type: 'questionSelected', position: position + 1 })}
+          onEndTest={endTest}
+        />
+      </View>
+    </HtmlViewProvider>
   );
 }
 

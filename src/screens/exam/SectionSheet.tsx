@@ -1,0 +1,105 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../app/theme';
+import { Icon } from '../../app/widgets/Icon';
+
+type Props = {
+  visible: boolean;
+  sections: string[];
+  onClose: () => void;
+  onChoose: (sectionName: string) => void;
+};
+
+const HEIGHT = 300;
+const DURATION = 300;
+
+/** The section list: fades in, leaves with a downward bounce, and closes when swiped down. */
+export function SectionSheet({ visible, sections, onClose, onChoose }: Props) {
+  const [shown, setShown] = useState(visible);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [drop] = useState(() => new Animated.Value(0));
+
+  if (visible && !shown) setShown(true);
+
+  useEffect(() => {
+    if (visible) {
+      drop.setValue(0);
+      opacity.setValue(0);
+      Animated.timing(opacity, { toValue: 1, duration: DURATION, useNativeDriver: false }).start();
+      return;
+    }
+    Animated.timing(drop, {
+      toValue: HEIGHT,
+      duration: DURATION,
+      easing: Easing.bounce,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) setShown(false);
+    });
+  }, [visible, opacity, drop]);
+
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 10,
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > 60) onClose();
+        },
+      }),
+    [onClose],
+  );
+
+  return (
+    <Modal visible={shown} transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Animated.View
+          {...swipe.panHandlers}
+          style={[styles.panel, { opacity, transform: [{ translateY: drop }] }]}
+          testID="palette.sectionSheet"
+          accessibilityViewIsModal
+        >
+          <ScrollView contentContainerStyle={styles.content}>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="Close sections"
+              style={styles.close}
+            >
+              <Icon name="close" color={theme.black} />
+            </Pressable>
+            <Text style={styles.title} accessibilityRole="header">
+              Choose Section{' '}
+            </Text>
+            {sections.map((name) => (
+              <Pressable
+                key={name}
+                onPress={() => onChoose(name)}
+                accessibilityRole="button"
+                accessibilityLabel={name}
+                style={styles.entry}
+              >
+                <Text style={styles.entryText}>{` ${name} `}</Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  panel: {
+    height: HEIGHT,
+    backgroundColor: theme.white,
+    borderTopLeftRadius: theme.borderRadius,
+    borderTopRightRadius: theme.borderRadius,
+  },
+  content: { padding: theme.padding },
+  close: { alignSelf: 'flex-end', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: theme.txtHeighest, fontWeight: 'bold', color: theme.txtBlack, marginBottom: 10 },
+  entry: { minHeight: 44, justifyContent: 'center' },
+  entryText: { textAlign: 'center', fontWeight: 'bold', fontSize: theme.mainBtnSize, color: theme.txtBlack },
+});

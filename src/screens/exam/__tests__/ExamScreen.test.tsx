@@ -1,0 +1,272 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { watchAlerts } from '../../../../test/alerts';
+import { mcqs, question, questionsReply } from '../../../../test/examFixtures';
+import { fakeService, type FakeReply } from '../../../../test/fakeService';
+import { renderRoute } from '../../../../test/renderRoute';
+
+async function storeTest(keys: Record<string, string> = {}) {
+  await AsyncStorage.multiSet(
+    Object.entries({
+      comapnyCode: 'ACME',
+      ZID: '0042',
+      testId: '318',
+      time: '90',
+      simpleEmail: 'cand@x.test',
+      imagesCaptureTime: '5000',
+      proctoringOptions: 'none',
+      proctoringWarning: 'off',
+      ...keys,
+    }),
+  );
+}
+
+type Start = { questions?: object[]; keys?: Record<string, string>; reply?: FakeReply; submit?: FakeReply };
+
+async function startExam({ questions = mcqs(3), keys, reply, submit = { json: { status: 'success' } } }: Start = {}) {
+  await storeTest(keys);
+  const service = fakeService()
+    .on('prep/getTestQuestions/', reply ?? { json: questionsReply(questions) })
+    .on('prep/endTestPrep/', submit)
+    .on('feedback/', { json: { feebbackQues: [] } });
+  const view = renderRoute('QuestionRadio', undefined, { below: [{ name: 'TestList' }, { name: 'WaitingLounge', params: { testId: '318' } }] });
+  if (questions.length > 0 && !reply) await screen.findByTestId('exam.questionLine');
+  return { service, view };
+}
+
+const line = () => screen.getByTestId('exam.questionLine').props.children;
+const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next question' }));
+
+let alerts: ReturnType<typeof watchAlerts>;
+beforeEach(() => {
+  alerts = watchAlerts();
+});
+afterEach(() => alerts.restore());
+
+describe('loading', () => {
+  it('reads the store, asks for the questions and shows the first one with the countdown', async () => {
+    await storeTest();
+    const service = fakeService().on('prep/getTestQuestions/', {
+      json: questionsReply([question({ qtext: '<p>What is two?</p>', op1: '<p>2</p>', op2: '<p>3</p>' })]),
+    });
+    renderRoute('QuestionRadio');
+    expect(screen.getByText('Loading questions...')).toBeTruthy();
+    expect(screen.queryByTestId('exam.countdown')).toBeNull();
+    expect(await screen.findByText('What is two?')).toBeTruthy();
+    const [request] = service.sent('prep/getTestQuestions/ACME');
+    expect(request.headers.accessToken).toBe('Tok3nForTest');
+    expect(request.body).toEqual({ zavrinoId: '0042', chooseLanguage: 'English', testNo: '318' });
+    // "90" minutes: 5400 seconds.
+    expect(screen.getByTestId('exam.countdown').props.accessibilityLabel).toBe('Time left 01 hours 30 minutes 00 seconds');
+  });
+
+  it.each([
+    ['an empty list', { json: questionsReply([]) }, null],
+    ['a reply without finalData', { json: { data: {} } }, 'The service sent an unexpected reply (no finalData)'],
+    ['a failed request', { status: 500, json: {} }, 'Request failed with HTTP status 500'],
+  ])('stays on "Loading questions..." after %s', async (_name, reply, message) => {
+    await startExam({ reply });
+    await act(async () => {});
+    expect(screen.getByText('Loading questions...')).toBeTruthy();
+    expect(screen.queryByTestId('exam.countdown')).toBeNull();
+    expect(alerts.shown()).toEqual(message ? [{ title: 'Alert', message, buttons: ['OK'] }] : []);
+  });
+});
+
+describe('question on show', () => {
+  it('words the question line by kind and offers options only for multiple choice', async () => {
+    await startExam({
+      questions: [
+        question({ qflag: 1, op1: 'yes', op2: 'no' }),
+        question({ qflag: '4' }),
+        question({ qflag: 3, op1: 'ignored' }),
+      ],
+    });
+    expect(line()).toBe('MCQ  Q1 / Q3');
+    expect(screen.getAllByRole('radio')).toHaveLength(2);
+    next();
+    expect(line()).toBe(' SUBJECTIVE Q2 / Q3');
+    next();
+    expect(line()).toBe('  Q3 / Q3');
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(screen.queryByRole('button', { name: 'Next question' })).toBeNull();
+  });
+
+  it('shows previous only past the first question, next only before the last', async () => {
+    await startExam({ questions: mcqs(2) });
+    expect(screen.queryByRole('button', { name: 'Previous question' })).toBeNull();
+    next();
+    expect(screen.queryByRole('button', { name: 'Next question' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Previous question' }));
+    expect(line()).toBe('MCQ  Q1 / Q2');
+  });
+
+  it('a test of one question offers neither previous nor next', async () => {
+    await startExam({ questions: mcqs(1) });
+    expect(screen.queryByRole('button', { name: 'Previous question' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next question' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'End Test' })).toBeTruthy();
+  });
+
+  it('puts on every option whose text equals the answer, the service answer included', async () => {
+    await startExam({ questions: [question({ op1: 'same', op2: 'other', op3: 'same', answer: 'same' })] });
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState.checked)).toEqual([true, false, true]);
+    fireEvent.press(screen.getByRole('radio', { name: 'other' }));
+    expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState.checked)).toEqual([false, true, false]);
+  });
+
+  it('turns the flag of the question on show over', async () => {
+    await startExam();
+    const flag = () => screen.getByRole('button', { name: 'Flag question' });
+    fireEvent.press(flag());
+    expect(flag()).toBeSelected();
+    next();
+    expect(flag()).not.toBeSelected();
+  });
+});
+
+describe('Auto Next', () => {
+  async function turnAutoNextOn() {
+    fireEvent.press(screen.getByRole('button', { name: 'Question palette' }));
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Auto Next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close palette' }));
+    await screen.findByTestId('exam.questionLine');
+  }
+
+  it('off: choosing an option stays on the question', async () => {
+    await startExam();
+    fireEvent.press(screen.getByRole('radio', { name: 'Q1 second' }));
+    expect(line()).toBe('MCQ  Q1 / Q3');
+  });
+
+  it('on: choosing an option moves on, but not past the last question; the palette shows it ticked', async () => {
+    const { view } = await startExam({ questions: mcqs(2) });
+    await turnAutoNextOn();
+    fireEvent.press(screen.getByRole('radio', { name: 'Q1 second' }));
+    expect(line()).toBe('MCQ  Q2 / Q2');
+    fireEvent.press(screen.getByRole('radio', { name: 'Q2 first' }));
+    expect(line()).toBe('MCQ  Q2 / Q2');
+    expect(screen.getByRole('radio', { name: 'Q2 first' })).toBeChecked();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Question palette' }));
+    expect(await screen.findByRole('checkbox', { name: 'Auto Next' })).toBeChecked();
+    expect(view.stack()).toEqual(['TestList', 'WaitingLounge', 'QuestionRadio', 'QuestionRadio1']);
+  });
+});
+
+describe('submission', () => {
+  async function flagFirst(count: number) {
+    for (let i = 0; i < count; i += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Flag question' }));
+      if (i < count - 1) next();
+    }
+  }
+
+  it('with flagged questions asks twice; "No" on either sends nothing', async () => {
+    const { service } = await startExam({ questions: mcqs(4) });
+    await flagFirst(3);
+    const endTest = () => fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
+
+    endTest();
+    expect(alerts.last()).toEqual({
+      title: 'Warning!',
+      message: 'You have 3 flagged questions!  Do you want to submit?',
+      buttons: ['No', 'Yes'],
+    });
+    alerts.press('No');
+
+    endTest();
+    alerts.press('Yes');
+    expect(alerts.last()).toEqual({
+      title: 'Warning!',
+      message: 'Do you really want to submit your test?',
+      buttons: ['No', 'Yes'],
+    });
+    alerts.press('No');
+    await act(async () => {});
+    expect(service.sent('prep/endTestPrep/')).toHaveLength(0);
+  });
+
+  it('without flags confirms once, sends, and leaves LoginScreen under Sumbitted', async () => {
+    const { service, view } = await startExam({ questions: mcqs(2) });
+    fireEvent.press(screen.getByRole('radio', { name: 'Q1 third' }));
+    fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
+    expect(alerts.last()?.message).toBe('Do you really want to submit your test?');
+    await act(async () => alerts.press('Yes'));
+
+    const [sent] = service.sent('prep/endTestPrep/ACME');
+    expect(sent.headers.accessToken).toBe('Tok3nForTest');
+    expect(sent.body).toMatchObject({ data: { keySno: '4411', testNumber: '318', zavrinoId: '0042' } });
+    expect(view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
+    expect(view.top().params).toEqual({ testNumber: 318, keySno: 4411 });
+  });
+
+  it('a failed send shows the error, keeps every answer and can be sent again', async () => {
+    const { service, view } = await startExam({ questions: mcqs(2), submit: { networkError: 'offline' } });
+    fireEvent.press(screen.getByRole('radio', { name: 'Q1 third' }));
+    fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
+    await act(async () => alerts.press('Yes'));
+    expect(alerts.last()).toEqual({ title: 'Alert', message: 'Network request failed: offline', buttons: ['OK'] });
+    expect(view.stack().at(-1)).toBe('QuestionRadio');
+    expect(screen.getByRole('radio', { name: 'Q1 third' })).toBeChecked();
+
+    fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
+    await act(async () => alerts.press('Yes'));
+    expect(service.sent('prep/endTestPrep/')).toHaveLength(2);
+  });
+});
+
+describe('countdown reaching zero', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('sends at once without any alert, flags or not, and only once', async () => {
+    const { service, view } = await startExam({ questions: mcqs(2), keys: { time: '1' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Flag question' }));
+    fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
+    alerts.press('Yes');
+    const shownBefore = alerts.shown().length;
+
+    await act(async () => {
+      jest.advanceTimersByTime(59_000);
+    });
+    expect(service.sent('prep/endTestPrep/')).toHaveLength(0);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
+    expect(alerts.shown()).toHaveLength(shownBefore);
+    expect(view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
+
+    // The confirmation still open from before must not send a second time.
+    await act(async () => alerts.press('Yes'));
+    expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
+    view.unmount();
+    jest.useRealTimers();
+  });
+});
+
+describe('back button', () => {
+  it('is held while the test runs, also under the palette', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const { view } = await startExam();
+    fireEvent.press(screen.getByRole('button', { name: 'Question palette' }));
+    await screen.findByRole('checkbox', { name: 'Auto Next' });
+
+    expect(handlers.at(-1)?.()).toBe(true);
+    expect(alerts.last()).toEqual({
+      title: 'Alert!',
+      message: 'Test is in Progress, You Cannot go Back !',
+      buttons: ['Ok'],
+    });
+    expect(view.stack()).toEqual(['TestList', 'WaitingLounge', 'QuestionRadio', 'QuestionRadio1']);
+    view.unmount();
+    expect(handlers).toHaveLength(0);
+    spy.mockRestore();
+  });
+});
