@@ -38,3 +38,11 @@ beforeEach(() => {
   jest.requireMock<typeof import('./fakeProctorCamera')>('../src/platform/proctorCamera').fakeCamera.reset();
   jest.requireMock<typeof import('./fakeAnswerCapture')>('../src/platform/answerCapture').resetAnswerCapture();
 });
+
+// Permission questions and identity photographs, likewise driven by each test.
+jest.mock('../src/platform/permissions', () => jest.requireActual('./fakePermissions'));
+jest.mock('../src/platform/photoCapture', () => jest.requireActual('./fakePhotoCapture'));
+beforeEach(() => {
+  jest.requireMock<typeof import('./fakePermissions')>('../src/platform/permissions').resetPermissions();
+  jest.requireMock<typeof import('./fakePhotoCapture')>('../src/platform/photoCapture').resetPhotoCapture();
+});

@@ -1,0 +1,18 @@
+import type { PermissionsApi } from '../src/platform/permissions.types';
+
+/** Permission questions in Jest: granted unless a test says otherwise. */
+export let deviceCheckAsks: PermissionsApi['deviceCheckAsks'] = true;
+
+export const requestDevice = jest.fn<ReturnType<PermissionsApi['requestDevice']>, Parameters<PermissionsApi['requestDevice']>>();
+export const requestCapture = jest.fn<ReturnType<PermissionsApi['requestCapture']>, Parameters<PermissionsApi['requestCapture']>>();
+
+/** Whether the device check asks, as on Android and the web (true) or on iOS (false). */
+export function setDeviceCheckAsks(asks: boolean) {
+  deviceCheckAsks = asks;
+}
+
+export function resetPermissions() {
+  deviceCheckAsks = true;
+  requestDevice.mockReset().mockResolvedValue(true);
+  requestCapture.mockReset().mockResolvedValue(true);
+}
