@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '../../app/theme';
+import { Icon } from '../../app/widgets/Icon';
+import { warningContent } from './proctoring/proctoringModel';
+
+type Props = {
+  /** The verdict code; read once, when the sheet is created. */
+  warningMessage: string;
+  MClose: () => void;
+};
+
+const SLIDE_MS = 300;
+
+// The back button closes nothing during a test: the sheet goes by its cross or a tap beside it.
+function keepOpen() {}
+
+/** The warning card over a backdrop; it slides in from the bottom and drops out with a bounce. */
+export function WarningSheet({ warningMessage, MClose }: Props) {
+  const [code] = useState(warningMessage);
+  const { text, picture } = warningContent(code);
+  const [offset] = useState(() => new Animated.Value(theme.windowHeight));
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: true,
+    }).start();
+  }, [offset]);
+
+  const dismiss = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    Animated.timing(offset, {
+      toValue: theme.windowHeight,
+      duration: SLIDE_MS,
+      easing: Easing.in(Easing.back(2)),
+      useNativeDriver: true,
+    }).start(() => MClose());
+  };
+
+  return (
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={keepOpen}>
+      <View style={styles.layer}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={dismiss}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss warning"
+          testID="warning.backdrop"
+        />
+        <Animated.View
+          style={[styles.card, { transform: [{ translateY: offset }] }]}
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+          testID="warning.sheet"
+        >
+          <Pressable
+            onPress={MClose}
+            accessibilityRole="button"
+            accessibilityLabel="Close warning"
+            testID="warning.close"
+            style={styles.close}
+          >
+            <Icon name="close" color={theme.red} />
+          </Pressable>
+          <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors testID="warning.picture" />
+          <Text style={styles.title} accessibilityRole="header">
+            Warning!
+          </Text>
+          <Text style={styles.text} numberOfLines={3} testID="warning.text">
+            {text}
+          </Text>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  card: {
+    width: theme.windowWidth - 100,
+    height: theme.windowHeight / 2 - 120,
+    minHeight: 200,
+    backgroundColor: theme.white,
+    borderColor: theme.red,
+    borderWidth: 6,
+    borderRadius: theme.borderRadius,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.padding,
+    gap: 10,
+  },
+  close: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 60, height: 60 },
+  title: { fontSize: theme.txtHeighest, fontWeight: 'bold', color: theme.red },
+  text: { fontSize: theme.mainBtnSize, color: theme.red, textAlign: 'center' },
+});
