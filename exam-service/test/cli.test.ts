@@ -7,7 +7,7 @@ const MAIN = join(__dirname, '..', 'src', 'main.ts');
 
 function start(env: Record<string, string>) {
   return spawn(process.execPath, ['--import', 'tsx', MAIN, '--port', '0', '--db', ':memory:'], {
-    env: { PATH: process.env.PATH ?? '', ...env },
+    env: { NODE_ENV: 'test', PATH: process.env.PATH ?? '', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
 }

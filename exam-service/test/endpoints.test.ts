@@ -1,19 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { beforeEach, describe, test } from 'node:test';
 
 import { CANDIDATES, COMPANIES, FEEDBACK_QUESTIONS, SEED_TESTS, TESTS } from '../src/seedData';
 import type { Harness } from './harness';
-import { fakeJpeg, jpegPart, startService } from './harness';
+import { fakeJpeg, jpegPart, serviceForEachTest } from './harness';
 
 const NW = COMPANIES.northwind.code;
 const asha = CANDIDATES.oneCompany;
 
+const service = serviceForEachTest();
 let h: Harness;
-before(async () => {
-  h = await startService();
+beforeEach(() => {
+  h = service();
 });
-after(() => h.close());
-beforeEach(() => h.admin.reset());
 
 /** Starts test 102 for Asha the way the Exam screen does, returning the question reply's data. */
 async function startProctoredTest() {

@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import { CANDIDATES, COMPANIES } from '../src/seedData';
 import type { Harness } from './harness';
-import { startService } from './harness';
+import { serviceForEachTest } from './harness';
 
+const service = serviceForEachTest();
 let h: Harness;
-before(async () => {
-  h = await startService();
+beforeEach(() => {
+  h = service();
 });
-after(() => h.close());
-beforeEach(() => h.admin.reset());
 
 const lookUp = () => h.api('POST', `authentication/loginidbased/${h.cipher.encrypt(CANDIDATES.oneCompany.loginId)}`);
 

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { after, before, beforeEach } from 'node:test';
 
 import { ServiceAdmin } from '../src/adminClient';
 import type { Cipher } from '../src/cipher';
@@ -84,4 +85,18 @@ export function fakeJpeg(width: number, height: number): Buffer {
 
 export function jpegPart(form: FormData, name: string, fileName: string, bytes = fakeJpeg(500, 750)): void {
   form.append(name, new Blob([Uint8Array.from(bytes)], { type: 'image/jpeg' }), fileName);
+}
+
+/** One service for the test file, reset to fresh seeded data before each test. */
+export function serviceForEachTest(): () => Harness {
+  let h: Harness | undefined;
+  before(async () => {
+    h = await startService();
+  });
+  after(() => h?.close());
+  beforeEach(() => h?.admin.reset());
+  return () => {
+    if (!h) throw new Error('the service is not started yet');
+    return h;
+  };
 }

@@ -1,19 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 
 import { CANDIDATES, COMPANIES, TESTS } from '../src/seedData';
 import type { Call, Harness } from './harness';
-import { jpegPart, startService } from './harness';
+import { jpegPart, serviceForEachTest } from './harness';
 
 const NW = COMPANIES.northwind.code;
 const asha = CANDIDATES.oneCompany;
 
+const service = serviceForEachTest();
 let h: Harness;
-before(async () => {
-  h = await startService();
+beforeEach(() => {
+  h = service();
 });
-after(() => h.close());
-beforeEach(() => h.admin.reset());
 
 type BadCase = { name: string; method: 'GET' | 'POST'; path: () => string; call?: () => Call; status: number };
 

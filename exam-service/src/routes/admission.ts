@@ -1,9 +1,21 @@
 import { exactObject, text, wholeNumber } from '../check';
 import type { Endpoint } from '../endpoint';
+import type { Query } from '../http';
 import { HttpError, badRequest, orderedQuery, readJson, readMultipart, readNothing } from '../http';
 import { jpegSize } from '../jpeg';
 import type { AssignmentRow, TestRow } from '../lookup';
 import { candidateByLogin, decipher, isMember, now, requireAssignment, requireCompany, testById } from '../lookup';
+
+/** The approver endpoints name the registration in one query: "?zavrinoID=…&test_no=…&keySno=…". */
+function registrationIn(compCode: string, query: Query) {
+  const q = orderedQuery(query, ['zavrinoID', 'test_no', 'keySno']);
+  return {
+    compCode,
+    zavrinoId: wholeNumber(q.zavrinoID, 'zavrinoID'),
+    keySno: wholeNumber(q.keySno, 'keySno'),
+    testId: wholeNumber(q.test_no, 'test_no'),
+  };
+}
 
 const testAssignedDetails: Endpoint = {
   name: 'testAssignedDetails',
@@ -53,13 +65,7 @@ const approvalStatus: Endpoint = {
   token: 'raw',
   async handle({ state, req, params, query }) {
     await readNothing(req);
-    const q = orderedQuery(query, ['zavrinoID', 'test_no', 'keySno']);
-    const { test } = requireAssignment(state.db, {
-      compCode: params.compCode,
-      zavrinoId: wholeNumber(q.zavrinoID, 'zavrinoID'),
-      keySno: wholeNumber(q.keySno, 'keySno'),
-      testId: wholeNumber(q.test_no, 'test_no'),
-    });
+    const { test } = requireAssignment(state.db, registrationIn(params.compCode, query));
     return { status: 'success', message: test.approval_message };
   },
 };
@@ -102,13 +108,7 @@ const sameImages: Endpoint = {
   pattern: 'approver/sameImages/:compCode/',
   token: 'raw',
   async handle({ state, req, params, query }) {
-    const q = orderedQuery(query, ['zavrinoID', 'test_no', 'keySno']);
-    const where = {
-      compCode: params.compCode,
-      zavrinoId: wholeNumber(q.zavrinoID, 'zavrinoID'),
-      keySno: wholeNumber(q.keySno, 'keySno'),
-      testId: wholeNumber(q.test_no, 'test_no'),
-    };
+    const where = registrationIn(params.compCode, query);
     requireAssignment(state.db, where);
     const parts = await readMultipart(req);
     const names = parts.map((p) => `${p.name}${p.kind === 'file' ? '' : ' (not a file)'}`);
