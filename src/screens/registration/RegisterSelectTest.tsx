@@ -1,5 +1,144 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { useEffect, useReducer } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function RegisterSelectTest() {
-  return <RoutePlaceholder route="RegisterSelectTest" />;
+import { stackOps } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { readStore, readStoreInOrder, StoreKey, writeStore } from '../../app/store';
+import { hp, theme } from '../../app/theme';
+import { AppButton } from '../../app/widgets/AppButton';
+import { AppTextInput } from '../../app/widgets/AppTextInput';
+import { CheckBox } from '../../app/widgets/CheckBox';
+import { Icon } from '../../app/widgets/Icon';
+import { errorAlert, plainAlert } from '../../platform/plainAlert';
+import { getRegistrableTests, registerCandidate } from '../../service/endpoints/registration';
+import { logError } from '../../service/log';
+import { badReply } from '../../service/reply';
+import { BottomSheet } from './BottomSheet';
+import { buildRegistrationRecord, WIZARD_KEYS } from './registrationRecord';
+import { dropRegistrationPassword, heldRegistrationPassword } from './registrationPassword';
+import { initialSelectTestState, selectTestReducer } from './selectTestState';
+import { WizardFrame } from './WizardFrame';
+
+/** Shown when the password chosen on the first step is no longer held (it is dropped once registered). */
+export const PASSWORD_MISSING = 'Please enter your login details again before you submit.';
+
+const LOADING_SWIPE_CLOSE = 400;
+
+export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTest'>) {
+  const [state, dispatch] = useReducer(selectTestReducer, initialSelectTestState);
+
+  useEffect(() => {
+    readStore(StoreKey.comapnyCode)
+      .then(getRegistrableTests)
+      .then(
+        (tests) => dispatch({ type: 'testsLoaded', tests }),
+        (error: unknown) => {
+          logError('Registration tests', error);
+          errorAlert(error);
+          dispatch({ type: 'testsFailed' });
+        },
+      );
+  }, []);
+
+  const submit = async () => {
+    const password = heldRegistrationPassword();
+    if (password === null) {
+      // Sending a record without its password would register an account nobody can sign in to.
+      plainAlert(PASSWORD_MISSING);
+      return;
+    }
+    dispatch({ type: 'submitStarted' });
+    try {
+      const values = await readStoreInOrder(WIZARD_KEYS);
+      const reply = await registerCandidate(buildRegistrationRecord(values, state.selectTest, password));
+      if (reply.status !== 'success') {
+        plainAlert(reply.status);
+        dispatch({ type: 'loadingClosed' });
+        return;
+      }
+      dispatch({ type: 'loadingClosed' });
+      if (reply.loginId === undefined) throw badReply('registration without loginId');
+      await writeStore(StoreKey.email, reply.loginId);
+      if (reply.zavrinoid === undefined) throw badReply('registration without zavrinoid');
+      await writeStore(StoreKey.ZID, reply.zavrinoid);
+      dropRegistrationPassword();
+      stackOps(navigation).replace('ResetPassword');
+    } catch (error) {
+      logError('Registration', error);
+      dispatch({ type: 'loadingClosed' });
+      errorAlert(error);
+    }
+  };
+
+  return (
+    <WizardFrame
+      step="RegisterSelectTest"
+      action={{ label: 'Submit', check: true, onPress: submit, testID: 'registerSelectTest.submit' }}
+    >
+      <AppTextInput
+        flexRow
+        edit={false}
+        placeholder="Click DropDown to Select Test"
+        dropdown={() => dispatch({ type: 'sheetOpened' })}
+        testID="registerSelectTest.field"
+      />
+
+      <BottomSheet
+        visible={state.isModalVisible}
+        onClose={() => dispatch({ type: 'sheetClosed' })}
+        testID="registerSelectTest.sheet"
+      >
+        <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+          {state.testLoading ? <ActivityIndicator size="small" color={theme.primary} /> : null}
+          <Pressable
+            onPress={() => dispatch({ type: 'sheetClosed' })}
+            accessibilityRole="button"
+            accessibilityLabel="Close tests"
+            testID="registerSelectTest.close"
+            style={styles.close}
+          >
+            <Icon name="close" />
+          </Pressable>
+          {state.tests.map((test, position) => (
+            <CheckBox
+              key={`${position}:${String(test['Test ID'])}`}
+              checked={state.seelctedTests.includes(test['Test ID'])}
+              onToggle={() => dispatch({ type: 'testToggled', id: test['Test ID'] })}
+              accessibilityLabel={test['Test Name']}
+            >
+              <Text style={styles.testName}>{test['Test Name']}</Text>
+            </CheckBox>
+          ))}
+          {state.testLoading ? null : (
+            <AppButton
+              size="md"
+              label="Submit"
+              onPress={() => dispatch({ type: 'sheetClosed' })}
+              testID="registerSelectTest.sheetSubmit"
+            />
+          )}
+        </ScrollView>
+      </BottomSheet>
+
+      <BottomSheet
+        visible={state.isloading}
+        onClose={() => dispatch({ type: 'loadingClosed' })}
+        swipeCloseDistance={LOADING_SWIPE_CLOSE}
+        backdropOpacity={0.1}
+        testID="registerSelectTest.loading"
+      >
+        <View style={styles.loading}>
+          <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />
+        </View>
+      </BottomSheet>
+    </WizardFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: theme.lightGrey, borderRadius: theme.btnRadius, maxHeight: hp('60%') },
+  panelContent: { padding: theme.padding, gap: 12 },
+  close: { alignSelf: 'flex-end', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  testName: { fontSize: theme.mainBtnSize, color: theme.txtBlack },
+  loading: { minHeight: hp('20%'), alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,5 +1,59 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-export function ResetPassword() {
-  return <RoutePlaceholder route="ResetPassword" />;
+import { stackOps } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { readStore, StoreKey } from '../../app/store';
+import { theme, wp } from '../../app/theme';
+import { AppButton } from '../../app/widgets/AppButton';
+import { logError } from '../../service/log';
+
+const bgImg = require('../../Assets/bgImg.png');
+const iconTick = require('../../Assets/iconTick.png');
+
+/** The registration's success screen, showing the login id the candidate chose. */
+export function ResetPassword({ navigation }: ScreenProps<'ResetPassword'>) {
+  const [LoginId, setLoginId] = useState('');
+
+  useEffect(() => {
+    readStore(StoreKey.loginId).then(
+      (value) => setLoginId(value ?? ''),
+      (error: unknown) => logError('Registration success login id', error),
+    );
+  }, []);
+
+  return (
+    <ImageBackground source={bgImg} style={styles.root} resizeMode="cover">
+      <View style={styles.column}>
+        <Image source={iconTick} style={styles.tick} accessibilityLabel="Registered" accessible />
+        <Text style={styles.green} accessibilityRole="header">
+          Congratulations !
+        </Text>
+        <Text style={styles.green}>You have successfully registered.</Text>
+        <Text style={styles.loginId} testID="resetPassword.loginId">
+          {LoginId}
+        </Text>
+        <AppButton
+          label="Login"
+          onPress={() => stackOps(navigation).navigate('LoginScreen')}
+          testID="resetPassword.login"
+        />
+      </View>
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.white },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.marginHor },
+  tick: { width: wp('25%'), height: wp('25%'), marginBottom: theme.padding },
+  green: { color: theme.lightGreen, fontSize: theme.mainBtnSize, textAlign: 'center' },
+  loginId: {
+    color: theme.txtBlack,
+    fontSize: theme.txtHeighest,
+    fontWeight: 'bold',
+    marginTop: theme.padding,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,9 @@
+import { writeStore, type StoreKey } from '../../app/store';
+import { logError } from '../../service/log';
+
+/** Writes the screen moves on without: a failed write is only logged. */
+export function storeWithoutWaiting(pairs: readonly (readonly [StoreKey, string])[]): void {
+  for (const [key, value] of pairs) {
+    writeStore(key, value).catch((error: unknown) => logError(`Local store write of ${key}`, error));
+  }
+}
