@@ -28,6 +28,7 @@ const glyphs = {
   star: { set: 'ant', glyph: 'star' },
   phone: { set: 'ant', glyph: 'phone' },
   mail: { set: 'ant', glyph: 'mail' },
+  attachment: { set: 'entypo', glyph: 'attachment' },
   downcircle: { set: 'ant', glyph: 'down-circle' },
 } as const satisfies Record<
   string,

@@ -1,5 +1,23 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { theme } from '../../app/theme';
+import { HtmlView, HtmlViewProvider } from '../../app/widgets/HtmlView';
+
+const SAMPLE = 'This page shows how HTML from the service is drawn.<br/><h1>Orvel Mendes</h1>';
+
+/** The HTML renderer on a fixed sample, as the Exam screen draws questions. */
 export function Check() {
-  return <RoutePlaceholder route="Check" />;
+  return (
+    <HtmlViewProvider>
+      <ScrollView style={styles.screen}>
+        <ScrollView horizontal>
+          <HtmlView html={SAMPLE} width={theme.windowWidth} testID="check.html" />
+        </ScrollView>
+      </ScrollView>
+    </HtmlViewProvider>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.white },
+});

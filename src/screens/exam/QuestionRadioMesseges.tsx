@@ -1,5 +1,79 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function QuestionRadioMesseges() {
-  return <RoutePlaceholder route="QuestionRadioMesseges" />;
+import { stackOps } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { theme } from '../../app/theme';
+import { Icon } from '../../app/widgets/Icon';
+
+/** A chat with the proctor as it will look; nothing typed here is kept or sent. */
+export function QuestionRadioMesseges({ navigation }: ScreenProps<'QuestionRadioMesseges'>) {
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => stackOps(navigation).goBack()}
+          accessibilityRole="button"
+          testID="messages.back"
+          style={styles.target}
+        >
+          <Text style={styles.back}>Back</Text>
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          Messege
+        </Text>
+        <View style={styles.target} />
+      </View>
+      <View style={styles.chat} />
+      <View style={styles.composer}>
+        <View style={styles.field}>
+          <TextInput
+            placeholder="Message here..."
+            placeholderTextColor={theme.placeHolCol}
+            maxLength={30}
+            accessibilityLabel="Message here..."
+            testID="messages.input"
+            style={styles.input}
+          />
+          <Icon name="attachment" color={theme.placeHolCol} accessibilityLabel="Attach" />
+        </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Send" style={styles.send}>
+          <Icon name="arrowright" color={theme.txtWhite} />
+        </Pressable>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.padding,
+    minHeight: 56,
+  },
+  target: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  back: { color: theme.lightGreen, fontSize: theme.mainBtnSize, fontWeight: 'bold' },
+  title: { fontSize: theme.txtHeighest, fontWeight: 'bold', color: theme.txtBlack },
+  chat: { flex: 1, backgroundColor: theme.lightGrey },
+  composer: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#F3F4F6',
+    borderRadius: theme.btn_Radius,
+    paddingHorizontal: 14,
+    height: 50,
+  },
+  input: { flex: 1, fontSize: theme.mainBtnSize, color: theme.txtBlack },
+  send: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: theme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,5 +1,109 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function SubjectiveQuestionRadio() {
-  return <RoutePlaceholder route="SubjectiveQuestionRadio" />;
+import { stackOps } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { theme } from '../../app/theme';
+import { AppButton } from '../../app/widgets/AppButton';
+import { Icon } from '../../app/widgets/Icon';
+import { plainAlert } from '../../platform/plainAlert';
+
+const capsuleImg = require('../../Assets/capsuleImg.png');
+const penIcon = require('../../Assets/PenIcon.png');
+const cameraIcon = require('../../Assets/cameraIcon.png');
+
+/** A fixed picture of a subjective question; it takes part in no test. */
+export function SubjectiveQuestionRadio({ navigation }: ScreenProps<'SubjectiveQuestionRadio'>) {
+  const ops = stackOps(navigation);
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={() => ops.navigate('QuestionRadio1')}
+          accessibilityRole="button"
+          accessibilityLabel="Question palette"
+          testID="subjectivePreview.palette"
+          style={styles.target}
+        >
+          <Icon name="list" />
+        </Pressable>
+        <ImageBackground source={capsuleImg} style={styles.capsule} resizeMode="stretch">
+          <Icon name="clockcircleo" size={20} color={theme.lightGreen} />
+          <Text style={styles.time}>01:22</Text>
+        </ImageBackground>
+        <View style={styles.card} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.line}>Subjective - Q2 / Q51</Text>
+        <Text style={styles.question}>Describe, in your own words, how a rainbow forms after a shower of rain.</Text>
+        {[
+          { picture: penIcon, caption: 'Slide to answer by typing' },
+          { picture: cameraIcon, caption: 'Upload answersheet using camera' },
+        ].map(({ picture, caption }) => (
+          <View key={caption} style={styles.mode}>
+            <Pressable accessibilityRole="button" accessibilityLabel={caption} style={styles.modeButton}>
+              <Image source={picture} style={styles.modeIcon} />
+            </Pressable>
+            <Text style={styles.caption}>{caption}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.bar}>
+        <View style={styles.steps}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Previous question" style={styles.step}>
+            <Icon name="arrowleft" color={theme.txtWhite} />
+          </Pressable>
+          <Pressable
+            onPress={() => plainAlert('Apis Implementation is in process please wait')}
+            accessibilityRole="button"
+            accessibilityLabel="Next question"
+            style={styles.step}
+          >
+            <Icon name="arrowright" color={theme.txtWhite} />
+          </Pressable>
+        </View>
+        <AppButton label="End Test" onPress={() => ops.navigate('LoginScreen')} customStyles={styles.barButton} />
+        <AppButton
+          label="Chat With Proctor - Orvel"
+          onPress={() => ops.navigate('QuestionRadioMesseges')}
+          filledColor={theme.lightGreen}
+          customStyles={styles.barButton}
+        />
+      </View>
+    </View>
+  );
 }
+
+const STEP = 50;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: theme.white },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: theme.padding,
+    paddingVertical: 8,
+  },
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  capsule: { width: 120, height: 32, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  time: { fontSize: theme.mainBtnSize, fontWeight: 'bold', color: theme.lightGreen },
+  card: { width: 64, height: 64, borderRadius: 32, borderWidth: 1, borderColor: theme.iconGrey, backgroundColor: theme.lightGrey },
+  content: { padding: theme.padding, gap: 12 },
+  line: { fontSize: theme.mainBtnSize, fontWeight: 'bold', color: theme.txtBlack },
+  question: { fontSize: theme.mainBtnSize, color: theme.txtBlack },
+  mode: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  modeButton: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
+  modeIcon: { width: 48, height: 48 },
+  caption: { fontSize: theme.mainBtnSize, color: theme.darkGrey },
+  bar: { paddingHorizontal: theme.padding, paddingTop: 10, borderTopWidth: 1, borderTopColor: theme.lightGrey },
+  steps: { flexDirection: 'row', justifyContent: 'space-between' },
+  step: {
+    width: STEP,
+    height: STEP,
+    borderRadius: STEP / 2,
+    backgroundColor: theme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barButton: { marginVertical: 6 },
+});

@@ -156,6 +156,22 @@ describe('Auto Next', () => {
   });
 });
 
+describe('palette', () => {
+  it('a tile shows its question and closes the palette; a section shows its first question', async () => {
+    const { view } = await startExam({ questions: mcqs(6, 2) });
+    fireEvent.press(screen.getByRole('button', { name: 'Question palette' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Question 4' }));
+    expect(await screen.findByText('MCQ  Q4 / Q6')).toBeTruthy();
+    expect(view.stack().at(-1)).toBe('QuestionRadio');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Question palette' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Change Section' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Section C' }));
+    expect(await screen.findByText('MCQ  Q5 / Q6')).toBeTruthy();
+    expect(view.stack().at(-1)).toBe('QuestionRadio');
+  });
+});
+
 describe('submission', () => {
   async function flagFirst(count: number) {
     for (let i = 0; i < count; i += 1) {
