@@ -1,5 +1,65 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { useState } from 'react';
 
-export function ForgotPassword() {
-  return <RoutePlaceholder route="ForgotPassword" />;
+import { stackOps } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { readStore, StoreKey, writeStore } from '../../app/store';
+import { theme } from '../../app/theme';
+import { AppButton } from '../../app/widgets/AppButton';
+import { AppTextInput } from '../../app/widgets/AppTextInput';
+import { HeaderBar } from '../../app/widgets/HeaderBar';
+import { errorAlert, plainAlert } from '../../platform/plainAlert';
+import { checkLoginId, requestPasswordMail } from '../../service/endpoints/signin';
+import { logError } from '../../service/log';
+import { SigninFrame } from './SigninFrame';
+
+export const SEVERAL_COMPANIES = 'User is registered in multiple companies';
+// The trailing blank is part of the text the candidate sees.
+export const NO_COMPANY = 'No Company code exist ';
+
+export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
+  const stack = stackOps(navigation);
+  const [email, setEmail] = useState('');
+  const [isloading, setLoading] = useState(false);
+
+  const done = (message: string) => {
+    setLoading(false);
+    plainAlert(message);
+  };
+
+  // The field is not checked: an empty id is sent too.
+  const reset = async () => {
+    setLoading(true);
+    try {
+      const reply = await checkLoginId(email);
+      if (!reply.ok) return done(reply.message);
+      if (reply.compCode.length > 1) return done(SEVERAL_COMPANIES);
+      const code = reply.compCode[0];
+      if (!code) return done(NO_COMPANY);
+      await writeStore(StoreKey.comapnyCode, code);
+      const stored = await readStore(StoreKey.comapnyCode);
+      done(await requestPasswordMail(stored ?? code, email));
+    } catch (error) {
+      setLoading(false);
+      logError('Forgot password', error);
+      errorAlert(error);
+    }
+  };
+
+  return (
+    <SigninFrame
+      testID="forgot.screen"
+      isloading={isloading}
+      header={<HeaderBar title="Forgot password?" login="Login" onRightPress={() => stack.navigate('LoginScreen')} />}
+    >
+      <AppTextInput
+        placeholder="Enter Login ID"
+        value={email}
+        onChangeText={setEmail}
+        maxLength={theme.txtLength}
+        autoComplete="username"
+        testID="forgot.id"
+      />
+      <AppButton label="Reset" onPress={reset} testID="forgot.reset" />
+    </SigninFrame>
+  );
 }

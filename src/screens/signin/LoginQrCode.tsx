@@ -1,5 +1,38 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
-export function LoginQrCode() {
-  return <RoutePlaceholder route="LoginQrCode" />;
+import { stackOps } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { theme } from '../../app/theme';
+import { AppButton } from '../../app/widgets/AppButton';
+import { HeaderBar } from '../../app/widgets/HeaderBar';
+import { SigninFrame } from './SigninFrame';
+
+const qrCodeImg = require('../../Assets/qrCodeImg.png');
+
+export function LoginQrCode({ navigation }: ScreenProps<'LoginQrCode'>) {
+  const stack = stackOps(navigation);
+  const scan = () => stack.navigate('QrCodeScan');
+  return (
+    <SigninFrame
+      testID="loginQr.screen"
+      isloading={false}
+      header={<HeaderBar isTwoRightBtn title="Login" rightTitle="Register" btnColor={theme.darkGrey} disable />}
+    >
+      <Pressable
+        onPress={scan}
+        accessibilityRole="button"
+        accessibilityLabel="Scan QR code"
+        style={styles.picture}
+        testID="loginQr.picture"
+      >
+        <Image source={qrCodeImg} style={styles.qrCodeImg} />
+      </Pressable>
+      <AppButton label="Scan QR" onPress={scan} testID="loginQr.scan" />
+    </SigninFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  picture: { alignSelf: 'center', margin: 50 },
+  qrCodeImg: { width: 200, height: 200 },
+});

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+
+import { theme } from '../../app/theme';
+import { LoadingLayer } from '../../app/widgets/Loader';
+
+const bgImg = require('../../Assets/bgImg.png');
+
+type Props = {
+  header: ReactNode;
+  children: ReactNode;
+  isloading: boolean;
+  testID: string;
+};
+
+/** What the sign-in screens share: the backdrop, a header, a centred column that keeps the focused field above the keyboard, and the loading layer. */
+export function SigninFrame({ header, children, isloading, testID }: Props) {
+  return (
+    <ImageBackground source={bgImg} style={styles.root} resizeMode="cover" testID={testID}>
+      {header}
+      <KeyboardAvoidingView behavior="padding" style={styles.root}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <LoadingLayer visible={isloading} />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { flexGrow: 1, width: theme.setWidth, alignSelf: 'center', paddingBottom: theme.padding },
+});

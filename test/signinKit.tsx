@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Text } from 'react-native';
+
+import { ALL_STORE_KEYS, readStoreInOrder, writeStoreInOrder, type StoreKey } from '../src/app/store';
+
+/** Every key of the Local store that has a value. */
+export async function storeContents(): Promise<Partial<Record<StoreKey, string>>> {
+  const all = await readStoreInOrder(ALL_STORE_KEYS);
+  return Object.fromEntries(Object.entries(all).filter(([, value]) => value !== null));
+}
+
+export function seedStore(values: Partial<Record<StoreKey, string>>): Promise<void> {
+  return writeStoreInOrder(Object.entries(values) as [StoreKey, string][]);
+}
+
+export async function type(testID: string, text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByTestId(testID), text);
+  });
+}
+
+export async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+/** Lets pending replies and store operations finish. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+export function loadingShown(): boolean {
+  return screen.queryByTestId('loading.layer') !== null;
+}
+
+/** The test list belongs to another area; here it only has to be the route on top. */
+export function TestListStandIn() {
+  return <Text testID="testList.standIn">TestList</Text>;
+}
+
+type MockStorage = { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
+
+/** The Jest mock reads an empty text back as null (`|| null`); real stores keep it, and so must these tests. */
+export function keepEmptyTexts() {
+  const storage = (AsyncStorage as unknown as MockStorage).__INTERNAL_MOCK_STORAGE__;
+  jest
+    .spyOn(AsyncStorage, 'getItem')
+    .mockImplementation(async (key: string) => (key in storage ? storage[key] : null));
+}
+
+/** The keys written from now on, in the order the writes were issued. */
+export function watchWrites(): () => string[] {
+  // The mock's setItem is already a jest.fn, so spying gives it back with its earlier calls.
+  const spy = jest.spyOn(AsyncStorage, 'setItem');
+  spy.mockClear();
+  return () => spy.mock.calls.map(([key]) => key);
+}
