@@ -28,6 +28,8 @@ const glyphs = {
   star: { set: 'ant', glyph: 'star' },
   phone: { set: 'ant', glyph: 'phone' },
   mail: { set: 'ant', glyph: 'mail' },
+  search: { set: 'ant', glyph: 'search' },
+  checkcircle: { set: 'ant', glyph: 'check-circle' },
   attachment: { set: 'entypo', glyph: 'attachment' },
   downcircle: { set: 'ant', glyph: 'down-circle' },
 } as const satisfies Record<
