@@ -11,7 +11,10 @@ import { ExamBottomBar } from './ExamBottomBar';
 import { ExamHeader } from './ExamHeader';
 import { currentQuestion, type ExamAction, type ExamState } from './examState';
 import { McqOptions } from './McqOptions';
+import { useProctoring } from './proctoring/useProctoring';
 import { questionKind, questionLine } from './questionModel';
+import { AddPictureButton } from './subjective/AddPictureButton';
+import { SubjectiveAnswer } from './subjective/SubjectiveAnswer';
 import { useExam } from './useExam';
 
 const CONTENT_WIDTH = theme.windowWidth - 2 * theme.padding;
@@ -25,7 +28,8 @@ function AnswerArea({ state, dispatch, question }: AreaProps) {
     (text: string) => dispatch({ type: 'optionChosen', position, text }),
     [dispatch, position],
   );
-  return questionKind(question) === 'mcq' ? <McqOptions question={question} onChoose={choose} /> : null;
+  if (questionKind(question) === 'mcq') return <McqOptions question={question} onChoose={choose} />;
+  return <SubjectiveAnswer state={state} dispatch={dispatch} question={question} />;
 }
 
 function LoadingQuestions() {
@@ -38,7 +42,8 @@ function LoadingQuestions() {
 }
 
 export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
-  const { state, dispatch, submitAutomatically, endTest, openPalette } = useExam(navigation);
+  const { state, dispatch, captureInterval, submitAutomatically, endTest, openPalette } = useExam(navigation);
+  const proctoring = useProctoring({ state, dispatch, captureInterval });
   const scroll = useRef<ScrollView>(null);
   const position = state.selectedQuestion;
   const count = state.ALLQUESTIONS.length;
@@ -58,32 +63,36 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
           running={state.activeTimer}
           onTimeUp={submitAutomatically}
           onPalette={openPalette}
+          card={proctoring.card}
         />
-        <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.content}>
-          <View style={styles.lineRow}>
-            <Text style={styles.line} testID="exam.questionLine">
-              {questionLine(question, position, count)}
-            </Text>
-            <Pressable
-              onPress={() => dispatch({ type: 'flagToggled', position })}
-              accessibilityRole="button"
-              accessibilityLabel="Flag question"
-              accessibilityState={{ selected: Boolean(question.flagged) }}
-              testID="exam.flag"
-              style={styles.flag}
-            >
-              <Icon name="flag" color={question.flagged ? theme.red : theme.primary} />
-            </Pressable>
-          </View>
-          <HtmlView html={question.qtext} width={CONTENT_WIDTH} testID="exam.question" />
-          {state.imgUplaoding ? (
-            <View style={styles.uploading} testID="exam.uploading">
-              <ActivityIndicator size="small" color={theme.primary} />
-              <Text style={styles.uploadingText}>Image Uploading in Process</Text>
+        <View style={styles.body}>
+          <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.content}>
+            <View style={styles.lineRow}>
+              <Text style={styles.line} testID="exam.questionLine">
+                {questionLine(question, position, count)}
+              </Text>
+              <Pressable
+                onPress={() => dispatch({ type: 'flagToggled', position })}
+                accessibilityRole="button"
+                accessibilityLabel="Flag question"
+                accessibilityState={{ selected: Boolean(question.flagged) }}
+                testID="exam.flag"
+                style={styles.flag}
+              >
+                <Icon name="flag" color={question.flagged ? theme.red : theme.primary} />
+              </Pressable>
             </View>
-          ) : null}
-          <AnswerArea state={state} dispatch={dispatch} question={question} />
-        </ScrollView>
+            <HtmlView html={question.qtext} width={CONTENT_WIDTH} testID="exam.question" />
+            {state.imgUplaoding ? (
+              <View style={styles.uploading} testID="exam.uploading">
+                <ActivityIndicator size="small" color={theme.primary} />
+                <Text style={styles.uploadingText}>Image Uploading in Process</Text>
+              </View>
+            ) : null}
+            <AnswerArea state={state} dispatch={dispatch} question={question} />
+          </ScrollView>
+          <AddPictureButton state={state} dispatch={dispatch} />
+        </View>
         <ExamBottomBar
           hasPrevious={position > 0}
           hasNext={position < count - 1}
@@ -92,6 +101,7 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
           onNext={() => dispatch({ type: 'questionSelected', position: position + 1 })}
           onEndTest={endTest}
         />
+        {proctoring.sheet}
       </View>
     </HtmlViewProvider>
   );

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { theme } from '../../../app/theme';
+import { Icon } from '../../../app/widgets/Icon';
+import { currentQuestion, type ExamAction, type ExamState } from '../examState';
+import { canAddPicture } from './subjectiveModel';
+import { useAnswerCapture } from './useAnswerCapture';
+
+type Props = { state: ExamState; dispatch: React.Dispatch<ExamAction> };
+
+/** Floats at the lower right while the question on show has photographs: one more for the same answer. */
+export function AddPictureButton({ state, dispatch }: Props) {
+  const capture = useAnswerCapture(state, dispatch);
+  if (!canAddPicture(currentQuestion(state))) return null;
+  const position = state.selectedQuestion;
+
+  return (
+    <Pressable
+      onPress={() => void capture(position, 'photo')}
+      accessibilityRole="button"
+      accessibilityLabel="Add another photograph"
+      testID="exam.addPicture"
+      style={styles.button}
+    >
+      <Icon name="camera" color={theme.txtWhite} />
+      <View style={styles.plus}>
+        <Icon name="plus" size={12} color={theme.lightGreen} />
+      </View>
+    </Pressable>
+  );
+}
+
+const SIZE = 56;
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: theme.padding,
+    bottom: theme.padding,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: theme.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 4,
+    shadowColor: theme.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  plus: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: theme.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

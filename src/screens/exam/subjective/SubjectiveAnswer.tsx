@@ -1,0 +1,92 @@
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { theme } from '../../../app/theme';
+import { answerCapture } from '../../../platform/answerCapture';
+import type { QuestionRecord } from '../../../service/endpoints/exam';
+import type { ExamAction, ExamState } from '../examState';
+import { questionKind } from '../questionModel';
+import { PictureGrid } from './PictureGrid';
+import { SlideToConfirm } from './SlideToConfirm';
+import { answerControls, answerView, ATTEMPTED, type ControlAction } from './subjectiveModel';
+import { useAnswerCapture } from './useAnswerCapture';
+
+type Props = { state: ExamState; dispatch: React.Dispatch<ExamAction>; question: QuestionRecord };
+
+const LINE_HEIGHT = 22;
+
+/** The answer area of a subjective (kind 4) or video (kind 17) question. */
+export function SubjectiveAnswer({ state, dispatch, question }: Props) {
+  const capture = useAnswerCapture(state, dispatch);
+  const kind = questionKind(question);
+  if (kind !== 'subjective' && kind !== 'video') return null;
+  const position = state.selectedQuestion;
+
+  const act = (action: ControlAction) => {
+    if (action === 'type') {
+      dispatch({ type: 'showInputChosen', value: true });
+      return;
+    }
+    // Counts as answered from the moment the camera is chosen; an empty capture undoes it.
+    dispatch({ type: 'questionUpdated', position, patch: { answer: ATTEMPTED } });
+    void capture(position, action);
+  };
+
+  switch (answerView(question, state.showInput)) {
+    case 'pictures':
+      return <PictureGrid images={question.images ?? []} byVideo={Boolean(question.byVideo)} />;
+    case 'nothing':
+      return null;
+    case 'text':
+      return (
+        // The common text field has no 15-line form; this box is the only one of its kind.
+        <TextInput
+          multiline
+          numberOfLines={15}
+          textAlignVertical="top"
+          placeholder="Enter your answer..."
+          placeholderTextColor={theme.placeHolCol}
+          value={question.answer}
+          onChangeText={(answer) => {
+            dispatch({ type: 'questionUpdated', position, patch: { answer } });
+            dispatch({ type: 'showInputChosen', value: false });
+          }}
+          accessibilityLabel="Enter your answer..."
+          testID="exam.answerText"
+          style={styles.box}
+        />
+      );
+    case 'controls': {
+      const form = answerCapture.answerControl();
+      return (
+        <View style={styles.controls}>
+          {answerControls(kind, form).map(({ action, label, thumb }) => (
+            <SlideToConfirm
+              key={action}
+              label={label}
+              thumb={thumb}
+              slide={form === 'slide'}
+              onConfirm={() => act(action)}
+              testID={`exam.answerBy.${action}`}
+            />
+          ))}
+        </View>
+      );
+    }
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: LINE_HEIGHT * 15,
+    marginTop: 16,
+    padding: 12,
+    borderRadius: theme.btnRadius,
+    borderWidth: 1,
+    borderColor: theme.iconGrey,
+    backgroundColor: theme.white,
+    color: theme.txtBlack,
+    fontSize: theme.mainBtnSize,
+    lineHeight: LINE_HEIGHT,
+  },
+  controls: { marginTop: 8 },
+});

@@ -1,0 +1,51 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+
+import { answerCapture } from '../../../platform/answerCapture';
+import type { CaptureMedia } from '../../../platform/answerCapture.types';
+import { errorAlert, plainAlert } from '../../../platform/plainAlert';
+import { uploadSubjectiveImage, uploadVideo } from '../../../service/endpoints/uploads';
+import { logError } from '../../../service/log';
+import { addPicture, type ExamAction, type ExamState } from '../examState';
+import { captureMessage } from './subjectiveModel';
+
+/**
+ * One capture through the device camera and its upload, for the question at
+ * `position` when it started: the reply lands on that question even when
+ * another one is on show by then.
+ */
+export function useAnswerCapture(state: ExamState, dispatch: React.Dispatch<ExamAction>) {
+  const latest = useRef(state);
+  useLayoutEffect(() => {
+    latest.current = state;
+  }, [state]);
+
+  return useCallback(
+    async (position: number, media: CaptureMedia) => {
+      if (media === 'photo') dispatch({ type: 'showImagesChosen', value: true });
+      const outcome = await answerCapture.captureAnswer(media);
+      if (outcome.kind !== 'file') {
+        const message = captureMessage(outcome);
+        if (message !== null) plainAlert(message);
+        dispatch({ type: 'captureAbandoned', position });
+        return;
+      }
+
+      dispatch({ type: 'uploadStarted' });
+      const { compCode, testStartTime, keySno, zavrinoId = '', testNumber, ALLQUESTIONS } = latest.current;
+      const qSno = ALLQUESTIONS[position]?.qSno ?? '';
+      try {
+        if (media === 'photo') {
+          await uploadSubjectiveImage({ compCode, testStartTime, keySno, zavrinoId, testNumber, qSno }, outcome);
+        } else {
+          await uploadVideo({ compCode, keySno, zavrinoId, qSno }, outcome);
+        }
+        dispatch({ type: 'uploadFinished', position, patch: addPicture(outcome.location, media === 'video') });
+      } catch (error) {
+        logError('Answer upload', error);
+        errorAlert(error);
+        dispatch({ type: 'uploadFailed', position });
+      }
+    },
+    [dispatch],
+  );
+}
