@@ -21,7 +21,7 @@ export function CheckBox({ checked, onToggle, accessibilityLabel, children, test
         onPress={onToggle}
         accessibilityRole="checkbox"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         testID={testID}
         style={styles.target}
         hitSlop={8}

@@ -57,8 +57,10 @@ const closeSheet = () => press('Close tests');
 const tick = async (name: string) => {
   await act(async () => fireEvent.press(screen.getByRole('checkbox', { name })));
 };
-const ticked = () =>
-  screen.getAllByRole('checkbox').map((box) => Boolean(box.props.accessibilityState?.checked));
+const ticked = () => {
+  const on = screen.queryAllByRole('checkbox', { checked: true });
+  return screen.getAllByRole('checkbox').map((box) => on.includes(box));
+};
 
 /** Presses the screen's own "Submit" (not the sheet's) and waits for the registration request. */
 async function submit(service: ReturnType<typeof serve>) {

@@ -92,7 +92,7 @@ describe('SignUp', () => {
 
   it('the check boxes turn over and take no part in the submission', async () => {
     renderRoute('SignUp');
-    const box = (id: string) => screen.getByTestId(id).props.accessibilityState.checked as boolean;
+    const box = (id: string) => screen.queryAllByRole('checkbox', { checked: true }).includes(screen.getByTestId(id));
     await act(async () => fireEvent.press(screen.getByTestId('signUp.terms')));
     expect([box('signUp.terms'), box('signUp.product')]).toEqual([true, false]);
     await act(async () => fireEvent.press(screen.getByTestId('signUp.terms')));
@@ -111,7 +111,7 @@ describe('SignUp', () => {
     await act(async () => fireEvent.press(screen.getByText('Terms of Service')));
     await act(async () => fireEvent.press(screen.getByText(' Privacy Policy')));
     expect(stack()).toEqual(['SignUp']);
-    expect(screen.getByTestId('signUp.terms').props.accessibilityState.checked).toBe(false);
+    expect(screen.queryAllByRole('checkbox', { checked: true })).toEqual([]);
   });
 
   it('Register opens the wizard over the form, which keeps its text when the candidate comes back', async () => {
