@@ -16,7 +16,7 @@ export function sanitizeHtml(html: string): string {
 }
 
 const CSS = `
-.html-view { font-family: inherit; font-size: ${theme.mainBtnSize}px; color: ${theme.txtBlack}; overflow-x: auto; overflow-wrap: anywhere; }
+.html-view { font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; font-size: ${theme.mainBtnSize}px; color: ${theme.txtBlack}; overflow-x: auto; overflow-wrap: anywhere; }
 .html-view img { max-width: 100%; height: auto; }
 .html-view table { border-collapse: collapse; margin: 6px 0; }
 .html-view th, .html-view td { border: 1px solid ${theme.iconGrey}; padding: 4px; }
