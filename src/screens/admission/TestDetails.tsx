@@ -1,5 +1,121 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function TestDetails() {
-  return <RoutePlaceholder route="TestDetails" />;
+import { stackOps } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { theme } from '../../app/theme';
+import { AppButton } from '../../app/widgets/AppButton';
+import { errorAlert, plainAlert } from '../../platform/plainAlert';
+import { EMPTY_TEST_DETAILS, type Received } from '../../service/endpoints/admission';
+import { logError } from '../../service/log';
+import { requestInstructions } from './instructions';
+
+const fileIcon = require('../../Assets/fileIcon.png');
+const rotateIcon = require('../../Assets/rotateIcon.png');
+
+type BackFaceProps = {
+  testId: Received;
+  /** Turns the card back to its front face. */
+  onFlip: () => void;
+  /** The card's start gate. */
+  onStart?: () => void;
+};
+
+/** A test card's back face: the test's figures, fetched each time the card is turned. */
+export function TestBackFace({ testId, onFlip, onStart }: BackFaceProps) {
+  const [details, setDetails] = useState(EMPTY_TEST_DETAILS);
+
+  useEffect(() => {
+    const load = async () => {
+      try {
+        const reply = await requestInstructions(testId);
+        if (reply.ok) setDetails(reply.testDetails);
+        else plainAlert(reply.message);
+      } catch (error) {
+        logError('Test card details', error);
+        errorAlert(error);
+      }
+    };
+    load();
+  }, [testId]);
+
+  const figures: [string, string][] = [
+    ['Test Name : ', details.testName],
+    ['Allocated Time :', details.totalTime],
+    ['No. Of Questions : ', details.totalQuestion],
+    ['Correct Answer Carries : ', details.mark && `${details.mark} Mark`],
+    ['Wrong Answer Deducts : ', details.nmark && `${details.nmark} Mark`],
+  ];
+
+  return (
+    <View style={styles.card} testID="testList.back">
+      <View style={styles.titleRow}>
+        <Image source={fileIcon} style={styles.fileIcon} />
+        <Text style={styles.title} accessibilityRole="header">
+          {details.testName}
+        </Text>
+        <Pressable
+          onPress={onFlip}
+          accessibilityRole="button"
+          accessibilityLabel="Show the test card"
+          testID="testList.flipBack"
+          style={styles.flip}
+        >
+          <Image source={rotateIcon} style={styles.rotateIcon} />
+        </Pressable>
+      </View>
+      <Text style={styles.detailTitle}>{details.testDetailTitle}</Text>
+      <Text style={styles.detailCaption}>{details.testDetailCaption}</Text>
+      <View style={styles.figures}>
+        {figures.map(([label, value]) => (
+          <Text key={label} style={styles.figure}>
+            {label}
+            <Text style={styles.value}>{value}</Text>
+          </Text>
+        ))}
+      </View>
+      <AppButton label="Start Test" size="md" onPress={onStart} customStyles={styles.start} testID="testList.backStart" />
+    </View>
+  );
 }
+
+/** The back face as a screen of its own; nothing opens it, and with no test record there is nothing to start. */
+export function TestDetails({ navigation, route }: ScreenProps<'TestDetails'>) {
+  const stack = stackOps(navigation);
+  return (
+    <View style={styles.screen}>
+      <TestBackFace testId={route.params?.testId ?? ''} onFlip={stack.goBack} />
+    </View>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: theme.white,
+    borderRadius: theme.btnRadius,
+    marginHorizontal: theme.padding,
+    marginVertical: 10,
+    padding: 16,
+    shadowColor: theme.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  fileIcon: { width: 28, height: 28 },
+  title: { flex: 1, marginHorizontal: 10, fontSize: theme.mainBtnSize, fontWeight: 'bold', color: theme.txtBlack },
+  flip: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  rotateIcon: { width: 26, height: 26 },
+});
+
+const styles = StyleSheet.create({
+  ...cardStyles,
+  screen: { flex: 1, backgroundColor: theme.lightGrey, justifyContent: 'center' },
+  detailTitle: { color: theme.grey, fontSize: theme.smallTxt },
+  detailCaption: { color: theme.txtBlack, fontSize: theme.mainBtnSize + 2, marginTop: 4 },
+  figures: { marginTop: 12 },
+  figure: { color: theme.darkGrey, fontSize: theme.smallTxt + 1, marginVertical: 3 },
+  value: { color: theme.txtBlack, fontWeight: 'bold' },
+  start: { marginVertical: 16 },
+});

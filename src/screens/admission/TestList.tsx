@@ -1,5 +1,88 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useReducer } from 'react';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { readStoreInOrder, StoreKey } from '../../app/store';
+import { theme } from '../../app/theme';
+import { Icon } from '../../app/widgets/Icon';
+import { Loader } from '../../app/widgets/Loader';
+import { errorAlert } from '../../platform/plainAlert';
+import { fetchAssignedTests } from '../../service/endpoints/admission';
+import { logError } from '../../service/log';
+import { TestCard } from './TestCard';
+import { initialTestList, testListReducer } from './testListModel';
 
 export function TestList() {
-  return <RoutePlaceholder route="TestList" />;
+  const [state, dispatch] = useReducer(testListReducer, initialTestList);
+
+  // Fetched on every return into view, so states and counts are fresh after the admission screens.
+  useFocusEffect(
+    useCallback(() => {
+      const load = async () => {
+        try {
+          const stored = await readStoreInOrder([StoreKey.encEmail, StoreKey.comapnyCode]);
+          dispatch({ type: 'fetchStarted' });
+          const tests = await fetchAssignedTests(stored.comapnyCode ?? '', stored.encEmail ?? '');
+          dispatch({ type: 'fetchSucceeded', tests });
+        } catch (error) {
+          dispatch({ type: 'fetchFailed' });
+          logError('Test list', error);
+          errorAlert(error);
+        }
+      };
+      load();
+    }, []),
+  );
+
+  return (
+    <View style={styles.root} testID="testList.screen">
+      <View style={styles.search}>
+        <Icon name="search" color={theme.placeHolCol} />
+        <TextInput
+          placeholder="Search test"
+          placeholderTextColor={theme.placeHolCol}
+          autoCapitalize="none"
+          onChangeText={(text) => dispatch({ type: 'searched', text })}
+          accessibilityLabel="Search test"
+          testID="testList.search"
+          style={styles.searchField}
+        />
+      </View>
+      <FlatList
+        data={state.FilteredTests}
+        keyExtractor={(test, at) => `${test.test_id}-${test.keySno}-${at}`}
+        renderItem={({ item }) => <TestCard test={item} />}
+        contentContainerStyle={styles.list}
+        testID="testList.list"
+      />
+      {state.isloading ? (
+        <View style={styles.loading} testID="testList.loading" accessibilityViewIsModal aria-modal>
+          <Loader />
+          <Text style={styles.loadingText}>Loading..</Text>
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.lightGrey },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.white,
+    borderRadius: theme.btnRadius,
+    margin: theme.padding,
+    paddingHorizontal: 12,
+    height: 50,
+  },
+  searchField: { flex: 1, marginLeft: 8, fontSize: theme.mainBtnSize, color: theme.txtBlack },
+  list: { paddingBottom: theme.padding },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: { marginTop: 8, color: theme.txtBlack, fontSize: theme.mainBtnSize },
+});

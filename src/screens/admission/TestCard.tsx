@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useStack } from '../../app/navigation';
+import { theme } from '../../app/theme';
+import { LoadingLayer } from '../../app/widgets/Loader';
+import { errorAlert } from '../../platform/plainAlert';
+import type { TestRecord } from '../../service/endpoints/admission';
+import { logError } from '../../service/log';
+import { runStartGate } from './startGate';
+import { cardStyles, TestBackFace } from './TestDetails';
+import { barLook, canStart } from './testListModel';
+
+const fileIcon = require('../../Assets/fileIcon.png');
+const rotateIcon = require('../../Assets/rotateIcon.png');
+const rightIcon = require('../../Assets/rightIcon.png');
+
+/** One assigned test: its figures on the front, its instructions on the back, and the start gate. */
+export function TestCard({ test }: { test: TestRecord }) {
+  const stack = useStack();
+  const [face, setFace] = useState<'front' | 'back'>('front');
+  const [busy, setBusy] = useState(false);
+  const startable = canStart(test);
+  const look = barLook(test.testStatus);
+
+  const start = async () => {
+    // A second tap while the gate runs (the back face has no covering layer) starts nothing more.
+    if (!startable || busy) return;
+    setBusy(true);
+    try {
+      const exit = await runStartGate(test);
+      setBusy(false);
+      if (exit.route === 'WaitingLounge') stack.navigate('WaitingLounge', { testId: exit.testId });
+      else stack.navigate('HardwareTestFailure', { testName: exit.testName });
+    } catch (error) {
+      setBusy(false);
+      logError('Start gate', error);
+      errorAlert(error);
+    }
+  };
+
+  if (face === 'back') {
+    return <TestBackFace testId={test.test_id} onFlip={() => setFace('front')} onStart={start} />;
+  }
+
+  const rows: [string, string][] = [
+    ['Test assigned', String(test.allowFreq)],
+    ['Test taken', String(test.usedFreq)],
+    ['Test duration', `${test.testTotalTime} min`],
+    ['Test end date', String(test.end_time)],
+  ];
+
+  return (
+    <View style={styles.card} testID="testList.card">
+      <View style={styles.titleRow}>
+        <Image source={fileIcon} style={styles.fileIcon} />
+        <Text style={styles.title} accessibilityRole="header">
+          {test.test_name}
+        </Text>
+        <Pressable
+          onPress={() => setFace('back')}
+          disabled={!startable}
+          accessibilityRole="button"
+          accessibilityLabel="Show test details"
+          accessibilityState={{ disabled: !startable }}
+          testID="testList.flip"
+          style={styles.flip}
+        >
+          <Image source={rotateIcon} style={[styles.rotateIcon, !startable && styles.dimmed]} />
+        </Pressable>
+      </View>
+      {rows.map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.label}>{label}</Text>
+          <Text style={styles.value}>{value}</Text>
+        </View>
+      ))}
+      <Pressable
+        onPress={start}
+        disabled={!startable}
+        accessibilityRole="button"
+        accessibilityLabel={look.label || 'Not available'}
+        accessibilityState={{ disabled: !startable }}
+        testID="testList.start"
+        style={[styles.bar, { backgroundColor: look.colour }]}
+      >
+        <Image source={rightIcon} style={styles.barIcon} />
+        <Text style={styles.barLabel}>{look.label}</Text>
+      </Pressable>
+      <LoadingLayer visible={busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...cardStyles,
+  dimmed: { opacity: 0.35 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: theme.iconGrey,
+  },
+  label: { color: theme.darkGrey, fontSize: theme.smallTxt + 1 },
+  value: { color: theme.txtBlack, fontSize: theme.smallTxt + 1, fontWeight: 'bold' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    marginTop: 14,
+    borderRadius: theme.btn_Radius,
+    gap: 6,
+  },
+  barIcon: { width: 18, height: 18 },
+  barLabel: { color: theme.txtWhite, fontWeight: 'bold', fontSize: theme.mainBtnSize },
+});

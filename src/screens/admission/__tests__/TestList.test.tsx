@@ -1,0 +1,232 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { watchAlerts } from '../../../../test/alerts';
+import { fakeService, heldReply } from '../../../../test/fakeService';
+import { renderRoute } from '../../../../test/renderRoute';
+import type { TestRecord } from '../../../service/endpoints/admission';
+import { instructionReply, signedIn, testRecord } from './admissionFixtures';
+
+const below = [{ name: 'LoginScreen' as const }];
+
+function serviceWith(tests: TestRecord[]) {
+  return fakeService()
+    .on('testAssignedDetails/', { json: { assignedTests: tests } })
+    .on('prep/getTestInstruction/', { json: instructionReply });
+}
+
+async function showList(tests: TestRecord[]) {
+  const service = serviceWith(tests);
+  const view = renderRoute('TestList', undefined, { below });
+  await waitFor(() => expect(screen.queryByTestId('testList.loading')).toBeNull());
+  return { service, view };
+}
+
+function cards() {
+  return screen.queryAllByTestId('testList.card');
+}
+
+function cardTitled(name: string) {
+  const card = cards().find((c) => within(c).queryByText(name));
+  if (!card) throw new Error(`No card "${name}"`);
+  return within(card);
+}
+
+beforeEach(signedIn);
+
+describe('test list', () => {
+  it('fetches with the stored company and login id, under the "Loading.." layer', async () => {
+    const held = heldReply({ json: { assignedTests: [testRecord()] } });
+    const service = fakeService().on('testAssignedDetails/', held.reply);
+    renderRoute('TestList', undefined, { below });
+
+    expect(await screen.findByText('Loading..')).toBeTruthy();
+    const [request] = service.requests;
+    expect(request.path).toBe('testAssignedDetails/NWA01/q9Xh+ZvsLasHw1==');
+    expect(request.body).toEqual({ CompanyCode: 'NWA01', EncryptedLoginId: 'q9Xh+ZvsLasHw1==' });
+
+    await act(async () => held.release());
+    expect(screen.queryByText('Loading..')).toBeNull();
+    const card = cardTitled('Mathematics Aptitude');
+    expect(card.getByText('2')).toBeTruthy();
+    expect(card.getByText('0')).toBeTruthy();
+    expect(card.getByText('45 min')).toBeTruthy();
+    expect(card.getByText('2027-03-31 18:00')).toBeTruthy();
+  });
+
+  it('shows an empty list under the search box when nothing is assigned', async () => {
+    await showList([]);
+    expect(screen.getByPlaceholderText('Search test')).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+  });
+
+  it.each([
+    ['Continue', '#52AD70', 'Start Test', false],
+    ['Expired', '#FF8343', 'Expired Test', true],
+    ['Deactivated', 'red', 'Test Inactive', true],
+    ['YettoStart', '#FFAD45', 'Yet to Start', true],
+    ['Completed', 'red', 'Completed', true],
+    ['continue', undefined, '', true],
+  ])('a %s test: bar in %p reading %p, disabled %p', async (testStatus, colour, label, disabled) => {
+    const { view } = await showList([testRecord({ testStatus })]);
+    const bar = screen.getByTestId('testList.start');
+    expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe(colour);
+    expect(within(bar).queryByText(label || 'none')).toBe(label ? within(bar).getByText(label) : null);
+    expect(bar.props.accessibilityState).toEqual({ disabled });
+    expect(screen.getByTestId('testList.flip').props.accessibilityState).toEqual({ disabled });
+
+    fireEvent.press(bar);
+    await act(async () => {});
+    expect(view.top().name).toBe(disabled ? 'TestList' : 'WaitingLounge');
+    expect(await AsyncStorage.getItem('testId')).toBe(disabled ? null : '501');
+  });
+
+  it('turns only an active test over', async () => {
+    await showList([testRecord({ test_id: 1, testStatus: 'Expired' }), testRecord({ test_id: 2 })]);
+    const [expired, active] = screen.getAllByTestId('testList.flip');
+    fireEvent.press(expired);
+    expect(screen.queryByTestId('testList.back')).toBeNull();
+    fireEvent.press(active);
+    expect(await screen.findByTestId('testList.back')).toBeTruthy();
+    expect(cards()).toHaveLength(1);
+  });
+
+  it('narrows by name in any case at any position, in list order, and clearing shows all again', async () => {
+    await showList([
+      testRecord({ test_id: 1, test_name: 'Reasoning Basics' }),
+      testRecord({ test_id: 2, test_name: 'General MATHS' }),
+      testRecord({ test_id: 3, test_name: 'English' }),
+      testRecord({ test_id: 4, test_name: 'Mathematics Aptitude' }),
+    ]);
+    const names = () => cards().map((card) => within(card).getByRole('header').props.children);
+
+    fireEvent.changeText(screen.getByPlaceholderText('Search test'), 'MAT');
+    expect(names()).toEqual(['General MATHS', 'Mathematics Aptitude']);
+    fireEvent.changeText(screen.getByPlaceholderText('Search test'), 'asic');
+    expect(names()).toEqual(['Reasoning Basics']);
+    fireEvent.changeText(screen.getByPlaceholderText('Search test'), '');
+    expect(names()).toHaveLength(4);
+  });
+
+  it('fetches again on every return into view; a failure keeps the list and says why', async () => {
+    const alerts = watchAlerts();
+    const { service, view } = await showList([testRecord()]);
+    act(() => view.ref.current!.navigate('Privacy'));
+    service.on('testAssignedDetails/', { status: 500, json: { error: 'down' } });
+    act(() => view.ref.current!.goBack());
+
+    await waitFor(() => expect(service.sent('testAssignedDetails/')).toHaveLength(2));
+    await waitFor(() => expect(alerts.last()).toEqual({
+      title: 'Alert',
+      message: 'Request failed with HTTP status 500',
+      buttons: ['OK'],
+    }));
+    expect(screen.queryByText('Loading..')).toBeNull();
+    expect(cardTitled('Mathematics Aptitude')).toBeTruthy();
+    alerts.restore();
+  });
+});
+
+describe('start gate', () => {
+  it('writes the six test keys in order, then opens the lounge at once when there is no approver screen', async () => {
+    const writes = jest.mocked(AsyncStorage.setItem).mock.calls;
+    const { service, view } = await showList([
+      testRecord({ test_id: '601', keySno: '7002', testTotalTime: 30, proctoringOptions: 0 as never, approverScreen: 'off' }),
+    ]);
+    const before = writes.length;
+    fireEvent.press(screen.getByRole('button', { name: 'Start Test' }));
+
+    await waitFor(() => expect(view.top().name).toBe('WaitingLounge'));
+    expect(view.top().params).toEqual({ testId: '601' });
+    expect(view.stack()).toEqual(['LoginScreen', 'TestList', 'WaitingLounge']);
+    expect(writes.slice(before)).toEqual([
+      ['testId', '601'],
+      ['time', '30'],
+      ['proctoringOptions', '0'],
+      ['keySno', '7002'],
+      ['imagesCaptureTime', '15000'],
+      ['proctoringWarning', 'on'],
+    ]);
+    expect(service.sent('approver/')).toHaveLength(0);
+  });
+
+  it.each([
+    ['auto', 'proceedfurthure', 'HardwareTestFailure', { testName: 'Mathematics Aptitude' }],
+    ['on', 'approved', 'WaitingLounge', { testId: 501 }],
+    ['auto', undefined, 'WaitingLounge', { testId: 501 }],
+  ])('approver screen %p with approval %p opens %s', async (approverScreen, message, route, params) => {
+    const { service, view } = await showList([testRecord({ approverScreen })]);
+    service.on('approver/approvalStatus/', { json: message === undefined ? {} : { message } });
+    fireEvent.press(screen.getByRole('button', { name: 'Start Test' }));
+
+    await waitFor(() => expect(view.top().name).toBe(route));
+    expect(view.top().params).toEqual(params);
+    expect(service.sent('approver/')[0].path).toBe('approver/approvalStatus/NWA01/?zavrinoID=10001&test_no=501&keySno=7001');
+  });
+
+  it('covers the screen while the approval is asked; a failure says why and keeps the keys and the list', async () => {
+    const alerts = watchAlerts();
+    const { service, view } = await showList([testRecord({ approverScreen: 'on', test_id: 777 })]);
+    const held = heldReply({ networkError: 'offline' });
+    service.on('approver/approvalStatus/', held.reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Start Test' }));
+
+    expect(await screen.findByTestId('loading.layer')).toBeTruthy();
+    await act(async () => held.release());
+    expect(screen.queryByTestId('loading.layer')).toBeNull();
+    expect(alerts.last()?.message).toBe('Network request failed: offline');
+    expect(view.top().name).toBe('TestList');
+    expect(await AsyncStorage.getItem('testId')).toBe('777');
+    expect(await AsyncStorage.getItem('proctoringWarning')).toBe('on');
+
+    service.on('approver/approvalStatus/', { json: { message: 'approved' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Start Test' }));
+    await waitFor(() => expect(view.top().name).toBe('WaitingLounge'));
+    alerts.restore();
+  });
+});
+
+describe('back face', () => {
+  it('fetches the figures each time it is turned and starts the same gate without the covering layer', async () => {
+    const { service, view } = await showList([testRecord({ approverScreen: 'auto' })]);
+    const held = heldReply({ json: { message: 'proceedfurthure' } });
+    service.on('approver/approvalStatus/', held.reply);
+
+    fireEvent.press(screen.getByTestId('testList.flip'));
+    const back = within(await screen.findByTestId('testList.back'));
+    expect(await back.findByText('Aptitude round')).toBeTruthy();
+    expect(back.getByText('Numbers and reasoning')).toBeTruthy();
+    expect(back.getByText('45 min')).toBeTruthy();
+    expect(back.getByText('1 Mark')).toBeTruthy();
+    expect(service.sent('prep/getTestInstruction/')[0].path).toBe(
+      'prep/getTestInstruction/NWA01?testNo=501&chooseLanguage=English',
+    );
+
+    fireEvent.press(screen.getByTestId('testList.flipBack'));
+    fireEvent.press(screen.getByTestId('testList.flip'));
+    await waitFor(() => expect(service.sent('prep/getTestInstruction/')).toHaveLength(2));
+
+    fireEvent.press(screen.getByTestId('testList.backStart'));
+    fireEvent.press(screen.getByTestId('testList.backStart'));
+    await act(async () => {});
+    expect(screen.queryByTestId('loading.layer')).toBeNull();
+    await act(async () => held.release());
+    expect(view.top()).toEqual(expect.objectContaining({ name: 'HardwareTestFailure' }));
+    expect(service.sent('approver/')).toHaveLength(1);
+    expect(view.stack()).toEqual(['LoginScreen', 'TestList', 'HardwareTestFailure']);
+  });
+
+  it('shows the message of a refusal, keeps the figures empty and the start usable', async () => {
+    const alerts = watchAlerts();
+    const { service, view } = await showList([testRecord()]);
+    service.on('prep/getTestInstruction/', { json: { statusCode: 404, message: 'Instructions not found', testDetails: instructionReply.testDetails } });
+
+    fireEvent.press(screen.getByTestId('testList.flip'));
+    await waitFor(() => expect(alerts.last()?.message).toBe('Instructions not found'));
+    expect(screen.queryByText('Aptitude round')).toBeNull();
+    fireEvent.press(screen.getByTestId('testList.backStart'));
+    await waitFor(() => expect(view.top().name).toBe('WaitingLounge'));
+    alerts.restore();
+  });
+});

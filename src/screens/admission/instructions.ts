@@ -1,0 +1,8 @@
+import { readStore, StoreKey } from '../../app/store';
+import { fetchTestInstruction, type InstructionReply, type Received } from '../../service/endpoints/admission';
+
+/** Reads the company code and asks for the test's instructions. */
+export async function requestInstructions(testNo: Received): Promise<InstructionReply> {
+  const compCode = (await readStore(StoreKey.comapnyCode)) ?? '';
+  return fetchTestInstruction(compCode, testNo);
+}

@@ -1,0 +1,53 @@
+import type { TestRecord } from '../../service/endpoints/admission';
+
+/** How a test card's bottom bar looks for the test's state. */
+export type BarLook = { colour?: string; label: string };
+
+const BAR_LOOKS: Record<string, BarLook> = {
+  Continue: { colour: '#52AD70', label: 'Start Test' },
+  Expired: { colour: '#FF8343', label: 'Expired Test' },
+  Deactivated: { colour: 'red', label: 'Test Inactive' },
+  YettoStart: { colour: '#FFAD45', label: 'Yet to Start' },
+  Completed: { colour: 'red', label: 'Completed' },
+};
+
+/** An unlisted state draws an uncoloured bar with the icon only. States match exactly, case included. */
+export function barLook(testStatus: string): BarLook {
+  return Object.hasOwn(BAR_LOOKS, testStatus) ? BAR_LOOKS[testStatus] : { label: '' };
+}
+
+/** Only an active test can be started or turned over. */
+export function canStart(test: TestRecord): boolean {
+  return test.testStatus === 'Continue';
+}
+
+/** Tests whose name holds the text in any case at any position, in list order; all of them for no text. */
+export function filterTests(tests: TestRecord[], text: string): TestRecord[] {
+  const wanted = text.toLowerCase();
+  if (wanted === '') return tests;
+  return tests.filter((test) => test.test_name.toLowerCase().includes(wanted));
+}
+
+export type TestListState = { Tests: TestRecord[]; FilteredTests: TestRecord[]; isloading: boolean };
+
+export type TestListAction =
+  | { type: 'fetchStarted' }
+  | { type: 'fetchSucceeded'; tests: TestRecord[] }
+  | { type: 'fetchFailed' }
+  | { type: 'searched'; text: string };
+
+export const initialTestList: TestListState = { Tests: [], FilteredTests: [], isloading: false };
+
+export function testListReducer(state: TestListState, action: TestListAction): TestListState {
+  switch (action.type) {
+    case 'fetchStarted':
+      return { ...state, isloading: true };
+    // A search text still in the box is not applied to a fresh list.
+    case 'fetchSucceeded':
+      return { Tests: action.tests, FilteredTests: action.tests, isloading: false };
+    case 'fetchFailed':
+      return { ...state, isloading: false };
+    case 'searched':
+      return { ...state, FilteredTests: filterTests(state.Tests, action.text) };
+  }
+}
