@@ -123,4 +123,10 @@ describe('SignUp', () => {
     expect(stack()).toEqual(['SignUp']);
     expect(screen.getByTestId(FIELDS.name).props.value).toBe('Nila');
   });
+
+  it('Login leads back to the sign-in screen below', async () => {
+    const { stack } = renderRoute('SignUp', undefined, { below: [{ name: 'LoginScreen' }, { name: 'LoginQrCode' }] });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Login' })));
+    expect(stack()).toEqual(['LoginScreen']);
+  });
 });

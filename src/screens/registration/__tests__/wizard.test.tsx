@@ -106,4 +106,11 @@ describe('registration wizard', () => {
     expect(alerts.shown()).toEqual([]);
     alerts.restore();
   });
+
+  it.each(WIZARD_STEPS.map((step) => step.route))('%s: Help Center opens the help centre over the step', async (route) => {
+    serveWizard();
+    const { stack } = renderRoute(route);
+    await press('register.helpCenter');
+    expect(stack()).toEqual([route, 'SignUpHelpCenter']);
+  });
 });
