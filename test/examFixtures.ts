@@ -1,4 +1,23 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { ExamQuestions, QuestionRecord } from '../src/service/endpoints/exam';
+
+/** The Local store as the start gate leaves it for the Exam screen; `keys` override single values. */
+export async function storeExamKeys(keys: Record<string, string> = {}): Promise<void> {
+  await AsyncStorage.multiSet(
+    Object.entries({
+      comapnyCode: 'ACME',
+      ZID: '0042',
+      testId: '318',
+      time: '90',
+      simpleEmail: 'cand@x.test',
+      imagesCaptureTime: '5000',
+      proctoringOptions: 'none',
+      proctoringWarning: 'off',
+      ...keys,
+    }),
+  );
+}
 
 /** A question record as the screen holds it; options default to empty (not offered). */
 export function question(fields: Partial<QuestionRecord> = {}): QuestionRecord {

@@ -14,16 +14,26 @@ type Props = {
   onEndTest: () => void;
 };
 
-function StepButton(props: { label: string; icon: 'arrowleft' | 'arrowright'; disabled: boolean; onPress: () => void; testID: string }) {
+type StepProps = {
+  label: string;
+  icon: 'arrowleft' | 'arrowright';
+  disabled?: boolean;
+  onPress?: () => void;
+  testID?: string;
+};
+
+/** The round green arrow button of the exam screens. */
+export function StepButton(props: StepProps) {
+  const disabled = Boolean(props.disabled);
   return (
     <Pressable
       onPress={props.onPress}
-      disabled={props.disabled}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: props.disabled }}
+      accessibilityState={{ disabled }}
       testID={props.testID}
-      style={[styles.step, props.disabled && styles.stepDisabled]}
+      style={[styles.step, disabled && styles.stepDisabled]}
     >
       <Icon name={props.icon} color={theme.txtWhite} />
     </Pressable>

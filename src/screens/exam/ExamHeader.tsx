@@ -14,18 +14,25 @@ type Props = {
   card?: ReactNode;
 };
 
+/** The list icon that opens the question palette. */
+export function PaletteButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Question palette"
+      testID={testID}
+      style={styles.target}
+    >
+      <Icon name="list" />
+    </Pressable>
+  );
+}
+
 export function ExamHeader({ seconds, running, onTimeUp, onPalette, card }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable
-        onPress={onPalette}
-        accessibilityRole="button"
-        accessibilityLabel="Question palette"
-        testID="exam.palette"
-        style={styles.target}
-      >
-        <Icon name="list" />
-      </Pressable>
+      <PaletteButton onPress={onPalette} testID="exam.palette" />
       <Countdown seconds={seconds} running={running} onZero={onTimeUp} />
       <View style={styles.card} testID="exam.cameraCard">
         {card}

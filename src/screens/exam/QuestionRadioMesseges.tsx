@@ -4,6 +4,7 @@ import { stackOps } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { theme } from '../../app/theme';
 import { Icon } from '../../app/widgets/Icon';
+import { StepButton } from './ExamBottomBar';
 
 /** A chat with the proctor as it will look; nothing typed here is kept or sent. */
 export function QuestionRadioMesseges({ navigation }: ScreenProps<'QuestionRadioMesseges'>) {
@@ -36,9 +37,7 @@ export function QuestionRadioMesseges({ navigation }: ScreenProps<'QuestionRadio
           />
           <Icon name="attachment" color={theme.placeHolCol} accessibilityLabel="Attach" />
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" style={styles.send}>
-          <Icon name="arrowright" color={theme.txtWhite} />
-        </Pressable>
+        <StepButton label="Send" icon="arrowright" />
       </View>
     </View>
   );
@@ -68,12 +67,4 @@ const styles = StyleSheet.create({
     height: 50,
   },
   input: { flex: 1, fontSize: theme.mainBtnSize, color: theme.txtBlack },
-  send: {
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -6,6 +6,8 @@ import { theme } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
 import { Icon } from '../../app/widgets/Icon';
 import { plainAlert } from '../../platform/plainAlert';
+import { StepButton } from './ExamBottomBar';
+import { PaletteButton } from './ExamHeader';
 
 const capsuleImg = require('../../Assets/capsuleImg.png');
 const penIcon = require('../../Assets/PenIcon.png');
@@ -17,15 +19,7 @@ export function SubjectiveQuestionRadio({ navigation }: ScreenProps<'SubjectiveQ
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Pressable
-          onPress={() => ops.navigate('QuestionRadio1')}
-          accessibilityRole="button"
-          accessibilityLabel="Question palette"
-          testID="subjectivePreview.palette"
-          style={styles.target}
-        >
-          <Icon name="list" />
-        </Pressable>
+        <PaletteButton onPress={() => ops.navigate('QuestionRadio1')} testID="subjectivePreview.palette" />
         <ImageBackground source={capsuleImg} style={styles.capsule} resizeMode="stretch">
           <Icon name="clockcircleo" size={20} color={theme.lightGreen} />
           <Text style={styles.time}>01:22</Text>
@@ -49,17 +43,12 @@ export function SubjectiveQuestionRadio({ navigation }: ScreenProps<'SubjectiveQ
       </ScrollView>
       <View style={styles.bar}>
         <View style={styles.steps}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Previous question" style={styles.step}>
-            <Icon name="arrowleft" color={theme.txtWhite} />
-          </Pressable>
-          <Pressable
+          <StepButton label="Previous question" icon="arrowleft" />
+          <StepButton
+            label="Next question"
+            icon="arrowright"
             onPress={() => plainAlert('Apis Implementation is in process please wait')}
-            accessibilityRole="button"
-            accessibilityLabel="Next question"
-            style={styles.step}
-          >
-            <Icon name="arrowright" color={theme.txtWhite} />
-          </Pressable>
+          />
         </View>
         <AppButton label="End Test" onPress={() => ops.navigate('LoginScreen')} customStyles={styles.barButton} />
         <AppButton
@@ -73,8 +62,6 @@ export function SubjectiveQuestionRadio({ navigation }: ScreenProps<'SubjectiveQ
   );
 }
 
-const STEP = 50;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
   header: {
@@ -84,7 +71,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.padding,
     paddingVertical: 8,
   },
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   capsule: { width: 120, height: 32, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   time: { fontSize: theme.mainBtnSize, fontWeight: 'bold', color: theme.lightGreen },
   card: { width: 64, height: 64, borderRadius: 32, borderWidth: 1, borderColor: theme.iconGrey, backgroundColor: theme.lightGrey },
@@ -97,13 +83,5 @@ const styles = StyleSheet.create({
   caption: { fontSize: theme.mainBtnSize, color: theme.darkGrey },
   bar: { paddingHorizontal: theme.padding, paddingTop: 10, borderTopWidth: 1, borderTopColor: theme.lightGrey },
   steps: { flexDirection: 'row', justifyContent: 'space-between' },
-  step: {
-    width: STEP,
-    height: STEP,
-    borderRadius: STEP / 2,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   barButton: { marginVertical: 6 },
 });

@@ -1,32 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { watchAlerts } from '../../../../test/alerts';
-import { mcqs, question, questionsReply } from '../../../../test/examFixtures';
+import { mcqs, question, questionsReply, storeExamKeys } from '../../../../test/examFixtures';
 import { fakeService, type FakeReply } from '../../../../test/fakeService';
 import { renderRoute } from '../../../../test/renderRoute';
-
-async function storeTest(keys: Record<string, string> = {}) {
-  await AsyncStorage.multiSet(
-    Object.entries({
-      comapnyCode: 'ACME',
-      ZID: '0042',
-      testId: '318',
-      time: '90',
-      simpleEmail: 'cand@x.test',
-      imagesCaptureTime: '5000',
-      proctoringOptions: 'none',
-      proctoringWarning: 'off',
-      ...keys,
-    }),
-  );
-}
 
 type Start = { questions?: object[]; keys?: Record<string, string>; reply?: FakeReply; submit?: FakeReply };
 
 async function startExam({ questions = mcqs(3), keys, reply, submit = { json: { status: 'success' } } }: Start = {}) {
-  await storeTest(keys);
+  await storeExamKeys(keys);
   const service = fakeService()
     .on('prep/getTestQuestions/', reply ?? { json: questionsReply(questions) })
     .on('prep/endTestPrep/', submit)
@@ -47,7 +30,7 @@ afterEach(() => alerts.restore());
 
 describe('loading', () => {
   it('reads the store, asks for the questions and shows the first one with the countdown', async () => {
-    await storeTest();
+    await storeExamKeys();
     const service = fakeService().on('prep/getTestQuestions/', {
       json: questionsReply([question({ qtext: '<p>What is two?</p>', op1: '<p>2</p>', op2: '<p>3</p>' })]),
     });
