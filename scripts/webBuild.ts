@@ -5,8 +5,9 @@
  */
 import { spawn } from 'node:child_process';
 import { randomInt } from 'node:crypto';
-import { cpSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 export type RunSettings = {
@@ -74,15 +75,22 @@ export function run(command: string, args: string[], options: { cwd: string; env
 /**
  * `expo export --platform web --clear` with the settings inlined. `--clear`
  * matters: Metro's cache otherwise keeps the previous run's EXPO_PUBLIC_* values.
+ * Each build also gets its own temporary folder (Metro keeps its cache there), so
+ * builds running at the same time never read each other's inlined settings.
  */
 export async function buildWeb(options: { outDir: string; settings: RunSettings; baseUrl: string; projectDir?: string; quiet?: boolean }): Promise<void> {
   rmSync(options.outDir, { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', options.outDir], {
-    // WEB_PROJECT_DIR builds another checkout (e.g. a clean export of a commit) with the same tools.
-    cwd: options.projectDir ?? process.env.WEB_PROJECT_DIR ?? PROJECT_ROOT,
-    env: cleanEnv(appEnv(options.settings, options.baseUrl)),
-    quiet: options.quiet ?? true,
-  });
+  const scratch = mkdtempSync(join(tmpdir(), 'zv-metro-'));
+  try {
+    await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', options.outDir], {
+      // WEB_PROJECT_DIR builds another checkout (e.g. a clean export of a commit) with the same tools.
+      cwd: options.projectDir ?? process.env.WEB_PROJECT_DIR ?? PROJECT_ROOT,
+      env: cleanEnv({ ...appEnv(options.settings, options.baseUrl), TMPDIR: scratch }),
+      quiet: options.quiet ?? true,
+    });
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
 }
 
 function filesUnder(dir: string): string[] {

@@ -36,3 +36,11 @@ test('makeJpeg gives a real JPEG of the asked size', async ({ page, app }) => {
   const file = await makeJpeg(page, { width: 500, height: 750, label: 'Face' });
   expect(jpegSize(file.buffer)).toEqual({ width: 500, height: 750 });
 });
+
+test("the web build this worker serves talks to this worker's own service", async ({ request, service }) => {
+  const html = await (await request.get('/')).text();
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+  expect(scripts.length).toBeGreaterThan(0);
+  const bundles = await Promise.all(scripts.map(async (src) => (await request.get(src)).text()));
+  expect(bundles.some((js) => js.includes(`"${service.url}/zavrinoAPI_v2/"`))).toBe(true);
+});
