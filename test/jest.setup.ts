@@ -25,7 +25,7 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 function mockIconSet() {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const React = jest.requireActual<typeof import('react')>('react');
-  const IconSet = (props: { name: string }) => React.createElement(Text, props, props.name);
+  const IconSet = ({ name }: { name: string }) => React.createElement(Text, null, name);
   return { __esModule: true, default: IconSet };
 }
 jest.mock('@expo/vector-icons/AntDesign', () => mockIconSet());
