@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet } from 'react-native';
+import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../app/theme';
 import { LoadingLayer } from '../../app/widgets/Loader';
@@ -16,13 +16,16 @@ type Props = {
 /** What the sign-in screens share: the backdrop, a header, a centred column that keeps the focused field above the keyboard, and the loading layer. */
 export function SigninFrame({ header, children, isloading, testID }: Props) {
   return (
-    <ImageBackground source={bgImg} style={styles.root} resizeMode="cover" testID={testID}>
-      {header}
-      <KeyboardAvoidingView behavior="padding" style={styles.root}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
+    <ImageBackground source={bgImg} style={styles.root} resizeMode="cover">
+      {/* ImageBackground hands its testID to the picture, so the screen's content gets its own box. */}
+      <View style={styles.root} testID={testID}>
+        {header}
+        <KeyboardAvoidingView behavior="padding" style={styles.root}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+            {children}
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </View>
       <LoadingLayer visible={isloading} />
     </ImageBackground>
   );
