@@ -23,6 +23,9 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: CHROMIUM_ARGS },
     permissions: ['camera', 'microphone'],
     viewport: { width: 412, height: 915 },
+    // A control that never shows fails its step in seconds, not at the test's time limit.
+    actionTimeout: 15_000,
+    navigationTimeout: 30_000,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },

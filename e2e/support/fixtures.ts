@@ -54,10 +54,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
 
-  service: async ({ workerService }, provide) => {
-    workerService.reset();
-    await provide(workerService);
-  },
+  // Automatic, so even a test that only uses `page` starts from fresh seeded data.
+  service: [
+    async ({ workerService }, provide) => {
+      workerService.reset();
+      await provide(workerService);
+    },
+    { auto: true },
+  ],
 
   baseURL: async ({ workerService }, provide) => provide(workerService.url),
 
