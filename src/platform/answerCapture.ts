@@ -1,24 +1,18 @@
 import * as ImagePicker from 'expo-image-picker';
 import { saveToLibraryAsync } from 'expo-media-library/legacy';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { logError } from '../service/log';
 import type { AnswerCaptureApi, CaptureMedia, CaptureOutcome } from './answerCapture.types';
-import { cameraError } from './answerCaptureErrors';
+import { cameraError } from './cameraErrors';
+import { requestCapture } from './permissions';
 
-// From Android 10 the camera app writes to the photo library without this permission, and from
-// Android 13 it can no longer be granted at all: asking there would refuse every capture.
-const LAST_ANDROID_NEEDING_WRITE = 28;
+const CAMERA = { title: 'Camera Permission', message: 'App needs camera permission' };
+const STORAGE_WRITE = { title: 'External Storage Write Permission', message: 'App needs write permission' };
 
 async function cameraAllowed(): Promise<boolean> {
   try {
-    if (Platform.OS !== 'android') return (await ImagePicker.requestCameraPermissionsAsync()).granted;
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, {
-      title: 'Camera Permission',
-      message: 'App needs camera permission',
-      buttonPositive: 'OK',
-    });
-    return answer === PermissionsAndroid.RESULTS.GRANTED;
+    return await requestCapture('camera', CAMERA);
   } catch (error) {
     logError('Answer camera permission', error);
     return false;
@@ -26,14 +20,8 @@ async function cameraAllowed(): Promise<boolean> {
 }
 
 async function storageAllowed(): Promise<'granted' | 'refused' | 'failed'> {
-  if (Platform.OS !== 'android' || Number(Platform.Version) > LAST_ANDROID_NEEDING_WRITE) return 'granted';
   try {
-    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, {
-      title: 'External Storage Write Permission',
-      message: 'App needs write permission',
-      buttonPositive: 'OK',
-    });
-    return answer === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'refused';
+    return (await requestCapture('storageWrite', STORAGE_WRITE)) ? 'granted' : 'refused';
   } catch (error) {
     logError('Answer storage permission', error);
     return 'failed';
@@ -46,10 +34,15 @@ function keepInLibrary(location: string) {
 }
 
 async function captureAnswer(media: CaptureMedia): Promise<CaptureOutcome> {
+  // Both are asked, in this order, whatever the first answer.
   const camera = await cameraAllowed();
   const storage = await storageAllowed();
   if (!camera || storage !== 'granted') return { kind: 'refused', writeRequestFailed: storage === 'failed' };
   try {
+    // iOS asks for the camera here the first time (the picker will not open without it); Android has answered already.
+    if (!(await ImagePicker.requestCameraPermissionsAsync()).granted) {
+      return { kind: 'refused', writeRequestFailed: false };
+    }
     const result = await ImagePicker.launchCameraAsync({ mediaTypes: media === 'photo' ? ['images'] : ['videos'] });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return { kind: 'cancelled' };

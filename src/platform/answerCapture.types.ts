@@ -1,6 +1,6 @@
-export type CaptureMedia = 'photo' | 'video';
+import type { CameraError } from './cameraErrors';
 
-export type CameraErrorCode = 'camera_unavailable' | 'permission' | 'others';
+export type CaptureMedia = 'photo' | 'video';
 
 /** How one capture through the device's camera ended. */
 export type CaptureOutcome =
@@ -15,7 +15,7 @@ export type CaptureOutcome =
   | { kind: 'cancelled' }
   /** A permission was refused; `writeRequestFailed` when asking for storage itself failed. */
   | { kind: 'refused'; writeRequestFailed: boolean }
-  | { kind: 'error'; code: CameraErrorCode; message: string };
+  | CameraError;
 
 export type AnswerCaptureApi = {
   /** Asks for the camera, then for storage, then opens the camera for a photograph or a video. */

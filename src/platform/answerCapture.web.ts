@@ -1,7 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import type { AnswerCaptureApi, CaptureMedia, CaptureOutcome } from './answerCapture.types';
-import { cameraError } from './answerCaptureErrors';
+import { cameraError } from './cameraErrors';
 
 /**
  * The browser asks nothing up front: its file chooser (with the camera where

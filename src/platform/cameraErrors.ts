@@ -1,12 +1,17 @@
-import type { CaptureOutcome } from './answerCapture.types';
+export type CameraErrorCode = 'camera_unavailable' | 'permission' | 'others';
 
-/** The camera's failure as one of the three codes the answer area tells apart. */
-export function cameraError(error: unknown): Extract<CaptureOutcome, { kind: 'error' }> {
-  const code = typeof error === 'object' && error !== null ? String((error as { code?: unknown }).code ?? '') : '';
+export type CameraError = { kind: 'error'; code: CameraErrorCode; message: string };
+
+// The camera application's error codes: no camera activity on the device (Android), a camera
+// permission refused on the way (Android and iOS).
+const CODES: [RegExp, CameraErrorCode][] = [
+  [/UNAVAILABLE|MISSING_ACTIVITY/, 'camera_unavailable'],
+  [/PERMISSION/, 'permission'],
+];
+
+/** The device camera's failure as one of the three codes the capturing screens tell apart. */
+export function cameraError(error: unknown): CameraError {
+  const code = typeof error === 'object' && error !== null && 'code' in error ? String(error.code) : '';
   const message = error instanceof Error ? error.message : String(error);
-  if (/PERMISSION/i.test(code)) return { kind: 'error', code: 'permission', message };
-  if (/CAMERA_UNAVAILABLE|MISSING_ACTIVITY|NO_CAMERA/i.test(code)) {
-    return { kind: 'error', code: 'camera_unavailable', message };
-  }
-  return { kind: 'error', code: 'others', message };
+  return { kind: 'error', code: CODES.find(([pattern]) => pattern.test(code))?.[1] ?? 'others', message };
 }

@@ -1,8 +1,9 @@
 import * as ImagePicker from 'expo-image-picker';
 import { saveToLibraryAsync } from 'expo-media-library/legacy';
-import { PermissionsAndroid, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
-import { cameraError } from '../answerCaptureErrors';
+import { cameraError } from '../cameraErrors';
+import { requestCapture } from '../permissions';
 
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
@@ -16,6 +17,8 @@ const { answerCapture: webCapture } = jest.requireActual<typeof import('../answe
 
 const launch = jest.mocked(ImagePicker.launchCameraAsync);
 const askCamera = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
+// The permission questions are the Jest setup's fake: granted unless a test says otherwise.
+const askCapture = jest.mocked(requestCapture);
 
 function picked(uri: string, extra: object = {}) {
   return { canceled: false, assets: [{ uri, width: 1, height: 1, ...extra }] } as unknown as ImagePicker.ImagePickerResult;
@@ -80,52 +83,34 @@ describe('answer capture on phones', () => {
   });
 });
 
-describe('answer capture permissions on Android', () => {
-  function onAndroid(version: number) {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
-    return jest.spyOn(PermissionsAndroid, 'request');
-  }
-
-  const CAMERA_ASK = [
-    PermissionsAndroid.PERMISSIONS.CAMERA,
-    { title: 'Camera Permission', message: 'App needs camera permission', buttonPositive: 'OK' },
-  ];
-  const WRITE_ASK = [
-    PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE,
-    { title: 'External Storage Write Permission', message: 'App needs write permission', buttonPositive: 'OK' },
-  ];
+describe('answer capture permissions', () => {
+  const CAMERA_ASK = ['camera', { title: 'Camera Permission', message: 'App needs camera permission' }];
+  const WRITE_ASK = ['storageWrite', { title: 'External Storage Write Permission', message: 'App needs write permission' }];
 
   it('asks for the camera, then for storage, then opens the camera', async () => {
-    const request = onAndroid(28).mockResolvedValue('granted');
     await expect(answerCapture.captureAnswer('photo')).resolves.toMatchObject({ kind: 'file' });
-    expect(request.mock.calls).toEqual([CAMERA_ASK, WRITE_ASK]);
+    expect(askCapture.mock.calls).toEqual([CAMERA_ASK, WRITE_ASK]);
+    expect(askCapture.mock.invocationCallOrder[1]).toBeLessThan(launch.mock.invocationCallOrder[0]);
   });
 
   it('asks for storage also after the camera was refused, and opens nothing', async () => {
-    const request = onAndroid(28).mockResolvedValueOnce('denied').mockResolvedValueOnce('granted');
+    askCapture.mockResolvedValueOnce(false);
     await expect(answerCapture.captureAnswer('photo')).resolves.toEqual({ kind: 'refused', writeRequestFailed: false });
-    expect(request.mock.calls).toEqual([CAMERA_ASK, WRITE_ASK]);
+    expect(askCapture.mock.calls).toEqual([CAMERA_ASK, WRITE_ASK]);
     expect(launch).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a failing camera request counts as refused', [new Error('boom'), 'granted'], false],
-    ['a failing storage request is reported', ['granted', new Error('boom')], true],
+    ['a failing camera request counts as refused', [new Error('boom'), true], false],
+    ['a refused storage permission opens nothing', [true, false], false],
+    ['a failing storage request is reported', [true, new Error('boom')], true],
   ])('%s', async (_case, answers, writeRequestFailed) => {
-    const request = onAndroid(28);
     for (const answer of answers) {
-      if (answer instanceof Error) request.mockRejectedValueOnce(answer);
-      else request.mockResolvedValueOnce(answer as 'granted');
+      if (answer instanceof Error) askCapture.mockRejectedValueOnce(answer);
+      else askCapture.mockResolvedValueOnce(answer);
     }
     await expect(answerCapture.captureAnswer('video')).resolves.toEqual({ kind: 'refused', writeRequestFailed });
     expect(launch).not.toHaveBeenCalled();
-  });
-
-  it('asks only for the camera where storage needs no permission (Android 10 and later)', async () => {
-    const request = onAndroid(33).mockResolvedValue('granted');
-    await expect(answerCapture.captureAnswer('photo')).resolves.toMatchObject({ kind: 'file' });
-    expect(request.mock.calls).toEqual([CAMERA_ASK]);
   });
 });
 

@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { watchAlerts } from '../../../../../test/alerts';
 import { answerCapture } from '../../../../../test/fakeAnswerCapture';
-import { question, questionsReply } from '../../../../../test/examFixtures';
+import { question, questionsReply, storeExamKeys } from '../../../../../test/examFixtures';
 import { fakeService, type FakeReply } from '../../../../../test/fakeService';
 import { renderRoute } from '../../../../../test/renderRoute';
 import type { CaptureOutcome } from '../../../../platform/answerCapture.types';
@@ -19,18 +18,7 @@ const QUESTIONS = [
 type Upload = FakeReply | (() => Promise<FakeReply>);
 
 async function startExam(upload: Upload = { json: { status: 'success' } }) {
-  await AsyncStorage.multiSet(
-    Object.entries({
-      comapnyCode: 'ACME',
-      ZID: '0042',
-      testId: '318',
-      time: '90',
-      simpleEmail: 'cand@x.test',
-      imagesCaptureTime: '5000',
-      proctoringOptions: 'none',
-      proctoringWarning: 'off',
-    }),
-  );
+  await storeExamKeys();
   const service = fakeService()
     .on('prep/getTestQuestions/', { json: questionsReply(QUESTIONS, { testStartTime: '2024-03-05 09:00:00' }) })
     .on('uploadSubjectiveMultipartImage', upload)
