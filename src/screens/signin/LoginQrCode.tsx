@@ -2,10 +2,8 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { stackOps } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
-import { theme } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
-import { HeaderBar } from '../../app/widgets/HeaderBar';
-import { SigninFrame } from './SigninFrame';
+import { LoginHeader, SigninFrame } from './SigninFrame';
 
 const qrCodeImg = require('../../Assets/qrCodeImg.png');
 
@@ -16,7 +14,7 @@ export function LoginQrCode({ navigation }: ScreenProps<'LoginQrCode'>) {
     <SigninFrame
       testID="loginQr.screen"
       isloading={false}
-      header={<HeaderBar isTwoRightBtn title="Login" rightTitle="Register" btnColor={theme.darkGrey} disable />}
+      header={<LoginHeader />}
     >
       <Pressable
         onPress={scan}

@@ -8,12 +8,11 @@ import { StoreKey, writeStore, writeStoreInOrder } from '../../app/store';
 import { theme } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
 import { AppTextInput } from '../../app/widgets/AppTextInput';
-import { HeaderBar } from '../../app/widgets/HeaderBar';
 import { errorAlert, plainAlert } from '../../platform/plainAlert';
 import { encryptData } from '../../service/cipher';
 import { checkLoginId } from '../../service/endpoints/signin';
 import { logError } from '../../service/log';
-import { SigninFrame } from './SigninFrame';
+import { LoginHeader, SigninFrame } from './SigninFrame';
 
 const qrIcon = require('../../Assets/qrIcon.png');
 
@@ -57,7 +56,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
     <SigninFrame
       testID="login.screen"
       isloading={isloading}
-      header={<HeaderBar isTwoRightBtn title="Login" rightTitle="Register" btnColor={theme.darkGrey} disable />}
+      header={<LoginHeader />}
     >
       <Controller
         control={control}

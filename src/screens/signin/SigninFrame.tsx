@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../app/theme';
+import { HeaderBar } from '../../app/widgets/HeaderBar';
 import { LoadingLayer } from '../../app/widgets/Loader';
 
 const bgImg = require('../../Assets/bgImg.png');
@@ -29,6 +30,11 @@ export function SigninFrame({ header, children, isloading, testID }: Props) {
       <LoadingLayer visible={isloading} />
     </ImageBackground>
   );
+}
+
+/** The header of both login screens: "Register" is shown but disabled in this build. */
+export function LoginHeader() {
+  return <HeaderBar isTwoRightBtn title="Login" rightTitle="Register" btnColor={theme.darkGrey} disable />;
 }
 
 const styles = StyleSheet.create({
