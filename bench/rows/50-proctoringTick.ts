@@ -1,0 +1,128 @@
+import type { Page } from 'playwright-core';
+
+import { CANDIDATES, TESTS } from '../../exam-service/src/seedData';
+import { median } from '../paint';
+import type { BenchRow } from '../types';
+
+const FRAME_MS = 1000 / 60;
+const LONGEST_MS = 50;
+const TICKS = 1000;
+const EARLY_TICKS = 10;
+// The sprint's own period; the page's clock is driven, so 1,000 ticks take seconds, not 50 minutes.
+const PERIOD_MS = 3000;
+
+declare global {
+  interface Window {
+    __tickMs: number[];
+  }
+}
+
+/**
+ * Times each tick on the main thread, from the moment the tick asks the
+ * preview for its video (capture) to the moment fetch has taken the request
+ * (scale and encode happen in between, in the same task). performance.now is
+ * kept before the page's clock is faked.
+ */
+function instrument() {
+  const realNow = performance.now.bind(performance);
+  window.__tickMs = [];
+  let started: number | null = null;
+  const querySelector = Element.prototype.querySelector;
+  Element.prototype.querySelector = function (this: Element, selectors: string) {
+    if (selectors === 'video') started = realNow();
+    return querySelector.call(this, selectors);
+  } as typeof querySelector;
+  const fetch = window.fetch;
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const sent = fetch.call(window, input as RequestInfo, init);
+    if (started !== null && String(input).includes('zavrino/trackMyFace/')) {
+      window.__tickMs.push(realNow() - started);
+      started = null;
+    }
+    return sent;
+  };
+}
+
+async function openSprint(page: Page, url: string) {
+  const candidate = CANDIDATES.oneCompany;
+  await page.clock.install();
+  await page.goto(url);
+  await page.clock.runFor(4500);
+  await page.getByPlaceholder('Enter Login ID').fill(candidate.loginId);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByPlaceholder('Password').fill(candidate.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page
+    .locator('div')
+    .filter({ hasText: 'Verbal Ability Sprint' })
+    .filter({ has: page.getByRole('button', { name: 'Start Test' }) })
+    .last()
+    .getByRole('button', { name: 'Start Test' })
+    .click();
+  await page.clock.runFor(30_000);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Proceed Now' }).click();
+  await page.getByTestId('exam.camera').locator('video').waitFor();
+  await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 4);
+}
+
+async function tick(page: Page) {
+  const answered = page.waitForResponse((response) => response.url().includes('zavrino/trackMyFace/'));
+  await page.clock.runFor(PERIOD_MS);
+  await answered;
+}
+
+export const row: BenchRow = {
+  name: 'proctoring tick',
+  async measure(ctx) {
+    // A countdown long enough for every tick; the sprint's warnings are off, so no verdict pauses it.
+    ctx.service.state.db.prepare('UPDATE tests SET total_time = 600 WHERE test_id = ?').run(TESTS.verbalSprint);
+    const context = await ctx.browser.newContext({ viewport: { width: 412, height: 915 }, permissions: ['camera', 'microphone'] });
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(instrument);
+      await openSprint(page, ctx.app.url);
+      const cdp = await context.newCDPSession(page);
+      const heapMB = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+        return usedSize / (1024 * 1024);
+      };
+
+      for (let i = 0; i < EARLY_TICKS; i += 1) await tick(page);
+      const early = await heapMB();
+      for (let i = EARLY_TICKS; i < TICKS; i += 1) await tick(page);
+      const late = await heapMB();
+
+      const times = await page.evaluate(() => window.__tickMs);
+      if (times.length !== TICKS) throw new Error(`timed ${times.length} ticks of ${TICKS}`);
+      const photos = (await ctx.admin.records()).proctoringPhotos;
+      if (photos.length !== TICKS || photos.some((photo) => photo.width !== 320)) {
+        throw new Error('the service did not get one 320 px photograph per tick');
+      }
+      const longest = Math.max(...times);
+      const frame = { label: 'one frame at 60 Hz', value: FRAME_MS };
+      return [
+        { label: 'Proctoring tick on the main thread, median', value: median(times), unit: 'ms', reference: frame },
+        {
+          label: `Proctoring tick on the main thread, longest of ${TICKS}`,
+          value: longest,
+          unit: 'ms',
+          reference: frame,
+          aim: `≤ ${LONGEST_MS} ms`,
+          met: longest <= LONGEST_MS,
+        },
+        {
+          label: `JS heap after ${TICKS} ticks`,
+          value: late,
+          unit: 'MB',
+          reference: { label: `JS heap after ${EARLY_TICKS} ticks`, value: early },
+          aim: '≤ reference + 10 %',
+          met: late <= early * 1.1,
+        },
+      ];
+    } finally {
+      await context.close();
+    }
+  },
+};

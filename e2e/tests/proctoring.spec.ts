@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+
+import { CANDIDATES, TESTS } from '../../exam-service/src/seedData';
+import { expect, test } from '../support/fixtures';
+import { chooseFile, makeJpeg } from '../support/media';
+
+const candidate = CANDIDATES.oneCompany;
+
+async function signIn(page: Page) {
+  await page.clock.runFor(4500);
+  await page.getByPlaceholder('Enter Login ID').fill(candidate.loginId);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByPlaceholder('Password').fill(candidate.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+async function startTest(page: Page, testName: string) {
+  // The innermost block holding both the test's name and a start button is its card.
+  await page
+    .locator('div')
+    .filter({ hasText: testName })
+    .filter({ has: page.getByRole('button', { name: 'Start Test' }) })
+    .last()
+    .getByRole('button', { name: 'Start Test' })
+    .click();
+}
+
+async function leaveLounge(page: Page) {
+  await page.clock.runFor(30_000);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Proceed Now' }).click();
+  await expect(page.getByTestId('exam.questionLine')).toBeVisible();
+}
+
+async function submit(page: Page) {
+  await page.getByRole('button', { name: 'End Test' }).click();
+  const alert = page.getByRole('alert');
+  await expect(alert.getByText('Do you really want to submit your test?')).toBeVisible();
+  await alert.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('submitted.screen')).toBeVisible();
+}
+
+test('subjective answers by photographs and by video reach the service and are submitted as attempted', async ({
+  page,
+  app,
+  admin,
+}) => {
+  await page.clock.install();
+  await app.open();
+  await signIn(page);
+  await startTest(page, 'General Aptitude Test');
+  await leaveLounge(page);
+  const first = await makeJpeg(page, { width: 900, height: 1200, label: 'Answer page 1', name: 'sheet-1.jpg' });
+
+  await test.step('a written question answered by two photographs of the answer sheet', async () => {
+    await page.getByRole('button', { name: 'Question palette' }).click();
+    await page.getByRole('button', { name: 'Question 8' }).click();
+    await expect(page.getByTestId('exam.questionLine')).toHaveText(' SUBJECTIVE Q8 / Q10');
+    await chooseFile(page, () => page.getByRole('button', { name: 'Press to upload answer using camera' }).click(), first);
+    await expect(page.getByRole('img', { name: 'Answer photograph 1' })).toBeVisible();
+    await expect(page.getByText('Image Uploading in Process')).toHaveCount(0);
+
+    const second = await makeJpeg(page, { width: 900, height: 1200, label: 'Answer page 2', name: 'sheet-2.jpg' });
+    await chooseFile(page, () => page.getByRole('button', { name: 'Add another photograph' }).click(), second);
+    await expect(page.getByRole('img', { name: 'Answer photograph 2' })).toBeVisible();
+  });
+
+  await test.step('the video question answered by a video', async () => {
+    await page.getByRole('button', { name: 'Next question' }).click();
+    await page.getByRole('button', { name: 'Next question' }).click();
+    await expect(page.getByTestId('exam.questionLine')).toHaveText('  Q10 / Q10');
+    const video = { name: 'intro.mp4', mimeType: 'video/mp4', buffer: Buffer.from('ftypisom: a short clip') };
+    await chooseFile(page, () => page.getByRole('button', { name: 'Press to answer through video' }).click(), video);
+    await expect(page.getByLabel('Answer video')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add another photograph' })).toHaveCount(0);
+  });
+
+  await submit(page);
+
+  const { uploads, submissions, requests } = await admin.records();
+  // The start time's blank and colons travel percent-encoded; every other value as it is.
+  const photoPaths = requests.filter((r) => r.endpoint === 'uploadSubjectiveMultipartImage').map((r) => r.path);
+  expect(photoPaths).toHaveLength(2);
+  for (const path of photoPaths) {
+    expect(path).toMatch(/&testStartTime=\d{4}-\d{2}-\d{2}%20\d{2}%3A\d{2}%3A\d{2}&keySno=40101&/);
+    expect(path).toMatch(/&questionSno=5008&userAgent=%7B%22deviceDetailsJava%22%3A%22mobileApp%22%7D&uploadService=0&$/);
+  }
+  expect(uploads.map(({ kind, questionSno, part, fileName, contentType }) => ({ kind, questionSno, part, fileName, contentType }))).toEqual([
+    { kind: 'image', questionSno: '5008', part: 'myAnswerSheetFile', fileName: 'sheet-1.jpg', contentType: 'image/jpeg' },
+    { kind: 'image', questionSno: '5008', part: 'myAnswerSheetFile', fileName: 'sheet-2.jpg', contentType: 'image/jpeg' },
+    { kind: 'video', questionSno: '5010', part: 'videoFile', fileName: 'intro.mp4', contentType: 'video/mp4' },
+  ]);
+  expect(await admin.file('upload', uploads[0].id)).toEqual(first.buffer);
+  expect(uploads[2].fields).toEqual({ keySno: '40101', qno: '5010', zavrinoID: String(candidate.zavrinoID) });
+  const answers = Object.fromEntries(submissions[0].answers.map(({ sno, answer }) => [String(sno), answer]));
+  expect(answers['5008']).toBe('SubjectiveAttempted');
+  expect(answers['5010']).toBe('SubjectiveAttempted');
+  expect(submissions[0].testId).toBe(TESTS.generalAptitude);
+});
