@@ -15,8 +15,20 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, WebView: View, default: View };
 });
 
+type MockStorage = { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
+
 beforeEach(async () => {
   await mockAsyncStorage.clear();
+  // A test that spies on setItem and restores it leaves the library's jest.fn without
+  // its body, so each test starts with a working store again.
+  (mockAsyncStorage.setItem as jest.Mock).mockImplementation(async (key: string, value: string) => {
+    (mockAsyncStorage as unknown as MockStorage).__INTERNAL_MOCK_STORAGE__[key] = value;
+  });
+  // The library's mock reads an empty text back as null (`|| null`); real stores keep it.
+  (mockAsyncStorage.multiGet as jest.Mock).mockImplementation(async (keys: string[]) => {
+    const storage = (mockAsyncStorage as unknown as MockStorage).__INTERNAL_MOCK_STORAGE__;
+    return keys.map((key) => [key, key in storage ? storage[key] : null]);
+  });
 });
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

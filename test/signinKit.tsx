@@ -43,16 +43,6 @@ export function TestListStandIn() {
   return <Text testID="testList.standIn">TestList</Text>;
 }
 
-type MockStorage = { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
-
-/** The Jest mock reads an empty text back as null (`|| null`); real stores keep it, and so must these tests. */
-export function keepEmptyTexts() {
-  const storage = (AsyncStorage as unknown as MockStorage).__INTERNAL_MOCK_STORAGE__;
-  jest
-    .spyOn(AsyncStorage, 'getItem')
-    .mockImplementation(async (key: string) => (key in storage ? storage[key] : null));
-}
-
 /** The keys written from now on, in the order the writes were issued. */
 export function watchWrites(): () => string[] {
   // The mock's setItem is already a jest.fn, so spying gives it back with its earlier calls.

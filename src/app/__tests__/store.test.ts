@@ -51,3 +51,10 @@ describe('Local store', () => {
     warn.mockRestore();
   });
 });
+
+describe('Local store texts', () => {
+  it('reads an empty text back as the empty text, not as no value', async () => {
+    await writeStore(StoreKey.comapnyCode, '');
+    expect(await readStore(StoreKey.comapnyCode)).toBe('');
+  });
+});

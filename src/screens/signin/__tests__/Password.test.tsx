@@ -5,7 +5,6 @@ import { fakeService, heldReply, type FakeReply } from '../../../../test/fakeSer
 import { choose, pickerState } from '../../../../test/picker';
 import { renderRoute } from '../../../../test/renderRoute';
 import {
-  keepEmptyTexts,
   loadingShown,
   press,
   seedStore,
@@ -43,7 +42,6 @@ let alerts: ReturnType<typeof watchAlerts>;
 beforeEach(() => {
   alerts = watchAlerts();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  keepEmptyTexts();
 });
 afterEach(() => jest.restoreAllMocks());
 
