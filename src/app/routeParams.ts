@@ -51,7 +51,8 @@ export type RouteParams = {
   TestHardwarePermissionFailure: undefined;
   TestHardwarePermissionAllow: undefined;
   HardwarePermissionFailure: { testId: string | number } | undefined;
-  QuestionRadio: undefined;
+  /** The earlier lounge passes the test number; the Exam screen reads it from the Local store. */
+  QuestionRadio: { testId?: string | number } | undefined;
   QuestionRadio1: PaletteParams | undefined;
   QuestionRadioMesseges: undefined;
   SubjectiveQuestionRadio: undefined;

@@ -1,5 +1,110 @@
-import { RoutePlaceholder } from '../../app/RoutePlaceholder';
+import { useReducer, useRef } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function HardwareTestFailure() {
-  return <RoutePlaceholder route="HardwareTestFailure" />;
+import { stackOps } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routeParams';
+import { theme, wp } from '../../app/theme';
+import { AppButton } from '../../app/widgets/AppButton';
+import { deviceCheckAsks, requestDevice } from '../../platform/permissions';
+import type { Device } from '../../platform/permissions.types';
+import { errorAlert } from '../../platform/plainAlert';
+import { logError } from '../../service/log';
+import { DeviceRow } from './DeviceRow';
+import { SheetOverlay } from './SheetOverlay';
+
+const mic = require('../../Assets/mic.png');
+const mobileIcon = require('../../Assets/mobileIcon.png');
+const internet = require('../../Assets/internet.png');
+const guardImg = require('../../Assets/guardImg.png');
+
+const QUESTIONS: [Device, { title: string; message: string }][] = [
+  ['camera', { title: 'Zavrino App Camera Permission', message: 'Zavrino App needs access permissions ' }],
+  ['microphone', { title: 'Zavrino App Microphone Permission', message: 'Zavrino App needs access permissions ' }],
+];
+
+type Allowed = Record<Device, boolean>;
+
+function allowedReducer(state: Allowed, action: { type: 'granted'; device: Device }): Allowed {
+  return { ...state, [action.device]: true };
 }
+
+// No measurement is made: the connection always counts as good enough.
+const speed = true;
+
+export function HardwareTestFailure({ navigation, route }: ScreenProps<'HardwareTestFailure'>) {
+  const stack = stackOps(navigation);
+  // Where the platform asks nothing up front, every device counts as allowed from the start.
+  const [allowed, dispatch] = useReducer(allowedReducer, { camera: !deviceCheckAsks, microphone: !deviceCheckAsks });
+  const asking = useRef(false);
+  const consentNeeded = !(allowed.camera && allowed.microphone && speed);
+
+  const agree = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    // The microphone is asked whatever the camera's answer was.
+    for (const [device, rationale] of QUESTIONS) {
+      try {
+        if (await requestDevice(device, rationale)) dispatch({ type: 'granted', device });
+      } catch (error) {
+        logError('Device check', error);
+        errorAlert(error);
+      }
+    }
+    asking.current = false;
+  };
+
+  return (
+    <View style={styles.root} testID="deviceCheck.screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          {route.params.testName}
+        </Text>
+        <DeviceRow icon={mic} label="Microphone" subLine="On" allowed={allowed.microphone} testID="deviceCheck.microphone" />
+        <DeviceRow
+          icon={mobileIcon}
+          label="Front / Back Camera"
+          subLine="On"
+          allowed={allowed.camera}
+          testID="deviceCheck.camera"
+        />
+        <DeviceRow icon={internet} label="Internet Speed" subLine="512 kbps" allowed={speed} testID="deviceCheck.speed" />
+        <AppButton label="Proceed Now" onPress={() => stack.navigate('ImagePick')} testID="deviceCheck.proceed" />
+      </ScrollView>
+      <SheetOverlay
+        visible={consentNeeded}
+        style={styles.sheet}
+        accessibilityLabel="Camera and microphone consent"
+        testID="deviceCheck.consent"
+      >
+        <Image source={guardImg} style={styles.guard} />
+        <Text style={styles.consentText}>
+          You must allow <Text style={styles.bold}>Zavrino</Text> to access your camera and microphone to take this
+          test. We are committed to your privacy.
+        </Text>
+        <AppButton label="Agree" size="md" onPress={agree} testID="deviceCheck.agree" />
+      </SheetOverlay>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.lightGrey },
+  content: { padding: theme.padding },
+  title: { fontSize: theme.txtHeighest, fontWeight: 'bold', color: theme.txtBlack, marginTop: 10 },
+  sheet: {
+    width: '100%',
+    backgroundColor: theme.lightGreen,
+    alignItems: 'center',
+    paddingHorizontal: theme.padding,
+    paddingTop: theme.padding * 1.5,
+  },
+  guard: { width: wp('50%'), height: wp('50%') },
+  consentText: {
+    color: theme.txtWhite,
+    fontSize: theme.mainBtnSize,
+    lineHeight: 24,
+    textAlign: 'center',
+    marginTop: theme.padding,
+  },
+  bold: { fontWeight: 'bold' },
+});

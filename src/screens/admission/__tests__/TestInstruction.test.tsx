@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { watchAlerts } from '../../../../test/alerts';
 import { fakeService, heldReply } from '../../../../test/fakeService';
 import { renderRoute } from '../../../../test/renderRoute';
-import { instructionReply, signedIn } from './admissionFixtures';
+import { instructionReply, signedIn } from '../../../../test/admissionFixtures';
 
 beforeEach(signedIn);
 

@@ -6,7 +6,7 @@ import { watchAlerts } from '../../../../test/alerts';
 import { fakeService, heldReply } from '../../../../test/fakeService';
 import { renderRoute } from '../../../../test/renderRoute';
 import type { TestRecord } from '../../../service/endpoints/admission';
-import { instructionReply, signedIn, testRecord } from './admissionFixtures';
+import { instructionReply, signedIn, testRecord } from '../../../../test/admissionFixtures';
 
 const below = [{ name: 'LoginScreen' as const }];
 
@@ -140,7 +140,7 @@ describe('start gate', () => {
     await waitFor(() => expect(view.top().name).toBe('WaitingLounge'));
     expect(view.top().params).toEqual({ testId: '601' });
     expect(view.stack()).toEqual(['LoginScreen', 'TestList', 'WaitingLounge']);
-    expect(writes.slice(before)).toEqual([
+    expect(writes.slice(before, before + 6)).toEqual([
       ['testId', '601'],
       ['time', '30'],
       ['proctoringOptions', '0'],

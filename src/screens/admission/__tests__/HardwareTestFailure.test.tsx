@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { watchAlerts } from '../../../../test/alerts';
+import * as permissions from '../../../../test/fakePermissions';
+import { renderRoute } from '../../../../test/renderRoute';
+
+const fake = jest.requireMock<typeof permissions>('../../../platform/permissions');
+
+const below = [{ name: 'TestList' as const }];
+
+// The rows lie under the consent sheet while it is up, out of a screen reader's reach: look anyway.
+const underSheet = { includeHiddenElements: true };
+
+function checks() {
+  return {
+    microphone: screen.queryByLabelText('Microphone allowed', underSheet) !== null,
+    camera: screen.queryByLabelText('Front / Back Camera allowed', underSheet) !== null,
+    speed: screen.queryByLabelText('Internet Speed allowed', underSheet) !== null,
+  };
+}
+
+async function agree() {
+  fireEvent.press(screen.getByRole('button', { name: 'Agree' }));
+  await act(async () => {});
+}
+
+function showCheck() {
+  return renderRoute('HardwareTestFailure', { testName: 'Mathematics Aptitude' }, { below });
+}
+
+describe('device check where the platform asks', () => {
+  it('holds the candidate at the consent sheet until both devices are allowed, then lets them on', async () => {
+    const view = showCheck();
+    expect(screen.getByText('Mathematics Aptitude', underSheet)).toBeTruthy();
+    expect(screen.getByTestId('deviceCheck.consent')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Proceed Now' })).toBeNull();
+    expect(checks()).toEqual({ microphone: false, camera: false, speed: true });
+
+    await agree();
+    expect(fake.requestDevice.mock.calls).toEqual([
+      ['camera', { title: 'Zavrino App Camera Permission', message: 'Zavrino App needs access permissions ' }],
+      ['microphone', { title: 'Zavrino App Microphone Permission', message: 'Zavrino App needs access permissions ' }],
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('deviceCheck.consent')).toBeNull());
+    expect(checks()).toEqual({ microphone: true, camera: true, speed: true });
+    expect(screen.getByText('512 kbps')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed Now' }));
+    expect(view.top()).toEqual(expect.objectContaining({ name: 'ImagePick', params: undefined }));
+  });
+
+  it('camera granted, microphone refused: the sheet stays and a second Agree asks again', async () => {
+    fake.requestDevice.mockImplementation(async (device) => device === 'camera');
+    showCheck();
+    await agree();
+    expect(checks()).toEqual({ microphone: false, camera: true, speed: true });
+    expect(screen.getByTestId('deviceCheck.consent')).toBeTruthy();
+
+    fake.requestDevice.mockResolvedValue(true);
+    await agree();
+    expect(fake.requestDevice).toHaveBeenCalledTimes(4);
+    await waitFor(() => expect(screen.queryByTestId('deviceCheck.consent')).toBeNull());
+  });
+
+  it('a failing question says why and still asks for the microphone', async () => {
+    const alerts = watchAlerts();
+    fake.requestDevice.mockImplementation(async (device) => {
+      if (device === 'camera') throw new Error('Requested device not found');
+      return true;
+    });
+    showCheck();
+    await agree();
+    expect(alerts.shown()).toEqual([{ title: 'Alert', message: 'Requested device not found', buttons: ['OK'] }]);
+    expect(checks()).toEqual({ microphone: true, camera: false, speed: true });
+    expect(screen.getByTestId('deviceCheck.consent')).toBeTruthy();
+    alerts.restore();
+  });
+
+  it('asks once at a time, however often Agree is tapped', async () => {
+    let answer!: (granted: boolean) => void;
+    fake.requestDevice.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    showCheck();
+    fireEvent.press(screen.getByRole('button', { name: 'Agree' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Agree' }));
+    await act(async () => answer(true));
+    await act(async () => answer(true));
+    expect(fake.requestDevice).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts afresh on each opening: both grey and the sheet up', async () => {
+    const view = showCheck();
+    await agree();
+    act(() => view.ref.current!.goBack());
+    act(() => view.ref.current!.navigate('HardwareTestFailure', { testName: 'Again' }));
+    expect(screen.getByText('Again', underSheet)).toBeTruthy();
+    expect(checks()).toEqual({ microphone: false, camera: false, speed: true });
+    expect(screen.getByTestId('deviceCheck.consent')).toBeTruthy();
+  });
+});
+
+describe('device check where the platform asks nothing up front', () => {
+  it('shows no sheet, asks nothing and lets the candidate on at once', () => {
+    fake.setDeviceCheckAsks(false);
+    const view = showCheck();
+    expect(screen.queryByTestId('deviceCheck.consent')).toBeNull();
+    expect(checks()).toEqual({ microphone: true, camera: true, speed: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed Now' }));
+    expect(view.top().name).toBe('ImagePick');
+    expect(fake.requestDevice).not.toHaveBeenCalled();
+  });
+});
+
+describe('fixed device screens', () => {
+  it('the device-problem screen leads to the all-allowed one, which leads to the photographs', () => {
+    const view = renderRoute('TestHardwarePermissionFailure');
+    expect(screen.getByText('Subjective - Auto / Remote Proctor')).toBeTruthy();
+    expect(screen.getByText('Allow the access')).toBeTruthy();
+    expect(screen.getByText('Camera doesn’t work')).toBeTruthy();
+    expect(screen.getByText('Internet speed is not so good. Recommended to use at least 1Mbps internet.')).toBeTruthy();
+    expect(screen.getAllByText('help guide')).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed Now' }));
+    expect(view.top().name).toBe('TestHardwarePermissionAllow');
+    expect(screen.getByText('Subjective - Auto / Remoter Proctor')).toBeTruthy();
+    expect(checks()).toEqual({ microphone: true, camera: true, speed: true });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed Now' }));
+    expect(view.stack()).toEqual(['TestHardwarePermissionFailure', 'TestHardwarePermissionAllow', 'ImagePick']);
+  });
+});

@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { watchAlerts } from '../../../../test/alerts';
+import { fakeService } from '../../../../test/fakeService';
+import { renderRoute } from '../../../../test/renderRoute';
+import { instructionReply, signedIn } from '../../../../test/admissionFixtures';
+
+const below = [{ name: 'LoginScreen' as const }, { name: 'TestList' as const }];
+
+function proceed() {
+  const button = screen.getByRole('button', { name: 'Proceed Now' });
+  return {
+    enabled: !button.props.accessibilityState.disabled,
+    colour: StyleSheet.flatten(button.props.style).backgroundColor,
+  };
+}
+
+const GREY = { enabled: false, colour: 'grey' };
+const GREEN = { enabled: true, colour: '#34D399' };
+
+function countdown() {
+  return screen.getByTestId('lounge.countdown').props.children;
+}
+
+function seconds(count: number) {
+  act(() => jest.advanceTimersByTime(count * 1000));
+}
+
+async function showLounge(testId: string | number = 501) {
+  const service = fakeService()
+    .on('prep/getTestInstruction/', { json: instructionReply })
+    .on('testAssignedDetails/', { json: { assignedTests: [] } });
+  const view = renderRoute('WaitingLounge', { testId }, { below });
+  await act(async () => {});
+  return { service, view };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await signedIn();
+});
+// The testing library's own cleanup has unmounted by now, under the fake timers.
+afterEach(() => jest.useRealTimers());
+
+describe('waiting lounge', () => {
+  it('greets by name, keeps the test number and shows the test figures', async () => {
+    const { service } = await showLounge(501);
+    expect(screen.getByText("Hi Asha Rao! Please wait in our Approved Test Taker's Waiting Lounge")).toBeTruthy();
+    expect(await AsyncStorage.getItem('testId')).toBe('501');
+    expect(service.sent('prep/')[0].path).toBe('prep/getTestInstruction/NWA01?testNo=501&chooseLanguage=English');
+    expect(screen.getByText('Test Name : Mathematics Aptitude')).toBeTruthy();
+    expect(screen.getByText('» There is no negative marking.')).toBeTruthy();
+    expect(screen.getByText('During the test, user should not switch from the test page to any other page.')).toBeTruthy();
+    expect(countdown()).toBe('30');
+    expect(proceed()).toEqual(GREY);
+  });
+
+  it('a tick at second 10 stays grey until the wait is over, then turns green; Proceed opens the test without parameters', async () => {
+    const { view } = await showLounge();
+    seconds(10);
+    expect(countdown()).toBe('20');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
+    expect(proceed()).toEqual(GREY);
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed Now' }));
+    expect(view.top().name).toBe('WaitingLounge');
+
+    seconds(19);
+    expect(countdown()).toBe('01');
+    expect(proceed()).toEqual(GREY);
+    seconds(1);
+    expect(countdown()).toBe('00');
+    expect(proceed()).toEqual(GREEN);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed Now' }));
+    expect(view.stack()).toEqual(['LoginScreen', 'TestList', 'WaitingLounge', 'QuestionRadio']);
+    expect(view.top().params).toBeUndefined();
+  });
+
+  it('after the wait the box alone decides: unticked grey, ticked green, unticked grey again', async () => {
+    await showLounge();
+    seconds(30);
+    expect(proceed()).toEqual(GREY);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
+    expect(proceed()).toEqual(GREEN);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
+    expect(proceed()).toEqual(GREY);
+    seconds(60);
+    expect(countdown()).toBe('00');
+  });
+
+  it.each([
+    ['Terms and conditions', 'Terms'],
+    ['Privacy Policy', 'Privacy'],
+  ])('the wait runs on under %s and the tick stays', async (link, route) => {
+    const { view } = await showLounge();
+    seconds(5);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
+    fireEvent.press(screen.getByRole('link', { name: link }));
+    expect(view.top().name).toBe(route);
+    seconds(12);
+    act(() => view.ref.current!.goBack());
+    expect(countdown()).toBe('13');
+    seconds(13);
+    expect(proceed()).toEqual(GREEN);
+  });
+
+  it('leaving by the back arrow discards the wait: a new visit starts at 30 with the box unticked', async () => {
+    const { view } = await showLounge();
+    seconds(30);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(view.top().name).toBe('TestList');
+    act(() => view.ref.current!.navigate('WaitingLounge', { testId: 501 }));
+    await act(async () => {});
+    expect(countdown()).toBe('30');
+    expect(screen.getByRole('checkbox', { name: 'I agree' }).props.accessibilityState).toEqual({ checked: false });
+    expect(proceed()).toEqual(GREY);
+  });
+
+  it('a failed instruction request says why; the figures stay empty and the wait works as usual', async () => {
+    const alerts = watchAlerts();
+    fakeService().on('prep/getTestInstruction/', { networkError: 'offline' });
+    renderRoute('WaitingLounge', { testId: '9' });
+    await waitFor(() => expect(alerts.last()?.message).toBe('Network request failed: offline'));
+    expect(screen.getByText('Test Name :', { exact: false }).props.children).toBe('Test Name : ');
+    seconds(30);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
+    expect(proceed()).toEqual(GREEN);
+    alerts.restore();
+  });
+
+  it('greets with nothing between "Hi" and "!" when no name is stored', async () => {
+    await AsyncStorage.removeItem('candidateName');
+    await showLounge();
+    expect(screen.getByText("Hi ! Please wait in our Approved Test Taker's Waiting Lounge")).toBeTruthy();
+  });
+});
