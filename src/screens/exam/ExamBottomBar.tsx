@@ -31,7 +31,7 @@ export function StepButton(props: StepProps) {
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       testID={props.testID}
       style={[styles.step, disabled && styles.stepDisabled]}
     >

@@ -34,7 +34,7 @@ export const McqOptions = memo(function McqOptions({ question, onChoose }: Props
             onPress={() => onChoose(text)}
             accessibilityRole="radio"
             accessibilityLabel={plainText(text) || field}
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             testID={`exam.option.${field.slice(2)}`}
             style={[styles.row, checked && styles.rowChecked]}
           >

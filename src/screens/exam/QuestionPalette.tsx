@@ -25,18 +25,30 @@ const TILE_COLOURS: Record<TileState, string> = {
 };
 
 function Box(props: { label: string; icon: IconName; onPress?: () => void; testID: string; children?: React.ReactNode }) {
+  const content = (
+    <>
+      <Text style={styles.boxText}>{props.label}</Text>
+      <Icon name={props.icon} color={theme.darkGrey} />
+      {props.children}
+    </>
+  );
+  // A box whose own control sits inside it (the check box) is no button itself.
+  if (!props.onPress) {
+    return (
+      <View testID={props.testID} style={styles.box}>
+        {content}
+      </View>
+    );
+  }
   return (
     <Pressable
       onPress={props.onPress}
-      disabled={!props.onPress}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       testID={props.testID}
       style={styles.box}
     >
-      <Text style={styles.boxText}>{props.label}</Text>
-      <Icon name={props.icon} color={theme.darkGrey} />
-      {props.children}
+      {content}
     </Pressable>
   );
 }
@@ -82,7 +94,7 @@ export function QuestionPalette({ navigation, route }: ScreenProps<'QuestionRadi
             onPress={toggleAuto}
             accessibilityRole="checkbox"
             accessibilityLabel="Auto Next"
-            accessibilityState={{ checked: auto }}
+            aria-checked={auto}
             testID="palette.autoNextCheck"
             style={[styles.check, auto && styles.checkOn]}
           >

@@ -14,7 +14,8 @@ async function startExam({ questions = mcqs(3), keys, reply, submit = { json: { 
     .on('prep/getTestQuestions/', reply ?? { json: questionsReply(questions) })
     .on('prep/endTestPrep/', submit)
     .on('feedback/', { json: { feebbackQues: [] } });
-  const view = renderRoute('QuestionRadio', undefined, { below: [{ name: 'TestList' }, { name: 'WaitingLounge', params: { testId: '318' } }] });
+  // A screen of its own beneath, that sends nothing.
+  const view = renderRoute('QuestionRadio', undefined, { below: [{ name: 'Terms' }] });
   if (questions.length > 0 && !reply) await screen.findByTestId('exam.questionLine');
   return { service, view };
 }
@@ -135,7 +136,7 @@ describe('Auto Next', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Question palette' }));
     expect(await screen.findByRole('checkbox', { name: 'Auto Next' })).toBeChecked();
-    expect(view.stack()).toEqual(['TestList', 'WaitingLounge', 'QuestionRadio', 'QuestionRadio1']);
+    expect(view.stack()).toEqual(['Terms', 'QuestionRadio', 'QuestionRadio1']);
   });
 });
 
@@ -263,7 +264,7 @@ describe('back button', () => {
       message: 'Test is in Progress, You Cannot go Back !',
       buttons: ['Ok'],
     });
-    expect(view.stack()).toEqual(['TestList', 'WaitingLounge', 'QuestionRadio', 'QuestionRadio1']);
+    expect(view.stack()).toEqual(['Terms', 'QuestionRadio', 'QuestionRadio1']);
     view.unmount();
     expect(handlers).toHaveLength(0);
     spy.mockRestore();

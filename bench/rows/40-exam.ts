@@ -1,0 +1,155 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { CANDIDATES } from '../../exam-service/src/seedData';
+import { median } from '../paint';
+import type { BenchRow, Figure } from '../types';
+
+const NEXT_PRESSES = 100;
+const PALETTE_OPENS = 10;
+const FRAME_60HZ = 1000 / 60;
+
+/**
+ * Milliseconds from the next pointer press to the first painted frame in which
+ * `done()` holds: a mutation observer notices the change, and a task queued from
+ * the following animation frame runs once that frame is on screen.
+ */
+async function pressToPaint(page: Page, press: () => Promise<void>, done: string): Promise<number> {
+  const measured = page.evaluate((check) => {
+    const test = new Function(`return (${check})`) as () => boolean;
+    return new Promise<number>((resolve) => {
+      let pressedAt = 0;
+      document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
+      const watch = new MutationObserver(() => {
+        if (pressedAt === 0 || !test()) return;
+        watch.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressedAt), 0));
+      });
+      watch.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+  }, done);
+  await press();
+  return measured;
+}
+
+const lineIs = (text: string) =>
+  `document.querySelector('[data-testid="exam.questionLine"]')?.textContent === ${JSON.stringify(text)}`;
+
+async function openMarathon(page: Page, appUrl: string) {
+  await page.goto(`${appUrl}/`);
+  await page.getByPlaceholder('Enter Login ID').fill(CANDIDATES.oneCompany.loginId, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByPlaceholder('Password').fill(CANDIDATES.oneCompany.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('testList.card').filter({ hasText: 'Data Interpretation Marathon' }).getByRole('button', { name: 'Start Test' }).click();
+  await page.getByRole('checkbox', { name: 'I agree' }).click();
+  // The lounge's own 30-second wait runs on the real clock here.
+  const proceed = page.getByRole('button', { name: 'Proceed Now' });
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="Proceed Now"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    { timeout: 45_000 },
+  );
+  return proceed;
+}
+
+/** From "Proceed Now" to the first question painted, and the question request's own round trip. */
+async function firstQuestion(page: Page, proceed: Locator): Promise<{ shown: number; roundTrip: number }> {
+  const shown = await pressToPaint(page, () => proceed.click(), lineIs('MCQ  Q1 / Q300'));
+  const roundTrip = await page.evaluate(() => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((e) => e.name.includes('prep/getTestQuestions/')) as PerformanceResourceTiming | undefined;
+    return entry ? entry.responseEnd - entry.startTime : Number.NaN;
+  });
+  return { shown, roundTrip };
+}
+
+function firstQuestionFigure(label: string, { shown, roundTrip }: { shown: number; roundTrip: number }): Figure {
+  return {
+    label,
+    value: shown,
+    unit: 'ms',
+    reference: { label: 'question request round trip', value: roundTrip },
+    aim: '≤ 1.5 × reference',
+    met: shown <= 1.5 * roundTrip,
+  };
+}
+
+// On loopback the round trip is a few milliseconds, less than one frame, so the
+// screen's own fixed cost decides the ratio; a second run lets the service answer
+// after a mobile network's typical delay.
+const PHONE_NETWORK_DELAY_MS = 300;
+
+export const row: BenchRow = {
+  name: 'exam screen',
+  async measure(ctx) {
+    const delayed = await ctx.browser.newContext({ viewport: { width: 412, height: 915 } });
+    let overPhoneNetwork: { shown: number; roundTrip: number };
+    try {
+      const page = await delayed.newPage();
+      const proceed = await openMarathon(page, ctx.app.url);
+      await ctx.admin.setFault('prep/getTestQuestions', { delayMs: PHONE_NETWORK_DELAY_MS });
+      overPhoneNetwork = await firstQuestion(page, proceed);
+      await ctx.admin.clearFaults();
+    } finally {
+      await delayed.close();
+    }
+
+    const context = await ctx.browser.newContext({ viewport: { width: 412, height: 915 } });
+    try {
+      const page = await context.newPage();
+      const proceed = await openMarathon(page, ctx.app.url);
+      const onLoopback = await firstQuestion(page, proceed);
+
+      const nextButton = page.getByRole('button', { name: 'Next question' });
+      const nexts: number[] = [];
+      for (let i = 0; i < NEXT_PRESSES; i += 1) {
+        nexts.push(await pressToPaint(page, () => nextButton.click(), lineIs(`MCQ  Q${i + 2} / Q300`)));
+      }
+
+      const palette = page.getByRole('button', { name: 'Question palette' });
+      const opens: number[] = [];
+      for (let i = 0; i < PALETTE_OPENS; i += 1) {
+        opens.push(
+          await pressToPaint(page, () => palette.click(), `!!document.querySelector('[data-testid="palette.tile.300"], [data-testid="palette.tile.1"]')`),
+        );
+        await page.getByRole('button', { name: 'Close palette' }).click();
+        await page.getByTestId('palette.tile.1').waitFor({ state: 'detached' });
+      }
+
+      const frame = { label: 'one frame at 60 Hz', value: FRAME_60HZ };
+      const figures: Figure[] = [
+        firstQuestionFigure('"Proceed Now" to first question painted (300 questions, loopback)', onLoopback),
+        firstQuestionFigure(
+          `"Proceed Now" to first question painted (300 questions, service answering after ${PHONE_NETWORK_DELAY_MS} ms)`,
+          overPhoneNetwork,
+        ),
+        {
+          label: `Next pressed to next question painted (median of ${NEXT_PRESSES})`,
+          value: median(nexts),
+          unit: 'ms',
+          reference: frame,
+          aim: '≤ 1 frame',
+          met: median(nexts) <= FRAME_60HZ,
+        },
+        {
+          label: `Next pressed to next question painted (worst of ${NEXT_PRESSES})`,
+          value: Math.max(...nexts),
+          unit: 'ms',
+          reference: frame,
+        },
+        {
+          label: `Palette opened to tiles painted (median of ${PALETTE_OPENS})`,
+          value: median(opens),
+          unit: 'ms',
+          reference: { label: 'aim', value: 100 },
+          aim: '≤ 100 ms',
+          met: median(opens) <= 100,
+        },
+      ];
+      return figures;
+    } finally {
+      await context.close();
+    }
+  },
+};
