@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { CANDIDATES, TESTS } from '../../exam-service/src/seedData';
+import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
 import { chooseFile, makeJpeg } from '../support/media';
 
@@ -26,8 +26,11 @@ async function startTest(page: Page, testName: string) {
 }
 
 async function leaveLounge(page: Page) {
+  await expect(page.getByTestId('lounge.countdown')).toBeVisible();
   await page.clock.runFor(30_000);
   await page.getByRole('checkbox').click();
+  // From here on the page's time moves only when the test says, so intervals can be counted exactly.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.getByRole('button', { name: 'Proceed Now' }).click();
   await expect(page.getByTestId('exam.questionLine')).toBeVisible();
 }
@@ -39,6 +42,75 @@ async function submit(page: Page) {
   await alert.getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('submitted.screen')).toBeVisible();
 }
+
+/** The device check and the two identity photographs a test with an approver screen asks for first. */
+async function passAdmission(page: Page) {
+  await page.getByRole('button', { name: 'Agree' }).click();
+  await page.getByRole('button', { name: 'Proceed Now' }).click();
+  // Each stage opens with its guidance; "Done" goes on to the camera.
+  const face = await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' });
+  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), face);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const card = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
+  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), card);
+  await page.getByRole('button', { name: 'Start Test' }).click();
+}
+
+const PROCTORED = SEED_TESTS.find((t) => t.testId === TESTS.proctoredReasoning)!;
+
+test('a proctored test photographs the candidate at its interval, and a verdict pauses it until the sheet is closed', async ({
+  page,
+  app,
+  admin,
+}) => {
+  const period = Number(PROCTORED.imagesCaptureTime);
+  const photos = async () => (await admin.records()).proctoringPhotos;
+  const countdown = () => page.getByTestId('exam.countdown').getAttribute('aria-label');
+  // The third photograph is judged "MTOFF"; every other one "ok".
+  await admin.setProctoringScript(TESTS.proctoredReasoning, ['ok', 'ok', 'MTOFF']);
+
+  await page.clock.install();
+  await app.open();
+  await signIn(page);
+  await startTest(page, PROCTORED.name);
+  await passAdmission(page);
+  await leaveLounge(page);
+  // The live preview in the header: the fake camera's picture is playing.
+  await expect.poll(() => page.getByTestId('exam.camera').locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBe(4);
+
+  await test.step('one photograph each interval, real JPEGs 320 pixels wide', async () => {
+    await page.clock.runFor(period - 100);
+    expect(await photos()).toHaveLength(0);
+    await page.clock.runFor(100);
+    await expect.poll(async () => (await photos()).length).toBe(1);
+    await page.clock.runFor(period);
+    await expect.poll(async () => (await photos()).length).toBe(2);
+    await expect(page.getByText('Warning!')).toHaveCount(0);
+  });
+
+  await test.step('the scripted "MTOFF" shows the sheet and stops the countdown and the photographs', async () => {
+    await page.clock.runFor(period);
+    await expect(page.getByText('Warning!')).toBeVisible();
+    await expect(page.getByText('Multiple face detected')).toBeVisible();
+    const paused = await countdown();
+    await page.clock.runFor(3 * period);
+    expect(await countdown()).toBe(paused);
+    expect(await photos()).toHaveLength(3);
+
+    await page.getByRole('button', { name: 'Close warning' }).click();
+    await expect(page.getByText('Warning!')).toHaveCount(0);
+    await page.clock.runFor(period);
+    await expect.poll(async () => (await photos()).length).toBe(4);
+    expect(await countdown()).not.toBe(paused);
+  });
+
+  const stored = await photos();
+  expect(stored.map(({ width, verdict, proctoringOptions, loginId }) => ({ width, verdict, proctoringOptions, loginId }))).toEqual(
+    ['ok', 'ok', 'MTOFF', 'ok'].map((verdict) => ({ width: 320, verdict, proctoringOptions: 'SVSSICSFT', loginId: candidate.loginId })),
+  );
+  const jpeg = await admin.file('proctoring', stored[0].id);
+  expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+});
 
 test('subjective answers by photographs and by video reach the service and are submitted as attempted', async ({
   page,
