@@ -126,10 +126,25 @@ test('a candidate answers, flags, uses the palette and a section, and ends the t
   ]);
 });
 
-test('the countdown reaching zero submits once, without asking, flagged or not', async ({ page, app, admin }) => {
+test('the screen stays awake during the test, and the countdown reaching zero submits once without asking', async ({ page, app, admin }) => {
+  // A stand-in wake lock records that the screen is kept on during the test and let go after it.
+  await page.addInitScript(() => {
+    const w = window as unknown as { wakeLocks: string[] };
+    w.wakeLocks = [];
+    Object.defineProperty(navigator, 'wakeLock', {
+      value: {
+        request: async () => {
+          w.wakeLocks.push('held');
+          return { released: false, release: async () => void w.wakeLocks.push('released'), addEventListener() {}, removeEventListener() {} };
+        },
+      },
+    });
+  });
+  const wakeLocks = () => page.evaluate(() => (window as unknown as { wakeLocks: string[] }).wakeLocks);
   await page.clock.install();
   await app.open();
   await openTest(page, 'Quick Check');
+  await expect.poll(wakeLocks).toEqual(['held']);
   await page.getByRole('radio', { name: 'February' }).click();
   await flag(page);
 
@@ -140,6 +155,7 @@ test('the countdown reaching zero submits once, without asking, flagged or not',
   await page.clock.runFor(3_000);
   await expect(page.getByTestId('submitted.screen')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect.poll(wakeLocks).toEqual(['held', 'released']);
   const { submissions } = await admin.records();
   expect(submissions).toHaveLength(1);
   expect(submissions[0].answers).toEqual([expect.objectContaining({ sno: 7501, answer: 'b' })]);
