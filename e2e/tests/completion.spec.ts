@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, COMPANIES, FEEDBACK_QUESTIONS, SEED_ASSIGNMENTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
+import { enterFromLounge, signInById, startTest } from '../support/journey';
 import { currentRun } from '../support/run';
 
 const candidate = CANDIDATES.oneCompany;
@@ -9,31 +10,6 @@ const keySnoOfQuickCheck = SEED_ASSIGNMENTS.find(
   (assignment) => assignment.loginId === candidate.loginId && assignment.testId === TESTS.quickCheck,
 )!.keySno;
 const [clarity, appWorks, fairness] = FEEDBACK_QUESTIONS[COMPANIES.northwind.code];
-
-/** Past the splash, signed in by id, and into the waiting lounge of the Quick Check. `page.clock` drives the timers. */
-async function signInAndStartQuickCheck(page: Page) {
-  await expect(page.getByTestId('splash.screen')).toBeVisible();
-  await page.clock.runFor(4500);
-  await page.getByPlaceholder('Enter Login ID').fill(candidate.loginId);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByPlaceholder('Password', { exact: true }).fill(candidate.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  // The innermost block holding both the test's name and a start button is its card.
-  await page
-    .locator('div')
-    .filter({ hasText: 'Quick Check' })
-    .filter({ has: page.getByRole('button', { name: 'Start Test' }) })
-    .last()
-    .getByRole('button', { name: 'Start Test' })
-    .click();
-  await expect(page.getByTestId('lounge.screen')).toBeVisible();
-}
-
-async function enterTest(page: Page) {
-  await page.clock.runFor(30_000);
-  await page.getByRole('button', { name: 'Proceed Now' }).click();
-  await expect(page.getByRole('radio', { name: 'February' })).toBeVisible();
-}
 
 const rate = (page: Page, question: number, stars: string) =>
   page.getByTestId(`rating.question${question}`).getByRole('radio', { name: stars }).click();
@@ -46,10 +22,11 @@ test('the whole road: splash, sign-in, test list, lounge, a test, feedback, and 
   await page.clock.install();
   await app.open();
 
-  await test.step('sign-in, the test list and the lounge lead into the test', async () => {
-    await signInAndStartQuickCheck(page);
-    await page.getByRole('checkbox').click();
-    await enterTest(page);
+  await test.step('splash, sign-in, the test list and the lounge lead into the test', async () => {
+    await expect(page.getByTestId('splash.screen')).toBeVisible();
+    await signInById(page, candidate);
+    await startTest(page, 'Quick Check');
+    await enterFromLounge(page);
   });
 
   await test.step('the candidate answers and ends the test', async () => {
@@ -115,7 +92,8 @@ test('help on the way: terms and privacy from the lounge, the help centre and FA
   const { supportPhone, supportEmail } = currentRun().settings;
   await page.clock.install();
   await app.open();
-  await signInAndStartQuickCheck(page);
+  await signInById(page, candidate);
+  await startTest(page, 'Quick Check');
 
   await test.step('terms and privacy open from the lounge and return to it as it was left', async () => {
     await page.getByRole('checkbox').click();
@@ -129,7 +107,9 @@ test('help on the way: terms and privacy from the lounge, the help centre and FA
     await expect(page.getByRole('checkbox')).toBeChecked();
   });
 
-  await enterTest(page);
+  // The agreement is already ticked, so only the wait is left.
+  await page.clock.runFor(30_000);
+  await page.getByRole('button', { name: 'Proceed Now' }).click();
 
   await test.step('the FAQs open and close one by one; the close icons lead back to the palette', async () => {
     await page.getByRole('button', { name: 'Question palette' }).click();
