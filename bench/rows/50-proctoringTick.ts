@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { enterFromLounge, signInById, startTest } from '../../e2e/support/journey';
 import { CANDIDATES, TESTS } from '../../exam-service/src/seedData';
 import { median } from '../paint';
 import type { BenchRow } from '../types';
@@ -44,26 +45,12 @@ function instrument() {
 }
 
 async function openSprint(page: Page, url: string) {
-  const candidate = CANDIDATES.oneCompany;
   await page.clock.install();
   await page.goto(url);
-  await page.clock.runFor(4500);
-  await page.getByPlaceholder('Enter Login ID').fill(candidate.loginId);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByPlaceholder('Password').fill(candidate.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page
-    .locator('div')
-    .filter({ hasText: 'Verbal Ability Sprint' })
-    .filter({ has: page.getByRole('button', { name: 'Start Test' }) })
-    .last()
-    .getByRole('button', { name: 'Start Test' })
-    .click();
-  await page.clock.runFor(30_000);
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Proceed Now' }).click();
-  await page.getByTestId('exam.camera').locator('video').waitFor();
-  await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 4);
+  await signInById(page, CANDIDATES.oneCompany);
+  await startTest(page, 'Verbal Ability Sprint');
+  await enterFromLounge(page);
+  await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('[data-testid="exam.camera"] video')?.readyState ?? 0) >= 4);
 }
 
 async function tick(page: Page) {

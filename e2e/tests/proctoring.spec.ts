@@ -2,38 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
+import { enterFromLounge, signInById, startTest } from '../support/journey';
 import { chooseFile, makeJpeg } from '../support/media';
 
 const candidate = CANDIDATES.oneCompany;
-
-async function signIn(page: Page) {
-  await page.clock.runFor(4500);
-  await page.getByPlaceholder('Enter Login ID').fill(candidate.loginId);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByPlaceholder('Password').fill(candidate.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
-
-async function startTest(page: Page, testName: string) {
-  // The innermost block holding both the test's name and a start button is its card.
-  await page
-    .locator('div')
-    .filter({ hasText: testName })
-    .filter({ has: page.getByRole('button', { name: 'Start Test' }) })
-    .last()
-    .getByRole('button', { name: 'Start Test' })
-    .click();
-}
-
-async function leaveLounge(page: Page) {
-  await expect(page.getByTestId('lounge.countdown')).toBeVisible();
-  await page.clock.runFor(30_000);
-  await page.getByRole('checkbox').click();
-  // From here on the page's time moves only when the test says, so intervals can be counted exactly.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await page.getByRole('button', { name: 'Proceed Now' }).click();
-  await expect(page.getByTestId('exam.questionLine')).toBeVisible();
-}
 
 async function submit(page: Page) {
   await page.getByRole('button', { name: 'End Test' }).click();
@@ -71,10 +43,10 @@ test('a proctored test photographs the candidate at its interval, and a verdict 
 
   await page.clock.install();
   await app.open();
-  await signIn(page);
+  await signInById(page, candidate);
   await startTest(page, PROCTORED.name);
   await passAdmission(page);
-  await leaveLounge(page);
+  await enterFromLounge(page);
   // The live preview in the header: the fake camera's picture is playing.
   await expect.poll(() => page.getByTestId('exam.camera').locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBe(4);
 
@@ -119,9 +91,9 @@ test('subjective answers by photographs and by video reach the service and are s
 }) => {
   await page.clock.install();
   await app.open();
-  await signIn(page);
+  await signInById(page, candidate);
   await startTest(page, 'General Aptitude Test');
-  await leaveLounge(page);
+  await enterFromLounge(page);
   const first = await makeJpeg(page, { width: 900, height: 1200, label: 'Answer page 1', name: 'sheet-1.jpg' });
 
   await test.step('a written question answered by two photographs of the answer sheet', async () => {

@@ -1,0 +1,41 @@
+import { expect, type Page } from '@playwright/test';
+
+type Candidate = { loginId: string; password: string };
+
+/**
+ * The steps every journey into a test starts with. `page.clock` must be
+ * installed before the app opens; these drive it past the splash.
+ */
+export async function signInById(page: Page, candidate: Candidate): Promise<void> {
+  await page.clock.runFor(4500);
+  await page.getByPlaceholder('Enter Login ID').fill(candidate.loginId);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByPlaceholder('Password', { exact: true }).fill(candidate.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** Presses "Start Test" on the card of the named test in the test list. */
+export async function startTest(page: Page, testName: string): Promise<void> {
+  // The innermost block holding both the test's name and a start button is its card.
+  await page
+    .locator('div')
+    .filter({ hasText: testName })
+    .filter({ has: page.getByRole('button', { name: 'Start Test' }) })
+    .last()
+    .getByRole('button', { name: 'Start Test' })
+    .click();
+}
+
+/**
+ * Waits out the lounge, ticks the agreement and opens the test. The page's
+ * clock is paused from then on, so a test counts intervals exactly with
+ * `page.clock.runFor`.
+ */
+export async function enterFromLounge(page: Page): Promise<void> {
+  await expect(page.getByTestId('lounge.countdown')).toBeVisible();
+  await page.clock.runFor(30_000);
+  await page.getByRole('checkbox').click();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.getByRole('button', { name: 'Proceed Now' }).click();
+  await expect(page.getByTestId('exam.questionLine')).toBeVisible();
+}
