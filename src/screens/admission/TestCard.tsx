@@ -8,11 +8,9 @@ import { errorAlert } from '../../platform/plainAlert';
 import type { TestRecord } from '../../service/endpoints/admission';
 import { logError } from '../../service/log';
 import { runStartGate } from './startGate';
-import { cardStyles, TestBackFace } from './TestDetails';
+import { CardTitle, cardStyles, TestBackFace } from './TestDetails';
 import { barLook, canStart } from './testListModel';
 
-const fileIcon = require('../../Assets/fileIcon.png');
-const rotateIcon = require('../../Assets/rotateIcon.png');
 const rightIcon = require('../../Assets/rightIcon.png');
 
 /** One assigned test: its figures on the front, its instructions on the back, and the start gate. */
@@ -52,23 +50,13 @@ export function TestCard({ test }: { test: TestRecord }) {
 
   return (
     <View style={styles.card} testID="testList.card">
-      <View style={styles.titleRow}>
-        <Image source={fileIcon} style={styles.fileIcon} />
-        <Text style={styles.title} accessibilityRole="header">
-          {test.test_name}
-        </Text>
-        <Pressable
-          onPress={() => setFace('back')}
-          disabled={!startable}
-          accessibilityRole="button"
-          accessibilityLabel="Show test details"
-          accessibilityState={{ disabled: !startable }}
-          testID="testList.flip"
-          style={styles.flip}
-        >
-          <Image source={rotateIcon} style={[styles.rotateIcon, !startable && styles.dimmed]} />
-        </Pressable>
-      </View>
+      <CardTitle
+        name={test.test_name}
+        onFlip={() => setFace('back')}
+        flipLabel="Show test details"
+        flipDisabled={!startable}
+        testID="testList.flip"
+      />
       {rows.map(([label, value]) => (
         <View key={label} style={styles.row}>
           <Text style={styles.label}>{label}</Text>
@@ -94,7 +82,6 @@ export function TestCard({ test }: { test: TestRecord }) {
 
 const styles = StyleSheet.create({
   ...cardStyles,
-  dimmed: { opacity: 0.35 },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',

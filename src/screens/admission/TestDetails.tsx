@@ -49,21 +49,12 @@ export function TestBackFace({ testId, onFlip, onStart }: BackFaceProps) {
 
   return (
     <View style={styles.card} testID="testList.back">
-      <View style={styles.titleRow}>
-        <Image source={fileIcon} style={styles.fileIcon} />
-        <Text style={styles.title} accessibilityRole="header">
-          {details.testName}
-        </Text>
-        <Pressable
-          onPress={onFlip}
-          accessibilityRole="button"
-          accessibilityLabel="Show the test card"
-          testID="testList.flipBack"
-          style={styles.flip}
-        >
-          <Image source={rotateIcon} style={styles.rotateIcon} />
-        </Pressable>
-      </View>
+      <CardTitle
+        name={details.testName}
+        onFlip={onFlip}
+        flipLabel="Show the test card"
+        testID="testList.flipBack"
+      />
       <Text style={styles.detailTitle}>{details.testDetailTitle}</Text>
       <Text style={styles.detailCaption}>{details.testDetailCaption}</Text>
       <View style={styles.figures}>
@@ -79,6 +70,31 @@ export function TestBackFace({ testId, onFlip, onStart }: BackFaceProps) {
   );
 }
 
+type CardTitleProps = { name: string; onFlip: () => void; flipLabel: string; flipDisabled?: boolean; testID: string };
+
+/** A test card's title row on either face: the file mark, the test's name and the turning mark. */
+export function CardTitle({ name, onFlip, flipLabel, flipDisabled = false, testID }: CardTitleProps) {
+  return (
+    <View style={styles.titleRow}>
+      <Image source={fileIcon} style={styles.fileIcon} />
+      <Text style={styles.title} accessibilityRole="header">
+        {name}
+      </Text>
+      <Pressable
+        onPress={onFlip}
+        disabled={flipDisabled}
+        accessibilityRole="button"
+        accessibilityLabel={flipLabel}
+        accessibilityState={{ disabled: flipDisabled }}
+        testID={testID}
+        style={styles.flip}
+      >
+        <Image source={rotateIcon} style={[styles.rotateIcon, flipDisabled && styles.dimmed]} />
+      </Pressable>
+    </View>
+  );
+}
+
 /** The back face as a screen of its own; nothing opens it, and with no test record there is nothing to start. */
 export function TestDetails({ navigation, route }: ScreenProps<'TestDetails'>) {
   const stack = stackOps(navigation);
@@ -89,6 +105,7 @@ export function TestDetails({ navigation, route }: ScreenProps<'TestDetails'>) {
   );
 }
 
+/** The box both faces of a test card are drawn in. */
 export const cardStyles = StyleSheet.create({
   card: {
     backgroundColor: theme.white,
@@ -102,15 +119,16 @@ export const cardStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+});
+
+const styles = StyleSheet.create({
+  ...cardStyles,
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   fileIcon: { width: 28, height: 28 },
   title: { flex: 1, marginHorizontal: 10, fontSize: theme.mainBtnSize, fontWeight: 'bold', color: theme.txtBlack },
   flip: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   rotateIcon: { width: 26, height: 26 },
-});
-
-const styles = StyleSheet.create({
-  ...cardStyles,
+  dimmed: { opacity: 0.35 },
   screen: { flex: 1, backgroundColor: theme.lightGrey, justifyContent: 'center' },
   detailTitle: { color: theme.grey, fontSize: theme.smallTxt },
   detailCaption: { color: theme.txtBlack, fontSize: theme.mainBtnSize + 2, marginTop: 4 },
