@@ -92,6 +92,20 @@ describe('test list', () => {
     expect(cards()).toHaveLength(1);
   });
 
+  it('draws a record with missing and oddly typed fields, which cannot be started', async () => {
+    const odd = { test_id: '12', test_name: 42, testStatus: null, allowFreq: {}, usedFreq: '1', testTotalTime: 'x' };
+    fakeService().on('testAssignedDetails/', { json: { assignedTests: [odd] } });
+    const view = renderRoute('TestList', undefined, { below });
+    const card = within(await screen.findByTestId('testList.card'));
+    expect(card.getByText('42')).toBeTruthy();
+    expect(card.getByText('x min')).toBeTruthy();
+    const bar = card.getByTestId('testList.start');
+    expect(bar.props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(bar);
+    await act(async () => {});
+    expect(view.top().name).toBe('TestList');
+  });
+
   it('narrows by name in any case at any position, in list order, and clearing shows all again', async () => {
     await showList([
       testRecord({ test_id: 1, test_name: 'Reasoning Basics' }),
