@@ -2,17 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
+import { signInById } from '../support/journey';
 import { chooseFile, makeJpeg } from '../support/media';
 
 const candidate = CANDIDATES.oneCompany;
 const nameOf = (testId: number) => SEED_TESTS.find((t) => t.testId === testId)!.name;
 
 async function signIn(page: Page) {
-  await page.clock.runFor(4500);
-  await page.getByPlaceholder('Enter Login ID').fill(candidate.loginId);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByPlaceholder('Password').fill(candidate.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signInById(page, candidate);
   await expect(page.getByTestId('testList.card').first()).toBeVisible();
 }
 
