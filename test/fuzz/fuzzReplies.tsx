@@ -37,6 +37,8 @@ export type ReplyTarget = {
   fixedTexts?: readonly string[];
   /** The failure is only logged: the candidate is told nothing. */
   logOnly?: boolean;
+  /** Alerts the success path itself shows. */
+  successAlerts?: readonly string[];
   /** The screen's loading layer is still up. */
   loading: (view: Rendered) => boolean;
   /** Lets the screen finish; real timers by default. */
@@ -146,11 +148,11 @@ async function runCase(target: ReplyTarget, fuzzCase: FuzzCase): Promise<void> {
     const succeeded = target.succeeded(view, 'json' in fuzzCase.reply ? fuzzCase.reply.json : undefined);
     if (fuzzCase.mustFail) expect({ succeeded }).toEqual({ succeeded: false });
 
-    if (target.logOnly) {
+    if (succeeded) {
+      expect(shown.map((a) => a.message)).toEqual(target.successAlerts ?? []);
+    } else if (target.logOnly) {
       expect(shown).toEqual([]);
       if (fuzzCase.mustFail) expect(newLog.length).toBeGreaterThan(0);
-    } else if (succeeded) {
-      expect(shown).toEqual([]);
     } else {
       // One alert, titled "Alert", whose text a candidate can read.
       expect(shown.map((a) => a.title)).toEqual(['Alert']);
