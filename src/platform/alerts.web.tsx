@@ -35,7 +35,7 @@ export function AlertHost() {
   };
 
   return (
-    <Modal visible transparent animationType="fade">
+    <Modal visible transparent animationType="fade" accessibilityLabel={current.title}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" accessibilityViewIsModal testID="alert.box">
           <Text style={styles.title} accessibilityRole="header">

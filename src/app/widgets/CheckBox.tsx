@@ -37,7 +37,7 @@ export function CheckBox({ checked, onToggle, accessibilityLabel, children, test
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  target: { minWidth: 36, minHeight: 36, alignItems: 'center', justifyContent: 'center' },
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   box: {
     width: 22,
     height: 22,

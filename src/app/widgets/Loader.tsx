@@ -9,7 +9,7 @@ export function Loader() {
 /** Covers the window (the loader shares the layer's half opacity) and takes every touch while a screen's request is under way. */
 export function LoadingLayer({ visible }: { visible: boolean }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent accessibilityLabel="Loading">
       <View style={styles.layer} testID="loading.layer" accessibilityViewIsModal>
         <Loader />
       </View>
