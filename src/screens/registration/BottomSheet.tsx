@@ -13,6 +13,8 @@ type Props = {
   swipeCloseDistance?: number;
   backdropOpacity?: number;
   children: ReactNode;
+  /** What a screen reader calls the sheet. */
+  label: string;
   testID: string;
 };
 
@@ -23,6 +25,7 @@ export function BottomSheet({
   swipeCloseDistance,
   backdropOpacity = 0.3,
   children,
+  label,
   testID,
 }: Props) {
   const travel = theme.windowHeight;
@@ -59,7 +62,7 @@ export function BottomSheet({
   );
 
   return (
-    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose}>
+    <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose} accessibilityLabel={label}>
       <View style={styles.fill}>
         <Pressable
           onPress={onClose}

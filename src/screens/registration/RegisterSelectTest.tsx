@@ -86,6 +86,7 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
       <BottomSheet
         visible={state.isModalVisible}
         onClose={() => dispatch({ type: 'sheetClosed' })}
+        label="Select Test"
         testID="registerSelectTest.sheet"
       >
         <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
@@ -125,6 +126,7 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
         onClose={() => dispatch({ type: 'loadingClosed' })}
         swipeCloseDistance={LOADING_SWIPE_CLOSE}
         backdropOpacity={0.1}
+        label="Loading"
         testID="registerSelectTest.loading"
       >
         <View style={styles.loading}>
