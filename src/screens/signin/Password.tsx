@@ -145,6 +145,7 @@ export function Password({ navigation, route }: ScreenProps<'Password'>) {
             onValueChange={(code) => writeCompany(String(code))}
             accessibilityLabel="Company"
             testID="password.company"
+            style={styles.picker}
           >
             <Picker.Item label="Select Company" value="" />
             {companies.map((company, at) => (
@@ -171,6 +172,7 @@ const styles = StyleSheet.create({
   },
   eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   error: { color: theme.red, fontSize: theme.errTxt, marginTop: 4, minHeight: theme.errTxt + 4 },
+  picker: { minHeight: 44 },
   pickerBox: {
     marginTop: theme.left,
     borderRadius: theme.btnRadius,
