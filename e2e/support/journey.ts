@@ -16,14 +16,7 @@ export async function signInById(page: Page, candidate: Candidate): Promise<void
 
 /** Presses "Start Test" on the card of the named test in the test list. */
 export async function startTest(page: Page, testName: string): Promise<void> {
-  // The innermost block holding both the test's name and a start button is its card.
-  await page
-    .locator('div')
-    .filter({ hasText: testName })
-    .filter({ has: page.getByRole('button', { name: 'Start Test' }) })
-    .last()
-    .getByRole('button', { name: 'Start Test' })
-    .click();
+  await page.getByTestId('testList.card').filter({ hasText: testName }).getByRole('button', { name: 'Start Test' }).click();
 }
 
 /**

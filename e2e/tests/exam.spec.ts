@@ -2,17 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, INJECTION_MARKER, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
+import { signInById, startTest } from '../support/journey';
 
 const candidate = CANDIDATES.oneCompany;
 
 /** Signs in by id, starts the named test and waits out the lounge. `page.clock` drives the timers. */
 async function openTest(page: Page, testName: string) {
-  await page.clock.runFor(4500);
-  await page.getByPlaceholder('Enter Login ID').fill(candidate.loginId);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByPlaceholder('Password').fill(candidate.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('testList.card').filter({ hasText: testName }).getByRole('button', { name: 'Start Test' }).click();
+  await signInById(page, candidate);
+  await startTest(page, testName);
   await page.clock.runFor(30_000);
   await page.getByRole('checkbox', { name: 'I agree' }).click();
   await page.getByRole('button', { name: 'Proceed Now' }).click();
