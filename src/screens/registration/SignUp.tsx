@@ -13,7 +13,7 @@ import { HeaderBar } from '../../app/widgets/HeaderBar';
 import { Icon } from '../../app/widgets/Icon';
 import { plainAlert } from '../../platform/plainAlert';
 import { FieldError, FormField } from './FormField';
-import { KeyboardScroll } from './KeyboardScroll';
+import { KeyboardScroll } from '../../app/widgets/KeyboardScroll';
 import { storeWithoutWaiting } from './storeWithoutWaiting';
 
 type SignUpForm = { name: string; email: string; password: string };

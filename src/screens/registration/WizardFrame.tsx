@@ -5,7 +5,7 @@ import { useStack } from '../../app/navigation';
 import { theme } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
 import { HeaderBar } from '../../app/widgets/HeaderBar';
-import { KeyboardScroll } from './KeyboardScroll';
+import { KeyboardScroll } from '../../app/widgets/KeyboardScroll';
 import { stepTitle, type WizardRoute } from './wizardSteps';
 
 const bgImg = require('../../Assets/bgImg.png');

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../app/theme';
 import { HeaderBar } from '../../app/widgets/HeaderBar';
+import { KeyboardScroll } from '../../app/widgets/KeyboardScroll';
 import { LoadingLayer } from '../../app/widgets/Loader';
 
 const bgImg = require('../../Assets/bgImg.png');
@@ -21,11 +22,7 @@ export function SigninFrame({ header, children, isloading, testID }: Props) {
       {/* ImageBackground hands its testID to the picture, so the screen's content gets its own box. */}
       <View style={styles.root} testID={testID}>
         {header}
-        <KeyboardAvoidingView behavior="padding" style={styles.root}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-            {children}
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <KeyboardScroll style={styles.scroll}>{children}</KeyboardScroll>
       </View>
       <LoadingLayer visible={isloading} />
     </ImageBackground>
