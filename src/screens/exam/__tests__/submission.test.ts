@@ -1,18 +1,10 @@
-import { cbc } from '@noble/ciphers/aes.js';
-
+import { decipherText } from '../../../../test/decipher';
 import { examQuestions, question } from '../../../../test/examFixtures';
 import { examReducer, initialExamState } from '../examState';
 import { answerLetter, answerRecord, buildSubmission, flaggedMessage, formatEndTime } from '../submission';
 
-// The test settings' key and vector (test/jest.setup.ts), deciphered independently of the app's cipher.
-const KEY = Buffer.from('k3y-for-tests-16', 'latin1');
-const IV = Buffer.from('iv-for-tests-016', 'latin1');
-
-function decipher(text: string): unknown {
-  const bytes = Buffer.from(text.replaceAll('ZvsLasH', '/'), 'base64');
-  const plain = cbc(KEY, IV, { disablePadding: true }).decrypt(bytes);
-  return JSON.parse(Buffer.from(plain).toString('utf8').replace(/\0+$/, ''));
-}
+// Node's own AES, independent of the app's cipher library.
+const decipher = (text: string): unknown => JSON.parse(decipherText(text));
 
 const options = { op1: 'x', op2: 'y', op3: 'x', op4: '', op5: '', op6: 'z', op7: 'w' };
 
