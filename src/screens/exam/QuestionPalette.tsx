@@ -68,8 +68,13 @@ export function QuestionPalette({ navigation, route }: ScreenProps<'QuestionRadi
     setAuto((value) => !value);
   };
 
+  // Every way out goes back one screen: a second tap while the palette is on its
+  // way out would take the Exam screen, and with it every answer, off the stack too.
+  const onTop = () => navigation.isFocused();
+
   const closeSheet = useCallback(() => setModalVisible(false), []);
   const chooseSection = (name: string) => {
+    if (!onTop()) return;
     setModalVisible(false);
     params?.selectSection(name);
     navigation.goBack();
@@ -79,7 +84,7 @@ export function QuestionPalette({ navigation, route }: ScreenProps<'QuestionRadi
     <View>
       <View style={styles.closeRow}>
         <Pressable
-          onPress={() => ops.goBack()}
+          onPress={() => onTop() && ops.goBack()}
           accessibilityRole="button"
           accessibilityLabel="Close palette"
           testID="palette.close"
@@ -134,7 +139,7 @@ export function QuestionPalette({ navigation, route }: ScreenProps<'QuestionRadi
           const state = tileState(item);
           return (
             <Pressable
-              onPress={() => params?.selectQuestion(index)}
+              onPress={() => onTop() && params?.selectQuestion(index)}
               accessibilityRole="button"
               accessibilityLabel={`Question ${index + 1}`}
               accessibilityValue={{ text: state }}

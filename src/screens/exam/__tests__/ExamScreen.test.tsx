@@ -154,6 +154,28 @@ describe('palette', () => {
     expect(await screen.findByText('MCQ  Q5 / Q6')).toBeTruthy();
     expect(view.stack().at(-1)).toBe('QuestionRadio');
   });
+
+  it.each([
+    ['the close icon', 'Close palette', 'MCQ  Q1 / Q6'],
+    ['a tile', 'Question 4', 'MCQ  Q4 / Q6'],
+    ['a section', 'Section C', 'MCQ  Q5 / Q6'],
+  ])('a double tap on %s leaves only the palette, never the test', async (_name, label, shown) => {
+    const { view } = await startExam({ questions: mcqs(6, 2) });
+    fireEvent.press(screen.getByRole('radio', { name: 'Q1 second' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Question palette' }));
+    if (label.startsWith('Section')) fireEvent.press(await screen.findByRole('button', { name: 'Change Section' }));
+    const target = await screen.findByRole('button', { name: label });
+    // Both taps land before the palette has gone from the screen.
+    act(() => {
+      fireEvent.press(target);
+      fireEvent.press(target);
+    });
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(view.stack()).toEqual(['Terms', 'QuestionRadio']);
+    fireEvent.press(screen.getByRole('button', { name: 'Question palette' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Question 1' }));
+    expect(await screen.findByRole('radio', { name: 'Q1 second' })).toBeChecked();
+  });
 });
 
 describe('submission', () => {
