@@ -1,0 +1,167 @@
+import type { Page } from '@playwright/test';
+
+import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
+import { expect, test } from '../support/fixtures';
+import { enterFromLounge, startTest } from '../support/journey';
+import { chooseFile, makeJpeg } from '../support/media';
+import { currentRun } from '../support/run';
+
+/**
+ * The secrets audit: the whole road of a proctored test, with a few failures on the way so
+ * the diagnostic log has something to say, while everything the app leaves behind is kept:
+ * the console, page errors, the diagnostic log, the Local store (localStorage), session
+ * storage and cookies after every step, the text on screen, and every URL the page opened.
+ * None may hold the access token, its Base64 form, the cipher key, the vector or a typed
+ * password, but for the one place the protocol puts a secret into a URL: the Base64 token
+ * in the path of authentication/qrbased.
+ */
+
+const candidate = CANDIDATES.oneCompany;
+const PROCTORED = SEED_TESTS.find((t) => t.testId === TESTS.proctoredReasoning)!;
+const WRONG_PASSWORD = `${candidate.password}-typo`;
+
+type Leftovers = { kind: string; text: string };
+
+/** The diagnostic log's entries, read through the bundle's own module loader (Metro's `__r`). */
+function diagnosticLog(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const load = (window as unknown as { __r?: (id: number) => unknown }).__r;
+    if (!load) throw new Error('No module loader in the bundle');
+    for (let id = 0; id < 5000; id += 1) {
+      let exports: unknown;
+      try {
+        exports = load(id);
+      } catch {
+        continue;
+      }
+      const read = (exports as { logEntries?: () => unknown[] } | null)?.logEntries;
+      if (typeof read === 'function') return JSON.stringify(read());
+    }
+    throw new Error('The diagnostic log module is not in the bundle');
+  });
+}
+
+function storage(page: Page): Promise<string> {
+  return page.evaluate(() =>
+    JSON.stringify({
+      localStorage: Object.entries(window.localStorage),
+      sessionStorage: Object.entries(window.sessionStorage),
+      cookies: document.cookie,
+      screen: document.body.innerText,
+    }),
+  );
+}
+
+test('no secret in the console, the diagnostic log, the stores, the screen or a URL on the whole road', async ({
+  page,
+  app,
+  admin,
+}) => {
+  const left: Leftovers[] = [];
+  const urls: string[] = [];
+  page.on('console', (message) => left.push({ kind: `console.${message.type()}`, text: message.text() }));
+  page.on('pageerror', (error) => left.push({ kind: 'page error', text: `${error.message}\n${error.stack ?? ''}` }));
+  page.on('request', (request) => urls.push(request.url()));
+  const snapshot = async (step: string) => left.push({ kind: `stores and screen after ${step}`, text: await storage(page) });
+  const alertOk = async (text: string | RegExp) => {
+    const alert = page.getByTestId('alert.box');
+    await expect(alert).toContainText(text);
+    await alert.getByRole('button', { name: 'OK' }).click();
+  };
+
+  await page.clock.install();
+  await app.open();
+  await page.clock.runFor(4500);
+
+  await test.step('sign-in, through a failed request and a wrong password', async () => {
+    await admin.setFault('authentication/loginidbased', { status: 500 });
+    await page.getByPlaceholder('Enter Login ID').fill(candidate.loginId);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await alertOk('Request failed with HTTP status 500');
+    await admin.clearFaults();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByPlaceholder('Password', { exact: true }).fill(WRONG_PASSWORD);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await alertOk(/./);
+    await snapshot('a refused password');
+    await admin.setFault('authentication/qrbased', { drop: true });
+    await page.getByPlaceholder('Password', { exact: true }).fill(candidate.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await alertOk('Kindly select your right Password/Company');
+    await admin.clearFaults();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByTestId('testList.screen')).toBeVisible();
+    await snapshot('sign-in');
+  });
+
+  await test.step('the start gate, the device check and both identity photographs', async () => {
+    await startTest(page, PROCTORED.name);
+    await page.getByRole('button', { name: 'Agree' }).click();
+    await page.getByRole('button', { name: 'Proceed Now' }).click();
+    const face = await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' });
+    await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), face);
+    await page.getByRole('button', { name: 'Next' }).click();
+    const card = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
+    await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), card);
+    await page.getByRole('button', { name: 'Start Test' }).click();
+    await snapshot('admission');
+    await enterFromLounge(page);
+    await snapshot('entering the test');
+  });
+
+  await test.step('proctoring photographs, one of them failing, an answer and the submission', async () => {
+    const period = Number(PROCTORED.imagesCaptureTime);
+    // Photographs need the live preview playing.
+    const preview = page.getByTestId('exam.camera').locator('video');
+    await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.readyState)).toBe(4);
+    await admin.setFault('zavrino/trackMyFace', { status: 500, times: 1 });
+    await page.clock.runFor(period);
+    await page.clock.runFor(period);
+    await expect.poll(async () => (await admin.records()).proctoringPhotos.length).toBe(1);
+    await page.getByRole('radio').first().click();
+    await snapshot('answering');
+    await page.getByRole('button', { name: 'End Test' }).click();
+    const alert = page.getByRole('alert');
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('submitted.screen')).toBeVisible();
+    await page.clock.runFor(3000);
+    await expect(page.getByTestId('rating.screen')).toBeVisible();
+  });
+
+  await test.step('feedback, then home', async () => {
+    await page.getByTestId('rating.question0').getByRole('radio', { name: '4 stars' }).click();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await alertOk('Thank you for your feedback');
+    await snapshot('feedback');
+    await page.getByRole('button', { name: 'Return to Home' }).click();
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+  });
+
+  const log = await diagnosticLog(page);
+  // The failures above went to the log, so an empty log cannot pass by accident.
+  expect(JSON.parse(log).length).toBeGreaterThanOrEqual(3);
+  left.push({ kind: 'diagnostic log', text: log });
+
+  const { settings } = currentRun();
+  const secrets: Record<string, string> = {
+    'access token': settings.accessToken,
+    'Base64 access token': Buffer.from(settings.accessToken, 'latin1').toString('base64').replace(/=+$/, ''),
+    'cipher key': settings.cipherKey,
+    'cipher vector': settings.cipherIv,
+    password: candidate.password,
+    'mistyped password': WRONG_PASSWORD,
+  };
+  const found: string[] = [];
+  for (const [name, secret] of Object.entries(secrets)) {
+    const forms = [secret, encodeURIComponent(secret)];
+    for (const { kind, text } of left) if (forms.some((form) => text.includes(form))) found.push(`${name} in ${kind}`);
+    for (const url of urls) {
+      // The protocol's one secret in a URL: authentication/qrbased/<Base64 token>/...
+      const byProtocol = name === 'Base64 access token' && new URL(url).pathname.includes(`/authentication/qrbased/${secret}/`);
+      if (!byProtocol && forms.some((form) => url.includes(form))) found.push(`${name} in ${url.slice(0, 200)}`);
+    }
+  }
+  expect(found).toEqual([]);
+  // The road was walked: the sign-in URL with its token was seen and allowed, not missed.
+  expect(urls.some((url) => url.includes(`/authentication/qrbased/${secrets['Base64 access token']}/`))).toBe(true);
+});
