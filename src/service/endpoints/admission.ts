@@ -1,6 +1,6 @@
 import { appendFile } from '../../platform/formFile';
-import { callService, ServiceError } from '../client';
-import { badReply, expectList, expectObject, isObject, textField } from '../reply';
+import { callService } from '../client';
+import { badReply, expectList, expectObject, isObject, replyNotRead, textField } from '../reply';
 import { urlValue } from '../urlValue';
 import { fileNameOf } from './uploads';
 
@@ -152,15 +152,12 @@ export async function sendIdentityPhotos(target: IdentityTarget, face: PhotoFile
     `test_no=${urlValue(target.testId)}`,
     `keySno=${urlValue(target.keySno)}`,
   ];
-  try {
-    await callService({
+  await replyNotRead(
+    callService({
       method: 'POST',
       path: `approver/sameImages/${urlValue(target.compCode)}/?${pairs.join('&')}`,
       token: 'raw',
       body: { kind: 'multipart', form },
-    });
-  } catch (error) {
-    if (error instanceof ServiceError && error.kind === 'not-json') return;
-    throw error;
-  }
+    }),
+  );
 }

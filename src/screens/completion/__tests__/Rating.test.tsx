@@ -121,6 +121,15 @@ describe('Rating', () => {
     expect((service.sent('feedback/submit/')[0].body as { ansDetails: unknown }).ansDetails).toEqual([]);
   });
 
+  it('a 2xx reply that is not JSON counts as sent', async () => {
+    const { service } = showRating();
+    await screen.findByText('How clear were the questions?');
+    service.on('feedback/submit/', { text: '' });
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await screen.findByText('Thank you for your feedback')).toBeTruthy();
+    expect(alerts.shown()).toEqual([{ title: 'Alert', message: 'Thank you for your feedback', buttons: ['OK'] }]);
+  });
+
   it('a failed submission shows nothing and can be sent again', async () => {
     const { service } = showRating();
     await screen.findByText('How clear were the questions?');

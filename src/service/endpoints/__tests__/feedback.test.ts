@@ -36,6 +36,16 @@ describe('feedback requests', () => {
       contentType: 'application/json',
     },
     {
+      name: 'submit with a company code that would change the URL',
+      call: () => submitFeedback('NW/A?x=1', submission),
+      reply: { status: 'success' },
+      method: 'POST',
+      path: 'feedback/submit/NW%2FA%3Fx%3D1/',
+      token: TOKEN,
+      body: submission,
+      contentType: 'application/json',
+    },
+    {
       name: 'questions with an empty company code',
       call: () => getFeedbackQuestions(''),
       reply: { feebbackQues: [] },
