@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import type { ServiceAdmin } from '../../exam-service/src/adminClient';
 import type { EndpointName } from '../../exam-service/src/endpoint';
 import type { Fault } from '../../exam-service/src/faults';
 import { CANDIDATES } from '../../exam-service/src/seedData';
@@ -33,10 +34,8 @@ async function pastSplash(page: Page, open: () => Promise<void>) {
   await expect(page.getByTestId('login.screen')).toBeVisible();
 }
 
-type Admin = { records: () => Promise<{ requests: { endpoint: string; status: number }[] }> };
-
 /** Requests of one endpoint the service answered with 200. */
-async function answered(admin: Admin, endpoint: EndpointName) {
+async function answered(admin: ServiceAdmin, endpoint: EndpointName) {
   return (await admin.records()).requests.filter((r) => r.endpoint === endpoint && r.status === 200).length;
 }
 
