@@ -1,5 +1,6 @@
 import { callService } from '../client';
-import { badReply, expectList, expectObject, isObject, textField, textList } from '../reply';
+import { badReply, expectList, expectObject, isObject, replyNotRead, textField, textList } from '../reply';
+import { urlValue } from '../urlValue';
 
 /** Identifiers the service sends as a number or as text; they go back exactly as they came. */
 export type Received = string | number;
@@ -68,7 +69,7 @@ export type QuestionRequest = { zavrinoId: string; testNo: string };
 export async function getTestQuestions(compCode: string, request: QuestionRequest): Promise<ExamQuestions> {
   const reply = await callService({
     method: 'POST',
-    path: `prep/getTestQuestions/${compCode}`,
+    path: `prep/getTestQuestions/${urlValue(compCode)}`,
     token: 'raw',
     body: {
       kind: 'json',
@@ -91,12 +92,14 @@ export type SubmissionBody = {
   };
 };
 
-/** Any successful reply counts as accepted; its content is not read. */
+/** Any successful reply counts as accepted, even one that is not JSON: the answers have arrived. */
 export async function endTestPrep(compCode: string, body: SubmissionBody): Promise<void> {
-  await callService({
-    method: 'POST',
-    path: `prep/endTestPrep/${compCode}`,
-    token: 'raw',
-    body: { kind: 'json', value: body },
-  });
+  await replyNotRead(
+    callService({
+      method: 'POST',
+      path: `prep/endTestPrep/${urlValue(compCode)}`,
+      token: 'raw',
+      body: { kind: 'json', value: body },
+    }),
+  );
 }

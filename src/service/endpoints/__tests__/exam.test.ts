@@ -56,6 +56,23 @@ describe('exam requests', () => {
     expect(JSON.stringify(request.body)).toBe(json);
   });
 
+  it.each([
+    ['questions', () => getTestQuestions('AC/ME?x=1', { zavrinoId: '1', testNo: '2' }), 'prep/getTestQuestions/AC%2FME%3Fx%3D1'],
+    ['submission', () => endTestPrep('AC/ME?x=1', body), 'prep/endTestPrep/AC%2FME%3Fx%3D1'],
+  ])('%s: a company code that would change the URL is encoded', async (_name, call, path) => {
+    const service = fakeService().on('prep/', { json: reply });
+    await call();
+    expect(service.requests[0].url).toBe(`https://exam.test/zavrinoAPI_v2/${path}`);
+  });
+
+  it.each([
+    ['an empty body', { text: '' }],
+    ['a body that is not JSON', { text: 'Saved' }],
+  ])('a 2xx submission reply with %s is accepted', async (_name, answer) => {
+    fakeService().on('prep/endTestPrep/', answer);
+    await expect(endTestPrep('ACME', body)).resolves.toBeUndefined();
+  });
+
   it('a failed submission is an error, whatever the body says', async () => {
     fakeService().on('prep/endTestPrep/', { status: 500, json: { status: 'success' } });
     await expect(endTestPrep('ACME', body)).rejects.toThrow('HTTP status 500');
