@@ -49,6 +49,7 @@ fuzzReplies('completion', [
     // Any reply that arrives counts; a failure leaves the form to be sent again.
     succeeded: () => shows('Thank you for your feedback'),
     successAlerts: ['Thank you for your feedback'],
+    bodyUnread: true,
     logOnly: true,
     loading: () => false,
   },

@@ -37,6 +37,8 @@ export type ReplyTarget = {
   fixedTexts?: readonly string[];
   /** The failure is only logged: the candidate is told nothing. */
   logOnly?: boolean;
+  /** The reply's body is never read: a 2xx that is not JSON still counts as a success. */
+  bodyUnread?: boolean;
   /** Alerts the success path itself shows. */
   successAlerts?: readonly string[];
   /** The screen's loading layer is still up. */
@@ -146,13 +148,14 @@ async function runCase(target: ReplyTarget, fuzzCase: FuzzCase): Promise<void> {
     for (const secret of [...SECRETS, FUZZ_PASSWORD]) expect(logText).not.toContain(secret);
 
     const succeeded = target.succeeded(view, 'json' in fuzzCase.reply ? fuzzCase.reply.json : undefined);
-    if (fuzzCase.mustFail) expect({ succeeded }).toEqual({ succeeded: false });
+    const mustFail = fuzzCase.kind === 'transport' || (fuzzCase.kind === 'not JSON' && !target.bodyUnread);
+    if (mustFail) expect({ succeeded }).toEqual({ succeeded: false });
 
     if (succeeded) {
       expect(shown.map((a) => a.message)).toEqual(target.successAlerts ?? []);
     } else if (target.logOnly) {
       expect(shown).toEqual([]);
-      if (fuzzCase.mustFail) expect(newLog.length).toBeGreaterThan(0);
+      if (mustFail) expect(newLog.length).toBeGreaterThan(0);
     } else {
       // One alert, titled "Alert", whose text a candidate can read.
       expect(shown.map((a) => a.title)).toEqual(['Alert']);

@@ -96,13 +96,10 @@ function hostileEverywhere(random: () => number, value: unknown): unknown {
   return value;
 }
 
-export type FuzzCase = {
-  index: number;
-  label: string;
-  reply: FakeReply;
-  /** The reply can only end on the failure path (transport faults, error statuses). */
-  mustFail: boolean;
-};
+/** `transport`: an error status or no reply, always a failure; `not JSON`: a 2xx body that is no JSON; `shape`: JSON of any shape. */
+export type FaultKind = 'transport' | 'not JSON' | 'shape';
+
+export type FuzzCase = { index: number; label: string; reply: FakeReply; kind: FaultKind };
 
 /** `count` malformed variants of the well-formed replies `valid`, mixing shape faults with transport faults. */
 export function malformedReplies(valid: readonly unknown[], seed: number, count: number): FuzzCase[] {
@@ -112,17 +109,17 @@ export function malformedReplies(valid: readonly unknown[], seed: number, count:
     const roll = random();
     if (roll < 0.08) {
       const text = pick(random, ['<html>502 Bad Gateway</html>', '', 'null,', '{"a":', 'undefined']);
-      return { index, label: 'not JSON', reply: { text }, mustFail: true };
+      return { index, label: 'not JSON', reply: { text }, kind: 'not JSON' };
     }
     if (roll < 0.18) {
       const status = pick(random, [400, 401, 403, 404, 409, 500, 502, 503]);
       const json = random() < 0.5 ? base : { status: 'failed', message: pick(random, HOSTILE_TEXTS) };
-      return { index, label: `HTTP ${status} with JSON`, reply: { status, json }, mustFail: true };
+      return { index, label: `HTTP ${status} with JSON`, reply: { status, json }, kind: 'transport' };
     }
-    if (roll < 0.22) return { index, label: 'network error', reply: { networkError: 'Network request failed' }, mustFail: true };
-    if (roll < 0.3) return { index, label: 'junk', reply: { json: junk(random, 5) }, mustFail: false };
-    if (roll < 0.33) return { index, label: 'deep nesting', reply: { json: deepNesting(random) }, mustFail: false };
-    if (roll < 0.43) return { index, label: 'hostile texts', reply: { json: hostileEverywhere(random, base) }, mustFail: false };
-    return { index, label: 'mutated', reply: { json: mutate(random, base) }, mustFail: false };
+    if (roll < 0.22) return { index, label: 'network error', reply: { networkError: 'Network request failed' }, kind: 'transport' };
+    if (roll < 0.3) return { index, label: 'junk', reply: { json: junk(random, 5) }, kind: 'shape' };
+    if (roll < 0.33) return { index, label: 'deep nesting', reply: { json: deepNesting(random) }, kind: 'shape' };
+    if (roll < 0.43) return { index, label: 'hostile texts', reply: { json: hostileEverywhere(random, base) }, kind: 'shape' };
+    return { index, label: 'mutated', reply: { json: mutate(random, base) }, kind: 'shape' };
   });
 }
