@@ -21,6 +21,13 @@ describe('text input', () => {
     expect(field.props.secureTextEntry).toBe(true);
   });
 
+  it('leaves what is typed uncorrected and uncapitalised unless asked', () => {
+    render(<AppTextInput placeholder="Enter Login ID" />);
+    const field = screen.getByPlaceholderText('Enter Login ID');
+    expect(field.props.autoCorrect).toBe(false);
+    expect(field.props.autoCapitalize).toBe('none');
+  });
+
   it('reports every change with the whole text', () => {
     const onChange = jest.fn();
     render(<AppTextInput placeholder="Login" onChangeText={onChange} />);

@@ -18,7 +18,7 @@ export type AppTextInputProps = Partial<Record<Form, boolean>> & {
   marginTop?: number;
   testID?: string;
   accessibilityLabel?: string;
-} & Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'onBlur' | 'multiline' | 'autoComplete'>;
+} & Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoCorrect' | 'onBlur' | 'multiline' | 'autoComplete'>;
 
 export function inputForm(flags: Partial<Record<Form, boolean>>): Form | 'default' {
   return FORM_ORDER.find((form) => flags[form]) ?? 'default';
@@ -40,6 +40,8 @@ export function AppTextInput(props: AppTextInputProps) {
       maxLength={maxLength}
       keyboardType={props.keyboardType}
       autoCapitalize={props.autoCapitalize ?? 'none'}
+      // Ids, codes and passwords are typed exactly; the keyboard must not correct them.
+      autoCorrect={props.autoCorrect ?? false}
       autoComplete={props.autoComplete}
       onBlur={props.onBlur}
       multiline={props.multiline ?? form === 'isLong'}
