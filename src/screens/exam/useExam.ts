@@ -28,11 +28,11 @@ function showBackAlert() {
   showAlert('Alert!', 'Test is in Progress, You Cannot go Back !', [{ text: 'Ok', style: 'cancel' }]);
 }
 
-/** Minutes as stored to countdown seconds, or null when the value is not a number. */
+/** Minutes as stored to countdown seconds, or null when the value is not a positive number. */
 export function countdownSeconds(minutes: string | null): number | null {
   if (minutes === null || minutes.trim() === '') return null;
-  const value = Number(minutes);
-  return Number.isFinite(value) ? Math.round(value * 60) : null;
+  const seconds = Math.round(Number(minutes) * 60);
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : null;
 }
 
 /** The store reads and the question request, in order; each step waits for the one before. */
@@ -51,9 +51,9 @@ function useLoading(dispatch: React.Dispatch<Parameters<typeof examReducer>[1]>)
 
         const keys = await readStoreInOrder(TEST_KEYS);
         if (gone) return;
-        // A missing time must not end the test at once: the record's own length stands instead.
+        // A missing or spent time must not end the test at once: the record's own length stands instead.
         const time = countdownSeconds(keys.time);
-        if (time === null) logError('Exam countdown', 'the stored test time is not a number');
+        if (time === null) logError('Exam countdown', 'the stored test time is not a positive number');
         dispatch({
           type: 'testKeysRead',
           testId: keys.testId ?? '',

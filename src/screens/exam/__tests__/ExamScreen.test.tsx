@@ -46,6 +46,20 @@ describe('loading', () => {
     expect(screen.getByTestId('exam.countdown').props.accessibilityLabel).toBe('Time left 01 hours 30 minutes 00 seconds');
   });
 
+  it.each(['0', '-5', '0.001', 'soon', ''])(
+    'a stored time of %j neither ends the test at once nor runs it short',
+    async (time) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const { service } = await startExam({ keys: { time } });
+      await act(async () => {});
+      expect(service.sent('prep/endTestPrep/')).toHaveLength(0);
+      expect(screen.getByTestId('exam.countdown').props.accessibilityLabel).toBe(
+        'Time left 16 hours 40 minutes 00 seconds',
+      );
+      warn.mockRestore();
+    },
+  );
+
   it.each([
     ['an empty list', { json: questionsReply([]) }, null],
     ['a reply without finalData', { json: { data: {} } }, 'The service sent an unexpected reply (no finalData)'],
