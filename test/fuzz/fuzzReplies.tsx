@@ -31,7 +31,7 @@ export type ReplyTarget = {
   others?: Record<string, FakeReply>;
   /** Renders the screen and does what the candidate does until the request has gone. */
   run: (service: Service) => Promise<Rendered>;
-  /** The screen went on as after a good reply (`json`: the case's reply body, when it had one). */
+  /** The screen went on as after a good reply (`json`: the body of a 2xx JSON reply). */
   succeeded: (view: Rendered, json: unknown) => boolean;
   /** Texts the screen shows for a failure instead of the error's own. */
   fixedTexts?: readonly string[];
@@ -147,7 +147,9 @@ async function runCase(target: ReplyTarget, fuzzCase: FuzzCase): Promise<void> {
     const logText = JSON.stringify(newLog);
     for (const secret of [...SECRETS, FUZZ_PASSWORD]) expect(logText).not.toContain(secret);
 
-    const succeeded = target.succeeded(view, 'json' in fuzzCase.reply ? fuzzCase.reply.json : undefined);
+    // The body of an error status never reaches the screen.
+    const json = fuzzCase.kind !== 'transport' && 'json' in fuzzCase.reply ? fuzzCase.reply.json : undefined;
+    const succeeded = target.succeeded(view, json);
     const mustFail = fuzzCase.kind === 'transport' || (fuzzCase.kind === 'not JSON' && !target.bodyUnread);
     if (mustFail) expect({ succeeded }).toEqual({ succeeded: false });
 
