@@ -8,7 +8,7 @@
  *
  * Replay a failing case: FUZZ_SEED=<seed> npx jest test/fuzz -t "<target> case <index> "
  */
-import { act } from '@testing-library/react-native';
+import { act, cleanup } from '@testing-library/react-native';
 
 import { watchAlerts } from '../alerts';
 import { fakeService, type FakeReply } from '../fakeService';
@@ -45,6 +45,8 @@ export type ReplyTarget = {
   loading: (view: Rendered) => boolean;
   /** Lets the screen finish; real timers by default. */
   settle?: () => Promise<void>;
+  /** Runs after the screen is gone, pass or fail (switching back to real timers). */
+  after?: () => void;
   /** Answers the fuzzed request with `fuzzed` where a path prefix alone cannot tell it apart. */
   serve?: (service: Service, fuzzed: FakeReply) => void;
 };
@@ -110,6 +112,12 @@ export function fuzzReplies(area: string, targets: readonly ReplyTarget[]): void
   }
 }
 
+/** Unmounts whatever is still rendered, then lets the target undo its set-up. */
+function screenGone(target: ReplyTarget): void {
+  cleanup();
+  target.after?.();
+}
+
 async function runCase(target: ReplyTarget, fuzzCase: FuzzCase): Promise<void> {
   const alerts = watchAlerts();
   const renderErrors: unknown[][] = [];
@@ -169,6 +177,7 @@ async function runCase(target: ReplyTarget, fuzzCase: FuzzCase): Promise<void> {
     }
     view.unmount();
   } finally {
+    screenGone(target);
     process.off('unhandledRejection', onUncaught);
     process.off('uncaughtException', onUncaught);
     jest.restoreAllMocks();

@@ -1,0 +1,143 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, Image, type AlertButton } from 'react-native';
+
+import { mcqs, question, questionsReply, storeExamKeys } from '../examFixtures';
+import { answerCapture } from '../fakeAnswerCapture';
+import { renderRoute } from '../renderRoute';
+import { fuzzReplies, type Rendered } from './fuzzReplies';
+
+// Multipart bodies are built with React Native's FormData, as on a phone.
+const nodeFormData = global.FormData;
+beforeAll(() => {
+  global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
+});
+afterAll(() => {
+  global.FormData = nodeFormData;
+});
+
+// jest-expo's Image.getSize answers only the callback form, which question HTML with an <img> does not use.
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((async () => ({ width: 1, height: 1 })) as unknown as typeof Image.getSize);
+});
+
+const QUESTIONS = 'prep/getTestQuestions/';
+const TRACK = 'zavrino/trackMyFace/';
+const PERIOD = 5000;
+const SUBJECTIVE = [
+  question({ qSno: 11, qflag: 4, qtext: '<p>Explain gravity</p>' }),
+  question({ qSno: 12, qflag: 17, qtext: '<p>Show the experiment</p>' }),
+];
+
+const below = { below: [{ name: 'TestList' as const }] };
+const lineShown = () => screen.queryByTestId('exam.questionLine') !== null;
+const pressing = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
+
+/** Presses a button of the alert on show, then forgets the alerts so far: only what follows is judged. */
+function answerAlert(text: string) {
+  const spy = Alert.alert as jest.Mock;
+  const buttons = spy.mock.calls.at(-1)?.[2] as AlertButton[] | undefined;
+  const button = buttons?.find((b) => b.text === text);
+  if (!button) throw new Error(`No alert button "${text}"`);
+  spy.mockClear();
+  button.onPress?.();
+}
+
+/** A question list that came, empty or absent, leaves the screen quietly on "Loading questions...". */
+function noQuestionsIn(json: unknown): boolean {
+  const data = (json as { data?: { finalData?: { sectionWiseDisplayQuestion?: unknown } } } | undefined)?.data;
+  const finalData = data?.finalData;
+  if (typeof finalData !== 'object' || finalData === null || Array.isArray(finalData)) return false;
+  const list = finalData.sectionWiseDisplayQuestion;
+  return list === undefined || list === null || (Array.isArray(list) && list.length === 0);
+}
+
+async function examOnShow(keys: Record<string, string> = {}) {
+  await storeExamKeys(keys);
+  const view = renderRoute('QuestionRadio', undefined, below);
+  await act(async () => {});
+  return view;
+}
+
+const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+fuzzReplies('exam', [
+  {
+    name: 'QuestionRadio getTestQuestions',
+    endpoint: QUESTIONS,
+    valid: [questionsReply(mcqs(3)), questionsReply(SUBJECTIVE), questionsReply([question({ op1: '<b>7</b>', op7: 'seventh' })])],
+    count: 80,
+    run: () => examOnShow(),
+    succeeded: (_view, json) => lineShown() || noQuestionsIn(json),
+    loading: () => false,
+  },
+  {
+    name: 'QuestionRadio endTestPrep',
+    endpoint: 'prep/endTestPrep/',
+    valid: [{ status: 'success' }, {}],
+    count: 50,
+    others: { [QUESTIONS]: { json: questionsReply(mcqs(2)) }, 'feedback/': { json: { feebbackQues: [] } } },
+    run: async () => {
+      const view = await examOnShow();
+      await act(async () => fireEvent.press(screen.getAllByRole('radio')[0]));
+      await pressing('End Test');
+      await act(async () => answerAlert('Yes'));
+      return view;
+    },
+    succeeded: (view: Rendered) => view.top().name === 'Sumbitted',
+    // Any 2xx counts as accepted: the answers have arrived.
+    bodyUnread: true,
+    loading: () => false,
+  },
+  {
+    name: 'QuestionRadio trackMyFace',
+    endpoint: TRACK,
+    valid: [{ message: 'ok' }, { message: 'MTOFF' }, { message: 'NFF' }],
+    count: 50,
+    others: { [QUESTIONS]: { json: questionsReply(mcqs(2)) } },
+    run: async () => {
+      jest.useFakeTimers();
+      const view = await examOnShow({ imagesCaptureTime: String(PERIOD), proctoringOptions: 'SVSSICSFT', proctoringWarning: 'on' });
+      await tick(PERIOD);
+      return view;
+    },
+    settle: () => tick(0),
+    // A verdict that came may show the warning sheet; a failed photograph is only logged.
+    succeeded: () => screen.queryAllByText('Warning!').length > 0,
+    logOnly: true,
+    loading: () => false,
+    after: () => jest.useRealTimers(),
+  },
+  {
+    name: 'SubjectiveAnswer photograph upload',
+    endpoint: 'uploadSubjectiveMultipartImage',
+    valid: [{ status: 'success' }, {}],
+    count: 40,
+    others: { [QUESTIONS]: { json: questionsReply(SUBJECTIVE) } },
+    run: async () => {
+      answerCapture.captureAnswer.mockResolvedValueOnce({ kind: 'file', location: 'file:///cache/ImagePicker/sheet-1.jpg' });
+      const view = await examOnShow();
+      await pressing('Slide to upload answer using camera');
+      return view;
+    },
+    succeeded: () => screen.queryAllByTestId('exam.picture').length === 1,
+    bodyUnread: true,
+    loading: () => screen.queryByText('Image Uploading in Process') !== null,
+  },
+  {
+    name: 'SubjectiveAnswer video upload',
+    endpoint: 'uploadVideo/',
+    valid: [{ status: 'success' }, {}],
+    count: 30,
+    others: { [QUESTIONS]: { json: questionsReply(SUBJECTIVE) } },
+    run: async () => {
+      answerCapture.captureAnswer.mockResolvedValueOnce({ kind: 'file', location: 'file:///cache/ImagePicker/answer.mp4' });
+      const view = await examOnShow();
+      await pressing('Next question');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: /answer through video$/ })));
+      return view;
+    },
+    succeeded: () => screen.queryAllByTestId('exam.picture').length === 1,
+    bodyUnread: true,
+    loading: () => screen.queryByText('Image Uploading in Process') !== null,
+  },
+]);
