@@ -112,6 +112,19 @@ function useSubmission(latest: React.RefObject<ExamState>, navigation: Navigatio
     [navigation],
   );
 
+  // The answers live only on this screen, so nothing but the hand-over after a
+  // successful submission may take it off the stack (a stray back step from a
+  // screen above it, a double tap, a gesture).
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (phase.current === 'sent') return;
+        event.preventDefault();
+        showBackAlert();
+      }),
+    [navigation],
+  );
+
   const submitAutomatically = useCallback(() => {
     const state = latest.current;
     void send(state, buildSubmission(state, new Date()).body);

@@ -192,6 +192,17 @@ describe('palette', () => {
   });
 });
 
+describe('leaving the Exam screen', () => {
+  it('is refused with the back message unless a submission succeeded', async () => {
+    const { view } = await startExam({ questions: mcqs(2) });
+    fireEvent.press(screen.getByRole('radio', { name: 'Q1 second' }));
+    act(() => view.ref.current!.goBack());
+    expect(view.stack()).toEqual(['Terms', 'QuestionRadio']);
+    expect(alerts.last()).toMatchObject({ title: 'Alert!', message: 'Test is in Progress, You Cannot go Back !' });
+    expect(screen.getByRole('radio', { name: 'Q1 second' })).toBeChecked();
+  });
+});
+
 describe('submission', () => {
   async function flagFirst(count: number) {
     for (let i = 0; i < count; i += 1) {
