@@ -24,7 +24,7 @@ export function Sumbitted({ navigation, route }: ScreenProps<'Sumbitted'>) {
 
   return (
     <View style={styles.root} testID="submitted.screen">
-      <Image source={tickGif} style={styles.picture} contentFit="contain" accessible={false} />
+      <Image source={tickGif} style={styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
       <Text style={styles.text} accessibilityRole="header">
         Test Submitted Successfully
       </Text>

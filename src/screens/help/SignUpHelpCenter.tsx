@@ -58,7 +58,7 @@ export function SignUpHelpCenter({ navigation }: ScreenProps<'SignUpHelpCenter'>
         <View key={card.title} style={styles.card}>
           <Text style={styles.title}>{card.title}</Text>
           <Text style={styles.subtitle}>{card.subtitle}</Text>
-          <Image source={card.picture} style={styles.picture} contentFit="contain" accessible={false} />
+          <Image source={card.picture} style={styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
           <AppButton
             label={card.button}
             onPress={card.onPress}

@@ -12,7 +12,7 @@ const iconTick = require('../../Assets/iconTick.png');
 export function SignUpResetPassword({ navigation }: ScreenProps<'SignUpResetPassword'>) {
   return (
     <ImageBackground source={bgImg} style={styles.page} testID="querySent.screen">
-      <Image source={iconTick} style={styles.tick} contentFit="contain" accessible={false} />
+      <Image source={iconTick} style={styles.tick} contentFit="contain" accessible={false} accessibilityLabel="" />
       <Text style={styles.message} accessibilityRole="header">
         {'Your query will be responded\nshortly.'}
       </Text>
