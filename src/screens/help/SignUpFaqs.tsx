@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
   content: { paddingBottom: theme.padding },
   entry: { marginHorizontal: theme.padding, marginTop: theme.left },
   row: { flexDirection: 'row', alignItems: 'center' },
-  question: { width: '90%', fontSize: theme.mainBtnSize, color: theme.txtBlack },
-  toggle: { width: '10%', minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  question: { flex: 1, fontSize: theme.mainBtnSize, color: theme.txtBlack },
+  toggle: { width: '10%', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   answer: {
     marginTop: 4,
     padding: theme.left,
