@@ -33,7 +33,8 @@ export function TestInstruction({ navigation, route }: ScreenProps<'TestInstruct
   return (
     <View style={styles.root} testID="instructions.screen">
       <HeaderBar isIconTitle backIcon="arrowleft" title="Test Instructions" onPress={stack.goBack} />
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* Text only: the region takes focus so a keyboard can scroll it. */}
+      <ScrollView contentContainerStyle={styles.content} tabIndex={0}>
         <InstructionBlock details={details} />
       </ScrollView>
     </View>

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 50,
   },
-  searchField: { flex: 1, marginLeft: 8, fontSize: theme.mainBtnSize, color: theme.txtBlack },
+  searchField: { flex: 1, minHeight: 44, marginLeft: 8, fontSize: theme.mainBtnSize, color: theme.txtBlack },
   list: { paddingBottom: theme.padding },
   loading: {
     ...StyleSheet.absoluteFill,

@@ -113,11 +113,11 @@ export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'
           testID="lounge.proceed"
         />
         <View style={styles.links}>
-          <Pressable onPress={() => stack.navigate('Terms')} accessibilityRole="link" testID="lounge.terms">
+          <Pressable onPress={() => stack.navigate('Terms')} accessibilityRole="link" testID="lounge.terms" style={styles.linkTarget}>
             <Text style={styles.link}>Terms and conditions</Text>
           </Pressable>
           <Text style={styles.link}> | </Text>
-          <Pressable onPress={() => stack.navigate('Privacy')} accessibilityRole="link" testID="lounge.privacy">
+          <Pressable onPress={() => stack.navigate('Privacy')} accessibilityRole="link" testID="lounge.privacy" style={styles.linkTarget}>
             <Text style={styles.link}>Privacy Policy</Text>
           </Pressable>
         </View>
@@ -157,4 +157,5 @@ const styles = StyleSheet.create({
   proceed: { marginVertical: 12 },
   links: { flexDirection: 'row', alignItems: 'center' },
   link: { color: theme.txtWhite, fontSize: theme.smallTxt + 1, paddingVertical: 6 },
+  linkTarget: { minHeight: 44, justifyContent: 'center' },
 });
