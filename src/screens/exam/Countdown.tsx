@@ -38,6 +38,10 @@ export function Countdown(props: Props) {
       accessibilityRole="timer"
       accessibilityLabel={`Time left ${groups.HH} hours ${groups.MM} minutes ${groups.SS} seconds`}
     >
+      {/* Announced once a minute: a live region that changed every second would drown the question. */}
+      <Text style={styles.announcement} accessibilityLiveRegion="polite" testID="exam.countdownAnnouncement">
+        {`${Number(groups.HH)} hours ${Number(groups.MM)} minutes left`}
+      </Text>
       {(['HH', 'MM', 'SS'] as const).map((unit, index) => (
         <View key={unit} style={styles.row}>
           {index > 0 ? <Text style={styles.separator}>:</Text> : null}
@@ -56,5 +60,7 @@ const styles = StyleSheet.create({
   group: { alignItems: 'center', minWidth: 34 },
   digits: { fontSize: theme.txtHeighest, fontWeight: 'bold', color: theme.txtBlack },
   label: { fontSize: theme.errTxt, color: theme.darkGrey },
+  // Out of sight, still read by screen readers.
+  announcement: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   separator: { fontSize: theme.txtHeighest, fontWeight: 'bold', marginHorizontal: 2, color: theme.txtBlack },
 });
