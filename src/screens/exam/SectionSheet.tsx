@@ -51,7 +51,7 @@ export function SectionSheet({ visible, sections, onClose, onChoose }: Props) {
   );
 
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={onClose}>
+    <Modal visible={shown} transparent animationType="none" onRequestClose={onClose} accessibilityLabel="Choose Section">
       <View style={styles.backdrop}>
         <Animated.View
           {...swipe.panHandlers}

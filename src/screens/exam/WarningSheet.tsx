@@ -44,7 +44,7 @@ export function WarningSheet({ warningMessage, MClose }: Props) {
   };
 
   return (
-    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={keepOpen}>
+    <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={keepOpen} accessibilityLabel="Warning!">
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}
