@@ -101,9 +101,11 @@ export function QuestionPalette({ navigation, route }: ScreenProps<'QuestionRadi
             accessibilityLabel="Auto Next"
             aria-checked={auto}
             testID="palette.autoNextCheck"
-            style={[styles.check, auto && styles.checkOn]}
+            style={styles.checkTarget}
           >
-            {auto ? <Icon name="check" color={theme.txtWhite} size={20} /> : null}
+            <View style={[styles.check, auto && styles.checkOn]}>
+              {auto ? <Icon name="check" color={theme.txtWhite} size={20} /> : null}
+            </View>
           </Pressable>
         </Box>
         <Box label="Change Section" icon="down" onPress={() => setModalVisible(true)} testID="palette.changeSection" />
@@ -189,6 +191,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checkOn: { backgroundColor: theme.primary, borderColor: theme.primary },
+  checkTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   tileRow: { gap: GAP, marginTop: GAP },
   tile: { width: TILE, height: TILE, borderRadius: theme.btnRadius, alignItems: 'center', justifyContent: 'center' },
   tileText: { fontWeight: 'bold', color: theme.txtWhite, fontSize: theme.mainBtnSize },

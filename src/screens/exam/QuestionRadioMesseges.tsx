@@ -66,5 +66,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     height: 50,
   },
-  input: { flex: 1, fontSize: theme.mainBtnSize, color: theme.txtBlack },
+  input: { flex: 1, minHeight: 44, fontSize: theme.mainBtnSize, color: theme.txtBlack },
 });
