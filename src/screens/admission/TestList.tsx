@@ -56,7 +56,7 @@ export function TestList() {
         testID="testList.list"
       />
       {state.isloading ? (
-        <View style={styles.loading} testID="testList.loading" accessibilityViewIsModal aria-modal>
+        <View style={styles.loading} testID="testList.loading" accessibilityViewIsModal>
           <Loader />
           <Text style={styles.loadingText}>Loading..</Text>
         </View>
