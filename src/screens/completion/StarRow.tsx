@@ -23,7 +23,8 @@ export function StarRow({ question, onRate, testID }: Props) {
             onPress={() => onRate(count)}
             accessibilityRole="radio"
             accessibilityLabel={count === 1 ? '1 star' : `${count} stars`}
-            accessibilityState={{ checked: question.stars === count }}
+            // As aria-checked the web build gives the radio its state too.
+            aria-checked={question.stars === count}
             testID={`${testID}.star${count}`}
             style={styles.star}
           >
