@@ -55,6 +55,17 @@ function smallTouchTargets(page: Page): Promise<string[]> {
   });
 }
 
+/** Things a finger or a keyboard can use that a screen reader would not call a control: focusable, but no role. */
+function controlsWithoutRole(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[tabindex="0"]:not([role]):not(button, a, input, select, textarea)')]
+      .filter((el) => el.closest('[aria-hidden="true"]') === null && el.getBoundingClientRect().width > 0)
+      // A scroll region takes focus to be scrolled by keys; it is no control.
+      .filter((el) => !['auto', 'scroll'].includes(getComputedStyle(el).overflowY) && !['auto', 'scroll'].includes(getComputedStyle(el).overflowX))
+      .map((el) => `<${el.tagName.toLowerCase()}> "${el.getAttribute('aria-label') ?? el.textContent?.slice(0, 40) ?? ''}"`),
+  );
+}
+
 /** Waits until modal layers have finished fading: a layer that is leaving carries half its attributes. */
 async function settled(page: Page): Promise<void> {
   await page
@@ -70,7 +81,8 @@ async function settled(page: Page): Promise<void> {
 
 /**
  * Checks screen after screen and gathers every finding, so one run names them all:
- * axe-core's serious and critical violations, and touch targets under 44 points.
+ * axe-core's serious and critical violations (a control's name among them), touch
+ * targets under 44 points, and controls without a role.
  */
 export function screenAudit(page: Page, testInfo: TestInfo) {
   const findings: string[] = [];
@@ -90,6 +102,7 @@ export function screenAudit(page: Page, testInfo: TestInfo) {
         else findings.push(text);
       }
       for (const target of await smallTouchTargets(page)) findings.push(`${where}: touch target under 44 points: ${target}`);
+      for (const control of await controlsWithoutRole(page)) findings.push(`${where}: a control without a role: ${control}`);
     },
   };
 }

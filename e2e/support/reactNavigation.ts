@@ -6,10 +6,10 @@ import type { Page } from '@playwright/test';
  * hook; this is how a test opens a route the candidate cannot reach (the registration
  * wizard's entries are disabled) or reads which screen is on top.
  */
-type Request = { action: 'open' | 'top' | 'names'; name?: string; params?: object };
+type Request = { action: 'open' | 'top' | 'names'; name?: string; params?: object; callbacks?: string[] };
 
 function onStack(page: Page, request: Request): Promise<string> {
-  return page.evaluate(({ action, name, params }) => {
+  return page.evaluate(({ action, name, params, callbacks }) => {
     type Navigation = {
       navigate: (route: string, routeParams?: object) => void;
       getState: () => { routeNames: string[]; index: number; routes: { name: string }[] };
@@ -25,7 +25,9 @@ function onStack(page: Page, request: Request): Promise<string> {
       // The app's route stack, not the outer one that holds it.
       if (navigation && typeof navigation.navigate === 'function' && navigation.getState().routeNames.includes('LoginScreen')) {
         const state = navigation.getState();
-        if (action === 'open') navigation.navigate(name!, params);
+        // Functions cannot cross into the page: the params named get one that does nothing.
+        const withCallbacks = { ...params, ...Object.fromEntries((callbacks ?? []).map((key) => [key, () => undefined])) };
+        if (action === 'open') navigation.navigate(name!, params || callbacks ? withCallbacks : undefined);
         return action === 'top' ? state.routes[state.index].name : state.routeNames.join(',');
       }
       if (fiber.sibling) pending.push(fiber.sibling);
@@ -35,9 +37,9 @@ function onStack(page: Page, request: Request): Promise<string> {
   }, request);
 }
 
-/** Pushes a route (or goes back to it if it is on the stack), as the app's own stack moves do. */
-export async function openRoute(page: Page, name: string, params?: object): Promise<void> {
-  await onStack(page, { action: 'open', name, params });
+/** Pushes a route (or goes back to it if it is on the stack); `callbacks` name params that are functions. */
+export async function openRoute(page: Page, name: string, params?: object, callbacks?: string[]): Promise<void> {
+  await onStack(page, { action: 'open', name, params, callbacks });
 }
 
 /** The route on top of the app's stack. */

@@ -1,17 +1,40 @@
 import type { Page } from '@playwright/test';
 
-import { CANDIDATES } from '../../exam-service/src/seedData';
+import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { screenAudit } from '../support/axe';
 import { expect, test } from '../support/fixtures';
-import { openRoute } from '../support/reactNavigation';
+import { enterFromLounge, signInById, startTest } from '../support/journey';
+import { chooseFile, makeJpeg } from '../support/media';
+import { openRoute, routeNames } from '../support/reactNavigation';
 
 /**
- * Every screen of the web build under axe-core and a touch-target check. Screens are reached
- * the way a candidate reaches them; the few no entry leads to (the registration wizard, the
- * previews) are opened through the app's own stack.
+ * Every screen of the web build under axe-core and a touch-target check, in the states a
+ * candidate meets (loading layers, error lines, alerts, sheets). Screens are reached the way
+ * a candidate reaches them; those no entry leads to (the registration wizard, the previews,
+ * the query form, the permission screens) are opened through the app's own stack.
  */
 
-async function pastSplash(page: Page, audit: ReturnType<typeof screenAudit>, open: () => Promise<void>) {
+/** The routes each test below checks; together they must be every route of the app. */
+const COVERED = {
+  signIn: ['SplashScreen', 'LoginScreen', 'Password', 'ForgotPassword', 'LoginQrCode', 'QrCodeScan'],
+  registration: ['SignUp', 'RegisterLoginDetail', 'RegisterPersonalDetail', 'RegisterTestCentreDetail', 'RegisterSelectTest', 'ResetPassword'],
+  admission: [
+    'TestList', 'HardwareTestFailure', 'ImagePick', 'WaitingLounge', 'Terms', 'Privacy', 'TestInstruction', 'TestDetails',
+    'TestHardwarePermissionFailure', 'TestHardwarePermissionAllow', 'HardwarePermissionFailure',
+  ],
+  exam: [
+    'QuestionRadio', 'QuestionRadio1', 'SignUpHelpCenter', 'SignUpFaqs', 'SignUpResetPass', 'SignUpResetPassword',
+    'Check', 'TEST', 'QuestionRadioMesseges', 'SubjectiveQuestionRadio',
+  ],
+  proctoredAndAfter: ['QuestionRadio', 'Warnings', 'Sumbitted', 'Rating'],
+};
+
+const candidate = CANDIDATES.oneCompany;
+const PROCTORED = SEED_TESTS.find((t) => t.testId === TESTS.proctoredReasoning)!;
+
+type Audit = ReturnType<typeof screenAudit>;
+
+async function pastSplash(page: Page, audit: Audit, open: () => Promise<void>) {
   await page.clock.install();
   await open();
   await audit.check('SplashScreen');
@@ -25,6 +48,12 @@ const alertBox = (page: Page) => page.getByTestId('alert.box');
 async function closeAlert(page: Page) {
   await alertBox(page).getByRole('button', { name: 'OK' }).click();
   await expect(alertBox(page)).toHaveCount(0);
+}
+
+/** What every test ends with: no finding, and exactly the routes it says it checks. */
+function expectClean(audit: Audit, routes: string[]) {
+  expect(audit.findings).toEqual([]);
+  expect([...audit.visited].sort()).toEqual([...routes].sort());
 }
 
 test('the sign-in screens, with their loading layer, an error line and an alert', async ({ page, app, admin }, testInfo) => {
@@ -59,12 +88,16 @@ test('the sign-in screens, with their loading layer, an error line and an alert'
   await expect(page.getByText('Please Scan Your Qr Code!')).toBeVisible();
   await audit.check('QrCodeScan');
 
-  expect(audit.findings).toEqual([]);
+  expectClean(audit, COVERED.signIn);
 });
 
 test('the sign-up form and the registration wizard', async ({ page, app }, testInfo) => {
   const audit = screenAudit(page, testInfo);
-  await pastSplash(page, audit, app.open);
+  await page.clock.install();
+  await app.open();
+  await page.clock.runFor(4500);
+  await page.clock.resume();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
   await openRoute(page, 'SignUp');
   await audit.check('SignUp');
   await openRoute(page, 'RegisterLoginDetail');
@@ -85,5 +118,161 @@ test('the sign-up form and the registration wizard', async ({ page, app }, testI
   await openRoute(page, 'ResetPassword');
   await audit.check('ResetPassword');
 
-  expect(audit.findings).toEqual([]);
+  expectClean(audit, COVERED.registration);
+});
+
+test('the test list, the card back face, the device check, the photographs and the lounge', async ({ page, app, admin }, testInfo) => {
+  const audit = screenAudit(page, testInfo);
+  await page.clock.install();
+  await app.open();
+  await admin.setFault('testAssignedDetails', { delayMs: 5000, times: 1 });
+  await signInById(page, candidate);
+  await page.clock.resume();
+  await expect(page.getByTestId('testList.loading')).toBeVisible();
+  await audit.check('TestList', 'loading');
+  await expect(page.getByTestId('testList.card').first()).toBeVisible();
+  await audit.check('TestList');
+  await page.getByRole('button', { name: 'Show test details' }).first().click();
+  await expect(page.getByTestId('testList.back')).toBeVisible();
+  await audit.check('TestList', 'back face');
+
+  await startTest(page, PROCTORED.name);
+  await expect(page.getByTestId('deviceCheck.consent')).toBeVisible();
+  await audit.check('HardwareTestFailure', 'consent sheet');
+  await page.getByRole('button', { name: 'Agree' }).click();
+  await expect(page.getByTestId('deviceCheck.consent')).toHaveCount(0);
+  await audit.check('HardwareTestFailure');
+  await page.getByRole('button', { name: 'Proceed Now' }).click();
+  await expect(page.getByText('Image Guidance')).toBeVisible();
+  await audit.check('ImagePick', 'guidance');
+  const face = await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' });
+  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), face);
+  await audit.check('ImagePick', 'face taken');
+  await page.getByRole('button', { name: 'Next' }).click();
+  const card = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
+  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), card);
+  await page.getByRole('button', { name: 'Start Test' }).click();
+  await expect(page.getByTestId('lounge.countdown')).toBeVisible();
+  await audit.check('WaitingLounge');
+  await page.getByRole('link', { name: 'Terms and conditions' }).click();
+  await audit.check('Terms');
+  await page.getByTestId('terms.screen').getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('link', { name: 'Privacy Policy' }).click();
+  await audit.check('Privacy');
+
+  await openRoute(page, 'TestInstruction', { testId: TESTS.proctoredReasoning });
+  await audit.check('TestInstruction');
+  await openRoute(page, 'TestDetails', { testId: TESTS.proctoredReasoning });
+  await audit.check('TestDetails');
+  for (const route of ['TestHardwarePermissionFailure', 'TestHardwarePermissionAllow', 'HardwarePermissionFailure']) {
+    await openRoute(page, route, { testId: TESTS.proctoredReasoning });
+    await audit.check(route);
+  }
+
+  expectClean(audit, COVERED.admission);
+});
+
+test('the Exam screen, its palette and section sheet, a subjective question, help, and the previews', async ({ page, app }, testInfo) => {
+  const audit = screenAudit(page, testInfo);
+  await page.clock.install();
+  await app.open();
+  await signInById(page, candidate);
+  await startTest(page, 'General Aptitude Test');
+  await enterFromLounge(page);
+  // axe waits on timers: real time from here.
+  await page.clock.resume();
+  await audit.check('QuestionRadio');
+  await expect(page.getByTestId('exam.countdown')).toHaveAttribute('role', 'timer');
+  await expect(page.getByTestId('exam.countdownAnnouncement')).toHaveAttribute('aria-live', 'polite');
+
+  await page.getByRole('button', { name: 'Question palette' }).click();
+  await audit.check('QuestionRadio1');
+  await page.getByRole('button', { name: 'Question 8', exact: true }).click();
+  await expect(page.getByTestId('exam.questionLine')).toContainText('Q8');
+  await audit.check('QuestionRadio', 'subjective');
+  await page.getByRole('button', { name: /answer by typing$/ }).click();
+  await audit.check('QuestionRadio', 'typing');
+  await page.getByRole('button', { name: 'End Test' }).click();
+  await expect(page.getByRole('alert')).toBeVisible();
+  await audit.check('QuestionRadio', 'confirmation');
+  await page.getByRole('alert').getByRole('button', { name: 'No' }).click();
+
+  await page.getByRole('button', { name: 'Question palette' }).click();
+  await page.getByRole('button', { name: 'Change Section' }).click();
+  await expect(page.getByTestId('palette.sectionSheet')).toBeVisible();
+  await audit.check('QuestionRadio1', 'section sheet');
+  await page.getByRole('button', { name: 'Close sections' }).click();
+  await expect(page.getByTestId('palette.sectionSheet')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Help Center' }).click();
+  await audit.check('SignUpHelpCenter');
+  await page.getByRole('button', { name: 'FAQS List' }).click();
+  await audit.check('SignUpFaqs');
+  await page.getByRole('button', { name: 'Answer 1', exact: true }).click();
+  await audit.check('SignUpFaqs', 'an answer open');
+  for (const route of ['SignUpResetPass', 'SignUpResetPassword']) {
+    await openRoute(page, route);
+    await audit.check(route);
+  }
+
+  for (const route of ['Check', 'TEST', 'QuestionRadioMesseges', 'SubjectiveQuestionRadio']) {
+    await openRoute(page, route);
+    await audit.check(route);
+  }
+
+  expectClean(audit, COVERED.exam);
+});
+
+test('a proctored test with its warning sheet, the submission and the feedback', async ({ page, app, admin }, testInfo) => {
+  const audit = screenAudit(page, testInfo);
+  await admin.setProctoringScript(TESTS.proctoredReasoning, ['MTOFF']);
+  await page.clock.install();
+  await app.open();
+  await signInById(page, candidate);
+  await startTest(page, PROCTORED.name);
+  await page.getByRole('button', { name: 'Agree' }).click();
+  await page.getByRole('button', { name: 'Proceed Now' }).click();
+  const face = await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' });
+  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), face);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const card = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
+  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), card);
+  await page.getByRole('button', { name: 'Start Test' }).click();
+  await enterFromLounge(page);
+  const preview = page.getByTestId('exam.camera').locator('video');
+  await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.readyState)).toBe(4);
+  await page.clock.runFor(Number(PROCTORED.imagesCaptureTime));
+  await page.clock.resume();
+
+  // The verdict's sheet is announced the moment it shows.
+  await expect(page.getByTestId('warning.sheet')).toHaveAttribute('role', 'alert');
+  await audit.check('QuestionRadio', 'warning sheet');
+  await page.getByRole('button', { name: 'Close warning' }).click();
+  await expect(page.getByTestId('warning.sheet')).toHaveCount(0);
+  await audit.check('QuestionRadio', 'camera preview');
+  await openRoute(page, 'Warnings', { warningMessage: 'NFF' }, ['MClose']);
+  await expect(page.getByTestId('warning.sheet')).toHaveAttribute('role', 'alert');
+  await audit.check('Warnings');
+  await page.getByRole('button', { name: 'Close warning' }).click();
+
+  await page.getByRole('button', { name: 'End Test' }).click();
+  await page.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('submitted.screen')).toBeVisible();
+  await audit.check('Sumbitted');
+  await expect(page.getByTestId('rating.screen')).toBeVisible();
+  await audit.check('Rating');
+  await page.getByTestId('rating.question0').getByRole('radio', { name: '3 stars' }).click();
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(alertBox(page)).toBeVisible();
+  await audit.check('Rating', 'alert');
+  await closeAlert(page);
+  await audit.check('Rating', 'thanks');
+
+  expectClean(audit, COVERED.proctoredAndAfter);
+});
+
+test('together the tests above check every route of the app', async ({ page, app }) => {
+  await page.clock.install();
+  await app.open();
+  const all = await routeNames(page);
+  expect(new Set(Object.values(COVERED).flat())).toEqual(new Set(all));
 });
