@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { readStoreInOrder, StoreKey } from '../../app/store';
 import { theme } from '../../app/theme';
+import { AppButton } from '../../app/widgets/AppButton';
 import { Icon } from '../../app/widgets/Icon';
 import { Loader } from '../../app/widgets/Loader';
 import { errorAlert } from '../../platform/plainAlert';
@@ -15,23 +16,24 @@ import { initialTestList, testListReducer } from './testListModel';
 export function TestList() {
   const [state, dispatch] = useReducer(testListReducer, initialTestList);
 
+  const load = useCallback(async () => {
+    try {
+      const stored = await readStoreInOrder([StoreKey.encEmail, StoreKey.comapnyCode]);
+      dispatch({ type: 'fetchStarted' });
+      const tests = await fetchAssignedTests(stored.comapnyCode ?? '', stored.encEmail ?? '');
+      dispatch({ type: 'fetchSucceeded', tests });
+    } catch (error) {
+      dispatch({ type: 'fetchFailed' });
+      logError('Test list', error);
+      errorAlert(error);
+    }
+  }, []);
+
   // Fetched on every return into view, so states and counts are fresh after the admission screens.
   useFocusEffect(
     useCallback(() => {
-      const load = async () => {
-        try {
-          const stored = await readStoreInOrder([StoreKey.encEmail, StoreKey.comapnyCode]);
-          dispatch({ type: 'fetchStarted' });
-          const tests = await fetchAssignedTests(stored.comapnyCode ?? '', stored.encEmail ?? '');
-          dispatch({ type: 'fetchSucceeded', tests });
-        } catch (error) {
-          dispatch({ type: 'fetchFailed' });
-          logError('Test list', error);
-          errorAlert(error);
-        }
-      };
       load();
-    }, []),
+    }, [load]),
   );
 
   return (
@@ -53,6 +55,12 @@ export function TestList() {
         keyExtractor={(test, at) => `${test.test_id}-${test.keySno}-${at}`}
         renderItem={({ item }) => <TestCard test={item} />}
         contentContainerStyle={styles.list}
+        // With nothing fetched yet, a failure would leave the candidate no way on but signing in again.
+        ListEmptyComponent={
+          state.failed && state.Tests.length === 0 ? (
+            <AppButton label="Try again" onPress={load} testID="testList.retry" />
+          ) : null
+        }
         testID="testList.list"
       />
       {state.isloading ? (

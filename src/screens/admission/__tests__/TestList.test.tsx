@@ -138,6 +138,21 @@ describe('test list', () => {
     }));
     expect(screen.queryByText('Loading..')).toBeNull();
     expect(cardTitled('Mathematics Aptitude')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    alerts.restore();
+  });
+
+  it('a first fetch that fails offers "Try again", which asks once more', async () => {
+    const alerts = watchAlerts();
+    const service = fakeService().on('testAssignedDetails/', { networkError: 'Network request failed' });
+    renderRoute('TestList', undefined, { below });
+    await waitFor(() => expect(alerts.shown()).toHaveLength(1));
+    service.on('testAssignedDetails/', { json: { assignedTests: [testRecord()] } });
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(service.sent('testAssignedDetails/')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
     alerts.restore();
   });
 });
