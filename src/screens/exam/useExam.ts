@@ -35,8 +35,17 @@ export function countdownSeconds(minutes: string | null): number | null {
   return Number.isFinite(seconds) && seconds > 0 ? seconds : null;
 }
 
-/** The store reads and the question request, in order; each step waits for the one before. */
-function useLoading(dispatch: React.Dispatch<Parameters<typeof examReducer>[1]>) {
+/**
+ * The store reads and the question request, in order; each step waits for the one before.
+ * A failed request has cost nothing yet, so its alert's "OK" leads back to the lounge,
+ * whose "Proceed Now" asks again, instead of leaving the candidate on a screen that
+ * can neither load nor be left.
+ */
+function useLoading(
+  dispatch: React.Dispatch<Parameters<typeof examReducer>[1]>,
+  navigation: Navigation,
+  mayLeave: React.RefObject<boolean>,
+) {
   const [captureInterval, setCaptureInterval] = useState<string | null>(null);
 
   useEffect(() => {
@@ -70,14 +79,19 @@ function useLoading(dispatch: React.Dispatch<Parameters<typeof examReducer>[1]>)
         dispatch({ type: 'questionsArrived', reply, zavrinoId });
       } catch (error) {
         logError('Exam questions', error);
-        if (!gone) errorAlert(error);
+        if (gone) return;
+        const leave = () => {
+          mayLeave.current = true;
+          stackOps(navigation).goBack();
+        };
+        showAlert('Alert', error instanceof Error ? error.message : String(error), [{ text: 'OK', onPress: leave }]);
       }
     })();
     return () => {
       gone = true;
       releaseBack?.();
     };
-  }, [dispatch]);
+  }, [dispatch, navigation, mayLeave]);
 
   return captureInterval;
 }
@@ -89,7 +103,7 @@ type Phase = 'idle' | 'sending' | 'sent';
  * Only one submission is ever out at a time, and none after one succeeded, so
  * the countdown reaching zero under an open confirmation cannot send twice.
  */
-function useSubmission(latest: React.RefObject<ExamState>, navigation: Navigation) {
+function useSubmission(latest: React.RefObject<ExamState>, navigation: Navigation, mayLeave: React.RefObject<boolean>) {
   const phase = useRef<Phase>('idle');
 
   const send = useCallback(
@@ -113,16 +127,16 @@ function useSubmission(latest: React.RefObject<ExamState>, navigation: Navigatio
   );
 
   // The answers live only on this screen, so nothing but the hand-over after a
-  // successful submission may take it off the stack (a stray back step from a
-  // screen above it, a double tap, a gesture).
+  // successful submission (or the way back after questions that never came) may
+  // take it off the stack (a stray back step from a screen above it, a double tap, a gesture).
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (phase.current === 'sent') return;
+        if (phase.current === 'sent' || mayLeave.current) return;
         event.preventDefault();
         showBackAlert();
       }),
-    [navigation],
+    [navigation, mayLeave],
   );
 
   const submitAutomatically = useCallback(() => {
@@ -159,8 +173,10 @@ export function useExam(navigation: Navigation) {
   }, [state]);
 
   useScreenAwake('exam');
-  const captureInterval = useLoading(dispatch);
-  const { submitAutomatically, endTest } = useSubmission(latest, navigation);
+  // Set only when the questions could not be had: nothing is lost by leaving then.
+  const mayLeave = useRef(false);
+  const captureInterval = useLoading(dispatch, navigation, mayLeave);
+  const { submitAutomatically, endTest } = useSubmission(latest, navigation, mayLeave);
 
   const paletteOps = useMemo(
     () => ({

@@ -71,6 +71,14 @@ describe('loading', () => {
     expect(screen.queryByTestId('exam.countdown')).toBeNull();
     expect(alerts.shown()).toEqual(message ? [{ title: 'Alert', message, buttons: ['OK'] }] : []);
   });
+
+  it('after a failed question request, "OK" leads back to the screen beneath, where the candidate can ask again', async () => {
+    const { view } = await startExam({ reply: { networkError: 'Network request failed' } });
+    await act(async () => {});
+    expect(view.stack()).toEqual(['Terms', 'QuestionRadio']);
+    await act(async () => alerts.press('OK'));
+    expect(view.stack()).toEqual(['Terms']);
+  });
 });
 
 describe('question on show', () => {
