@@ -3,8 +3,10 @@ import type { Page } from '@playwright/test';
 import type { ServiceAdmin } from '../../exam-service/src/adminClient';
 import type { EndpointName } from '../../exam-service/src/endpoint';
 import type { Fault } from '../../exam-service/src/faults';
-import { CANDIDATES } from '../../exam-service/src/seedData';
+import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
+import { enterFromLounge, signInById, startTest } from '../support/journey';
+import { chooseFile, makeJpeg } from '../support/media';
 
 /**
  * Network faults on the requests a candidate cannot do without. Each fault hits the
@@ -109,4 +111,247 @@ for (const step of STEPS) {
       expect(await answered(admin, step.endpoint)).toBe(1);
     });
   }
+}
+
+// From here on the candidate is signed in; the journeys run on the page's clock.
+
+const PROCTORED = SEED_TESTS.find((t) => t.testId === TESTS.proctoredReasoning)!;
+const line = (page: Page) => page.getByTestId('exam.questionLine');
+const alertBox = (page: Page) => page.getByTestId('alert.box');
+
+async function closeAlert(page: Page, text: string | RegExp) {
+  await expect(alertBox(page)).toContainText(text);
+  await alertBox(page).getByRole('button', { name: 'OK' }).click();
+  await expect(alertBox(page)).toHaveCount(0);
+}
+
+/** Three answers and two flags on the General Aptitude Test. */
+async function answerAndFlag(page: Page) {
+  await page.getByRole('radio', { name: '36' }).click();
+  await page.getByRole('button', { name: 'Next question' }).click();
+  await page.getByRole('radio', { name: '285' }).click();
+  await page.getByRole('button', { name: 'Flag question' }).click();
+  await page.getByRole('button', { name: 'Next question' }).click();
+  await page.getByRole('radio', { name: '16 cm' }).click();
+  await page.getByRole('button', { name: 'Flag question' }).click();
+}
+
+// The three given here, and the two the service's record of the test already held.
+const GIVEN = {
+  5001: 'c',
+  5002: 'c',
+  5003: 'c',
+  5005: 'a',
+  5009: 'Dear Ms. Shah, I would like to request leave on Friday for a family event.',
+};
+
+/** What still shows of the answers and flags given: the options picked, and the flag count End Test names. */
+async function expectAnswersKept(page: Page) {
+  await expect(line(page)).toContainText('Q3 / Q10');
+  await expect(page.getByRole('radio', { name: '16 cm' })).toBeChecked();
+  await page.getByRole('button', { name: 'Previous question' }).click();
+  await expect(page.getByRole('radio', { name: '285' })).toBeChecked();
+  await page.getByRole('button', { name: 'Previous question' }).click();
+  await expect(page.getByRole('radio', { name: '36' })).toBeChecked();
+}
+
+/** End Test through both alerts; the flag count must still be two. */
+async function endTest(page: Page) {
+  await page.getByRole('button', { name: 'End Test' }).click();
+  const alert = page.getByRole('alert');
+  await expect(alert.getByText('You have 2 flagged questions!  Do you want to submit?', { exact: true })).toBeVisible();
+  await alert.getByRole('button', { name: 'Yes' }).click();
+  await expect(alert.getByText('Do you really want to submit your test?', { exact: true })).toBeVisible();
+  await alert.getByRole('button', { name: 'Yes' }).click();
+}
+
+async function submittedAnswers(admin: ServiceAdmin) {
+  const { submissions } = await admin.records();
+  expect(submissions).toHaveLength(1);
+  return Object.fromEntries(submissions[0].answers.filter((a) => a.answer !== '').map((a) => [String(a.sno), a.answer]));
+}
+
+async function signedIn(page: Page, open: () => Promise<void>) {
+  await page.clock.install();
+  await open();
+  await signInById(page, candidate);
+}
+
+async function inExam(page: Page, open: () => Promise<void>) {
+  await signedIn(page, open);
+  await startTest(page, 'General Aptitude Test');
+  await enterFromLounge(page);
+}
+
+for (const kind of FAULTS) {
+  const slow = kind.fault.delayMs !== undefined;
+
+  test(`the test list after ${kind.name}: the candidate can ask again`, async ({ page, app, admin }) => {
+    await admin.setFault('testAssignedDetails', kind.fault);
+    await signedIn(page, app.open);
+    if (slow) {
+      await expect(page.getByTestId('testList.loading')).toBeVisible();
+    } else {
+      await closeAlert(page, kind.alert!);
+      await expect(page.getByTestId('testList.loading')).toHaveCount(0);
+      await admin.clearFaults();
+      await page.getByRole('button', { name: 'Try again' }).click();
+    }
+    await expect(page.getByTestId('testList.card').first()).toBeVisible();
+    expect(await answered(admin, 'testAssignedDetails')).toBe(1);
+  });
+
+  test(`the start gate after ${kind.name}: "Start Test" again goes on`, async ({ page, app, admin }) => {
+    await signedIn(page, app.open);
+    await admin.setFault('approver/approvalStatus', kind.fault);
+    await startTest(page, PROCTORED.name);
+    if (slow) {
+      await expect(page.getByTestId('loading.layer')).toBeVisible();
+      await pressThrough(page, page.getByRole('button', { name: 'Start Test' }).first());
+    } else {
+      await closeAlert(page, kind.alert!);
+      await admin.clearFaults();
+      await startTest(page, PROCTORED.name);
+    }
+    await expect(page.getByTestId('deviceCheck.screen')).toBeVisible();
+    expect(await answered(admin, 'approver/approvalStatus')).toBe(1);
+  });
+
+  test(`the question request after ${kind.name}: "Proceed Now" again opens the test`, async ({ page, app, admin }) => {
+    await signedIn(page, app.open);
+    await startTest(page, 'General Aptitude Test');
+    await admin.setFault('prep/getTestQuestions', kind.fault);
+    if (slow) {
+      await enterFromLounge(page);
+    } else {
+      await expect(page.getByTestId('lounge.countdown')).toBeVisible();
+      await page.clock.runFor(30_000);
+      await page.getByRole('checkbox').click();
+      await page.getByRole('button', { name: 'Proceed Now' }).click();
+      await closeAlert(page, kind.alert!);
+      await admin.clearFaults();
+      await expect(page.getByTestId('lounge.screen')).toBeVisible();
+      await page.getByRole('button', { name: 'Proceed Now' }).click();
+      await expect(line(page)).toBeVisible();
+    }
+    await expect(line(page)).toContainText('Q1 / Q10');
+    expect(await answered(admin, 'prep/getTestQuestions')).toBe(1);
+  });
+
+  test(`the submission after ${kind.name}: answers and flags stay, and End Test again sends them`, async ({ page, app, admin }) => {
+    await inExam(page, app.open);
+    await answerAndFlag(page);
+    await admin.setFault('prep/endTestPrep', kind.fault);
+    await endTest(page);
+    if (slow) {
+      // Pressed again while the first is under way: still one submission.
+      await endTest(page);
+    } else {
+      await closeAlert(page, kind.alert!);
+      await expectAnswersKept(page);
+      await admin.clearFaults();
+      await endTest(page);
+    }
+    await expect(page.getByTestId('submitted.screen')).toBeVisible();
+    expect(await submittedAnswers(admin)).toEqual(GIVEN);
+    expect(await answered(admin, 'prep/endTestPrep')).toBe(1);
+  });
+
+  test(`an answer photograph's upload after ${kind.name}: the camera again uploads it, and the answers stay`, async ({ page, app, admin }) => {
+    await inExam(page, app.open);
+    await answerAndFlag(page);
+    await page.getByRole('button', { name: 'Question palette' }).click();
+    await page.getByRole('button', { name: 'Question 8', exact: true }).click();
+    await expect(line(page)).toContainText('Q8 / Q10');
+    const sheet = await makeJpeg(page, { width: 900, height: 1200, label: 'Answer page', name: 'sheet-1.jpg' });
+    await admin.setFault('uploadSubjectiveMultipartImage', kind.fault);
+    const camera = () => page.getByRole('button', { name: /upload answer using camera$/ });
+    await chooseFile(page, () => camera().click(), sheet);
+    if (slow) {
+      await expect(page.getByText('Image Uploading in Process')).toBeVisible();
+    } else {
+      await closeAlert(page, kind.alert!);
+      await admin.clearFaults();
+      await chooseFile(page, () => camera().click(), sheet);
+    }
+    await expect(page.getByRole('img', { name: 'Answer photograph 1' })).toBeVisible();
+    await expect(page.getByText('Image Uploading in Process')).toHaveCount(0);
+    expect((await admin.records()).uploads).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Question palette' }).click();
+    await page.getByRole('button', { name: 'Question 3', exact: true }).click();
+    await expectAnswersKept(page);
+    await endTest(page);
+    await expect(page.getByTestId('submitted.screen')).toBeVisible();
+    expect(await submittedAnswers(admin)).toEqual({ ...GIVEN, 5008: 'SubjectiveAttempted' });
+  });
+
+  test(`the answer video's upload after ${kind.name}: the camera again uploads it`, async ({ page, app, admin }) => {
+    await inExam(page, app.open);
+    await answerAndFlag(page);
+    await page.getByRole('button', { name: 'Question palette' }).click();
+    await page.getByRole('button', { name: 'Question 10', exact: true }).click();
+    const video = { name: 'intro.mp4', mimeType: 'video/mp4', buffer: Buffer.from('ftypisom: a short clip') };
+    await admin.setFault('uploadVideo', kind.fault);
+    const camera = () => page.getByRole('button', { name: /answer through video$/ });
+    await chooseFile(page, () => camera().click(), video);
+    if (!slow) {
+      await closeAlert(page, kind.alert!);
+      await admin.clearFaults();
+      await chooseFile(page, () => camera().click(), video);
+    }
+    await expect(page.getByLabel('Answer video')).toBeVisible();
+    expect((await admin.records()).uploads).toHaveLength(1);
+    await page.getByRole('button', { name: 'Question palette' }).click();
+    await page.getByRole('button', { name: 'Question 3', exact: true }).click();
+    await expectAnswersKept(page);
+    await endTest(page);
+    await expect(page.getByTestId('submitted.screen')).toBeVisible();
+    expect(await submittedAnswers(admin)).toEqual({ ...GIVEN, 5010: 'SubjectiveAttempted' });
+  });
+
+  test(`the identity photographs after ${kind.name}: "Start Test" again sends them`, async ({ page, app, admin }) => {
+    await signedIn(page, app.open);
+    await startTest(page, PROCTORED.name);
+    await page.getByRole('button', { name: 'Agree' }).click();
+    await page.getByRole('button', { name: 'Proceed Now' }).click();
+    const face = await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' });
+    await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), face);
+    await page.getByRole('button', { name: 'Next' }).click();
+    const card = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
+    await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), card);
+    await admin.setFault('approver/sameImages', kind.fault);
+    await page.getByRole('button', { name: 'Start Test' }).click();
+    if (!slow) {
+      await closeAlert(page, kind.alert!);
+      await admin.clearFaults();
+      await page.getByRole('button', { name: 'Start Test' }).click();
+    }
+    await expect(page.getByTestId('lounge.countdown')).toBeVisible();
+    expect((await admin.records()).identityPhotos).toHaveLength(2);
+  });
+
+  test(`the feedback after ${kind.name}: "Submit" again sends it`, async ({ page, app, admin }) => {
+    await inExam(page, app.open);
+    await page.getByRole('radio', { name: '36' }).click();
+    await page.getByRole('button', { name: 'End Test' }).click();
+    await page.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('submitted.screen')).toBeVisible();
+    await page.clock.runFor(3000);
+    await page.getByTestId('rating.question0').getByRole('radio', { name: '4 stars' }).click();
+    await admin.setFault('feedback/submit', kind.fault);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    if (!slow) {
+      // A failed feedback shows nothing: the form stays to be sent again.
+      await expect.poll(async () => (await admin.records()).requests.some((r) => r.endpoint === 'feedback/submit')).toBe(true);
+      await expect(alertBox(page)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+      await admin.clearFaults();
+      await page.getByRole('button', { name: 'Submit' }).click();
+    }
+    await closeAlert(page, 'Thank you for your feedback');
+    const { feedback } = await admin.records();
+    expect(feedback).toHaveLength(1);
+    expect(feedback[0].answers[0]).toMatchObject({ ans: expect.any(String) });
+  });
 }
