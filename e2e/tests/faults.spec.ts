@@ -9,10 +9,12 @@ import { enterFromLounge, signInById, startTest } from '../support/journey';
 import { chooseFile, makeJpeg } from '../support/media';
 
 /**
- * Network faults on the requests a candidate cannot do without. Each fault hits the
- * request once; the candidate then goes on with the same control, and the service's
- * log shows the request sent again (or, for a slow reply, once: the loading layer
- * takes the second press).
+ * Network faults on the requests a candidate cannot do without: a dropped connection and
+ * a 500 until the network is back, or one reply slower than the loading layer. The
+ * candidate then goes on with the same control; the service's log shows the request
+ * answered once (for a slow reply, the loading layer took the second press). On the
+ * Exam screen the answers and flags given before the fault stay, and are what the
+ * later submission carries.
  */
 
 type FaultKind = { name: string; fault: Fault; alert?: RegExp };
