@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { chooseFile, makeJpeg } from './media';
+
 type Candidate = { loginId: string; password: string };
 
 /**
@@ -31,4 +33,19 @@ export async function enterFromLounge(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.getByRole('button', { name: 'Proceed Now' }).click();
   await expect(page.getByTestId('exam.questionLine')).toBeVisible();
+}
+
+/**
+ * The device check and both identity photographs of a test with an approver screen, each
+ * answered in the file chooser, up to (not including) the "Start Test" that sends them.
+ */
+export async function takeIdentityPhotos(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Agree' }).click();
+  await page.getByRole('button', { name: 'Proceed Now' }).click();
+  // Each stage opens with its guidance; "Done" goes on to the camera.
+  const face = await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' });
+  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), face);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const card = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
+  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), card);
 }

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { screenAudit } from '../support/axe';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, signInById, startTest } from '../support/journey';
+import { enterFromLounge, signInById, startTest, takeIdentityPhotos } from '../support/journey';
 import { chooseFile, makeJpeg } from '../support/media';
 import { openRoute, routeNames } from '../support/reactNavigation';
 
@@ -229,13 +229,7 @@ test('a proctored test with its warning sheet, the submission and the feedback',
   await app.open();
   await signInById(page, candidate);
   await startTest(page, PROCTORED.name);
-  await page.getByRole('button', { name: 'Agree' }).click();
-  await page.getByRole('button', { name: 'Proceed Now' }).click();
-  const face = await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' });
-  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), face);
-  await page.getByRole('button', { name: 'Next' }).click();
-  const card = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
-  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), card);
+  await takeIdentityPhotos(page);
   await page.getByRole('button', { name: 'Start Test' }).click();
   await enterFromLounge(page);
   const preview = page.getByTestId('exam.camera').locator('video');

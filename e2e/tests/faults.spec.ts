@@ -5,7 +5,7 @@ import type { EndpointName } from '../../exam-service/src/endpoint';
 import type { Fault } from '../../exam-service/src/faults';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, signInById, startTest } from '../support/journey';
+import { enterFromLounge, signInById, startTest, takeIdentityPhotos } from '../support/journey';
 import { chooseFile, makeJpeg } from '../support/media';
 
 /**
@@ -167,6 +167,15 @@ async function endTest(page: Page) {
   await alert.getByRole('button', { name: 'Yes' }).click();
 }
 
+/** Back to the third question by the palette, the answers still there, then End Test. */
+async function submitFromQuestion3(page: Page) {
+  await page.getByRole('button', { name: 'Question palette' }).click();
+  await page.getByRole('button', { name: 'Question 3', exact: true }).click();
+  await expectAnswersKept(page);
+  await endTest(page);
+  await expect(page.getByTestId('submitted.screen')).toBeVisible();
+}
+
 async function submittedAnswers(admin: ServiceAdmin) {
   const { submissions } = await admin.records();
   expect(submissions).toHaveLength(1);
@@ -279,12 +288,7 @@ for (const kind of FAULTS) {
     await expect(page.getByRole('img', { name: 'Answer photograph 1' })).toBeVisible();
     await expect(page.getByText('Image Uploading in Process')).toHaveCount(0);
     expect((await admin.records()).uploads).toHaveLength(1);
-
-    await page.getByRole('button', { name: 'Question palette' }).click();
-    await page.getByRole('button', { name: 'Question 3', exact: true }).click();
-    await expectAnswersKept(page);
-    await endTest(page);
-    await expect(page.getByTestId('submitted.screen')).toBeVisible();
+    await submitFromQuestion3(page);
     expect(await submittedAnswers(admin)).toEqual({ ...GIVEN, 5008: 'SubjectiveAttempted' });
   });
 
@@ -304,24 +308,14 @@ for (const kind of FAULTS) {
     }
     await expect(page.getByLabel('Answer video')).toBeVisible();
     expect((await admin.records()).uploads).toHaveLength(1);
-    await page.getByRole('button', { name: 'Question palette' }).click();
-    await page.getByRole('button', { name: 'Question 3', exact: true }).click();
-    await expectAnswersKept(page);
-    await endTest(page);
-    await expect(page.getByTestId('submitted.screen')).toBeVisible();
+    await submitFromQuestion3(page);
     expect(await submittedAnswers(admin)).toEqual({ ...GIVEN, 5010: 'SubjectiveAttempted' });
   });
 
   test(`the identity photographs after ${kind.name}: "Start Test" again sends them`, async ({ page, app, admin }) => {
     await signedIn(page, app.open);
     await startTest(page, PROCTORED.name);
-    await page.getByRole('button', { name: 'Agree' }).click();
-    await page.getByRole('button', { name: 'Proceed Now' }).click();
-    const face = await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' });
-    await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), face);
-    await page.getByRole('button', { name: 'Next' }).click();
-    const card = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
-    await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), card);
+    await takeIdentityPhotos(page);
     await admin.setFault('approver/sameImages', kind.fault);
     await page.getByRole('button', { name: 'Start Test' }).click();
     if (!slow) {

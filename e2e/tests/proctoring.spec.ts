@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, signInById, startTest } from '../support/journey';
+import { enterFromLounge, signInById, startTest, takeIdentityPhotos } from '../support/journey';
 import { chooseFile, makeJpeg } from '../support/media';
 
 const candidate = CANDIDATES.oneCompany;
@@ -17,14 +17,7 @@ async function submit(page: Page) {
 
 /** The device check and the two identity photographs a test with an approver screen asks for first. */
 async function passAdmission(page: Page) {
-  await page.getByRole('button', { name: 'Agree' }).click();
-  await page.getByRole('button', { name: 'Proceed Now' }).click();
-  // Each stage opens with its guidance; "Done" goes on to the camera.
-  const face = await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' });
-  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), face);
-  await page.getByRole('button', { name: 'Next' }).click();
-  const card = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
-  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), card);
+  await takeIdentityPhotos(page);
   await page.getByRole('button', { name: 'Start Test' }).click();
 }
 

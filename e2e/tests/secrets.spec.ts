@@ -2,8 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, startTest } from '../support/journey';
-import { chooseFile, makeJpeg } from '../support/media';
+import { enterFromLounge, startTest, takeIdentityPhotos } from '../support/journey';
 import { currentRun } from '../support/run';
 
 /**
@@ -96,13 +95,7 @@ test('no secret in the console, the diagnostic log, the stores, the screen or a 
 
   await test.step('the start gate, the device check and both identity photographs', async () => {
     await startTest(page, PROCTORED.name);
-    await page.getByRole('button', { name: 'Agree' }).click();
-    await page.getByRole('button', { name: 'Proceed Now' }).click();
-    const face = await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' });
-    await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), face);
-    await page.getByRole('button', { name: 'Next' }).click();
-    const card = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
-    await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), card);
+    await takeIdentityPhotos(page);
     await page.getByRole('button', { name: 'Start Test' }).click();
     await snapshot('admission');
     await enterFromLounge(page);
