@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { COMPANIES, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
+import { openRoute } from '../support/reactNavigation';
 
 const NEWCOMER = {
   loginId: 'nila.das@example.com',
@@ -10,36 +11,9 @@ const NEWCOMER = {
   lastName: 'Das',
 };
 
-/**
- * The entries that lead into registration are disabled on the sign-in screens, and the app has
- * no test-only door. So, from the outside, the test finds the LoginScreen route's props through
- * the React fiber tree under the page's root element and asks its navigation object to open the
- * wizard, exactly as the enabled "Register" entry would.
- */
-async function openRegistrationFromLoginScreen(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Fiber = {
-      child: Fiber | null;
-      sibling: Fiber | null;
-      memoizedProps?: { route?: { name?: string }; navigation?: { navigate?: (name: string) => void } } | null;
-    };
-    const root = document.getElementById('root') as (HTMLElement & Record<string, unknown>) | null;
-    const key = root && Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
-    if (!root || !key) throw new Error('No React root on the page');
-    const pending: Fiber[] = [root[key] as Fiber];
-    while (pending.length > 0) {
-      const fiber = pending.pop()!;
-      const props = fiber.memoizedProps;
-      if (props?.route?.name === 'LoginScreen' && props.navigation?.navigate) {
-        props.navigation.navigate('RegisterLoginDetail');
-        return;
-      }
-      if (fiber.sibling) pending.push(fiber.sibling);
-      if (fiber.child) pending.push(fiber.child);
-    }
-    throw new Error('LoginScreen is not on the stack');
-  });
-}
+// The entries that lead into registration are disabled on the sign-in screens, and the app has
+// no test-only door: the wizard is opened through the app's own stack, as the enabled "Register"
+// entry would (see e2e/support/reactNavigation.ts).
 
 /** The step's own header, so a check never matches a step still on the stack below. */
 const stepHeader = (page: Page, title: string) => page.getByRole('heading', { name: `Register - ${title}` });
@@ -55,7 +29,7 @@ test('a newcomer registers through the four steps, then signs in by id and finds
   // Real time again for the sheets' animations.
   await page.clock.resume();
   await expect(page.getByTestId('login.screen')).toBeVisible();
-  await openRegistrationFromLoginScreen(page);
+  await openRoute(page, 'RegisterLoginDetail');
 
   // Step 1: login details. A mismatch is refused first.
   await expect(stepHeader(page, 'Login Details')).toBeVisible();
