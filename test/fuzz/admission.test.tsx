@@ -3,19 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { instructionReply, signedIn, testRecord } from '../admissionFixtures';
 import type * as photoCapture from '../fakePhotoCapture';
+import { withPhoneFormData } from '../phoneFormData';
 import { renderRoute } from '../renderRoute';
 import { fuzzReplies, type Rendered } from './fuzzReplies';
 
 const { takePhoto } = jest.requireMock<typeof photoCapture>('../../src/platform/photoCapture');
 
-// Multipart bodies are built with React Native's FormData, as on a phone.
-const nodeFormData = global.FormData;
-beforeAll(() => {
-  global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-});
-afterAll(() => {
-  global.FormData = nodeFormData;
-});
+withPhoneFormData();
 
 beforeEach(async () => {
   await signedIn();

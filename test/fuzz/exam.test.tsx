@@ -3,17 +3,11 @@ import { Alert, Image, type AlertButton } from 'react-native';
 
 import { mcqs, question, questionsReply, storeExamKeys } from '../examFixtures';
 import { answerCapture } from '../fakeAnswerCapture';
+import { withPhoneFormData } from '../phoneFormData';
 import { renderRoute } from '../renderRoute';
 import { fuzzReplies, type Rendered } from './fuzzReplies';
 
-// Multipart bodies are built with React Native's FormData, as on a phone.
-const nodeFormData = global.FormData;
-beforeAll(() => {
-  global.FormData = jest.requireActual('react-native/Libraries/Network/FormData').default;
-});
-afterAll(() => {
-  global.FormData = nodeFormData;
-});
+withPhoneFormData();
 
 // jest-expo's Image.getSize answers only the callback form, which question HTML with an <img> does not use.
 beforeEach(() => {
