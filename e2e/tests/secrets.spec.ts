@@ -3,10 +3,11 @@ import type { Page } from '@playwright/test';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
 import { enterFromLounge, startTest, takeIdentityPhotos } from '../support/journey';
+import { openRoute } from '../support/reactNavigation';
 import { currentRun } from '../support/run';
 
 /**
- * The secrets audit: the whole road of a proctored test, with a few failures on the way so
+ * The secrets audit: the whole road of a proctored test (and, apart, the registration wizard), with a few failures on the way so
  * the diagnostic log has something to say, while everything the app leaves behind is kept:
  * the console, page errors, the diagnostic log, the Local store (localStorage), session
  * storage and cookies after every step, the text on screen, and every URL the page opened.
@@ -51,22 +52,64 @@ function storage(page: Page): Promise<string> {
   );
 }
 
-test('no secret in the console, the diagnostic log, the stores, the screen or a URL on the whole road', async ({
-  page,
-  app,
-  admin,
-}) => {
+/** Keeps everything the app leaves behind from now on; `snapshot` adds the stores and screen of the moment. */
+function watch(page: Page) {
   const left: Leftovers[] = [];
   const urls: string[] = [];
   page.on('console', (message) => left.push({ kind: `console.${message.type()}`, text: message.text() }));
   page.on('pageerror', (error) => left.push({ kind: 'page error', text: `${error.message}\n${error.stack ?? ''}` }));
   page.on('request', (request) => urls.push(request.url()));
-  const snapshot = async (step: string) => left.push({ kind: `stores and screen after ${step}`, text: await storage(page) });
-  const alertOk = async (text: string | RegExp) => {
-    const alert = page.getByTestId('alert.box');
-    await expect(alert).toContainText(text);
-    await alert.getByRole('button', { name: 'OK' }).click();
+  return {
+    urls,
+    snapshot: async (step: string) => left.push({ kind: `stores and screen after ${step}`, text: await storage(page) }),
+    /** Adds the diagnostic log, which must hold at least `atLeast` entries, so an empty one cannot pass by accident. */
+    async withLog(atLeast: number) {
+      const log = await diagnosticLog(page);
+      expect(JSON.parse(log).length).toBeGreaterThanOrEqual(atLeast);
+      left.push({ kind: 'diagnostic log', text: log });
+    },
+    /** Where any of the settings or `passwords` turned up, raw or URI-encoded. */
+    secretsFound(passwords: Record<string, string>): string[] {
+      const found: string[] = [];
+      for (const [name, secret] of Object.entries({ ...settingSecrets(), ...passwords })) {
+        const forms = [secret, encodeURIComponent(secret)];
+        for (const { kind, text } of left) if (forms.some((form) => text.includes(form))) found.push(`${name} in ${kind}`);
+        for (const url of urls) {
+          // The protocol's one secret in a URL: authentication/qrbased/<Base64 token>/...
+          const byProtocol = name === BASE64_TOKEN && new URL(url).pathname.includes(`/authentication/qrbased/${secret}/`);
+          if (!byProtocol && forms.some((form) => url.includes(form))) found.push(`${name} in ${url.slice(0, 200)}`);
+        }
+      }
+      return found;
+    },
   };
+}
+
+const BASE64_TOKEN = 'Base64 access token';
+
+function settingSecrets(): Record<string, string> {
+  const { settings } = currentRun();
+  return {
+    'access token': settings.accessToken,
+    [BASE64_TOKEN]: Buffer.from(settings.accessToken, 'latin1').toString('base64').replace(/=+$/, ''),
+    'cipher key': settings.cipherKey,
+    'cipher vector': settings.cipherIv,
+  };
+}
+
+async function alertOk(page: Page, text: string | RegExp) {
+  const alert = page.getByTestId('alert.box');
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+}
+
+test('no secret in the console, the diagnostic log, the stores, the screen or a URL on the whole road', async ({
+  page,
+  app,
+  admin,
+}) => {
+  const watched = watch(page);
+  const { snapshot } = watched;
 
   await page.clock.install();
   await app.open();
@@ -76,17 +119,17 @@ test('no secret in the console, the diagnostic log, the stores, the screen or a 
     await admin.setFault('authentication/loginidbased', { status: 500 });
     await page.getByPlaceholder('Enter Login ID').fill(candidate.loginId);
     await page.getByRole('button', { name: 'Next' }).click();
-    await alertOk('Request failed with HTTP status 500');
+    await alertOk(page, 'Request failed with HTTP status 500');
     await admin.clearFaults();
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByPlaceholder('Password', { exact: true }).fill(WRONG_PASSWORD);
     await page.getByRole('button', { name: 'Login' }).click();
-    await alertOk(/./);
+    await alertOk(page, /./);
     await snapshot('a refused password');
     await admin.setFault('authentication/qrbased', { drop: true });
     await page.getByPlaceholder('Password', { exact: true }).fill(candidate.password);
     await page.getByRole('button', { name: 'Login' }).click();
-    await alertOk('Kindly select your right Password/Company');
+    await alertOk(page, 'Kindly select your right Password/Company');
     await admin.clearFaults();
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByTestId('testList.screen')).toBeVisible();
@@ -124,37 +167,56 @@ test('no secret in the console, the diagnostic log, the stores, the screen or a 
   await test.step('feedback, then home', async () => {
     await page.getByTestId('rating.question0').getByRole('radio', { name: '4 stars' }).click();
     await page.getByRole('button', { name: 'Submit' }).click();
-    await alertOk('Thank you for your feedback');
+    await alertOk(page, 'Thank you for your feedback');
     await snapshot('feedback');
     await page.getByRole('button', { name: 'Return to Home' }).click();
     await expect(page.getByTestId('login.screen')).toBeVisible();
   });
 
-  const log = await diagnosticLog(page);
-  // The failures above went to the log, so an empty log cannot pass by accident.
-  expect(JSON.parse(log).length).toBeGreaterThanOrEqual(3);
-  left.push({ kind: 'diagnostic log', text: log });
-
-  const { settings } = currentRun();
-  const secrets: Record<string, string> = {
-    'access token': settings.accessToken,
-    'Base64 access token': Buffer.from(settings.accessToken, 'latin1').toString('base64').replace(/=+$/, ''),
-    'cipher key': settings.cipherKey,
-    'cipher vector': settings.cipherIv,
-    password: candidate.password,
-    'mistyped password': WRONG_PASSWORD,
-  };
-  const found: string[] = [];
-  for (const [name, secret] of Object.entries(secrets)) {
-    const forms = [secret, encodeURIComponent(secret)];
-    for (const { kind, text } of left) if (forms.some((form) => text.includes(form))) found.push(`${name} in ${kind}`);
-    for (const url of urls) {
-      // The protocol's one secret in a URL: authentication/qrbased/<Base64 token>/...
-      const byProtocol = name === 'Base64 access token' && new URL(url).pathname.includes(`/authentication/qrbased/${secret}/`);
-      if (!byProtocol && forms.some((form) => url.includes(form))) found.push(`${name} in ${url.slice(0, 200)}`);
-    }
-  }
-  expect(found).toEqual([]);
+  // The three failures above went to the log.
+  await watched.withLog(3);
+  expect(watched.secretsFound({ password: candidate.password, 'mistyped password': WRONG_PASSWORD })).toEqual([]);
   // The road was walked: the sign-in URL with its token was seen and allowed, not missed.
-  expect(urls.some((url) => url.includes(`/authentication/qrbased/${secrets['Base64 access token']}/`))).toBe(true);
+  const base64Token = settingSecrets()[BASE64_TOKEN];
+  expect(watched.urls.some((url) => url.includes(`/authentication/qrbased/${base64Token}/`))).toBe(true);
+});
+
+test('the registration password stays in memory: no trace of it after registering and signing in', async ({ page, app, admin }) => {
+  const newcomer = { loginId: 'kiran.rao@example.com', password: 'Kiran@2026#x' };
+  const watched = watch(page);
+  await page.clock.install();
+  await app.open();
+  await page.clock.runFor(4500);
+  await page.clock.resume();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+
+  // A failed states look-up is only logged: the log has an entry to look through.
+  await admin.setFault('countryWiseDataAPI', { status: 500, times: 1 });
+  await openRoute(page, 'RegisterLoginDetail');
+  await page.getByPlaceholder('Login Id', { exact: true }).fill(newcomer.loginId);
+  await page.getByPlaceholder('Confirm Login Id').fill(newcomer.loginId);
+  await page.getByPlaceholder('Password', { exact: true }).fill(newcomer.password);
+  await page.getByPlaceholder('Confirm Password').fill(newcomer.password);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await watched.snapshot('the login details');
+  await page.getByPlaceholder('First Name').fill('Kiran');
+  await page.getByPlaceholder('Last Name').fill('Rao');
+  await page.getByRole('button', { name: 'Next' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Register - Test Centre Details' })).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).last().click();
+  await page.getByTestId('registerSelectTest.submit').click();
+  await expect(page.getByText('Congratulations !')).toBeVisible();
+  await watched.snapshot('registering');
+  expect((await admin.records()).registrations).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByPlaceholder('Enter Login ID').fill(newcomer.loginId);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByPlaceholder('Password', { exact: true }).fill(newcomer.password);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('testList.screen')).toBeVisible();
+  await watched.snapshot('signing in');
+
+  await watched.withLog(1);
+  expect(watched.secretsFound({ 'registration password': newcomer.password })).toEqual([]);
 });
