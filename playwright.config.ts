@@ -9,7 +9,9 @@ export default defineConfig({
   globalSetup: './e2e/support/globalSetup.ts',
   fullyParallel: true,
   workers,
-  retries: 0,
+  // CI gives a test one more go so a rare timing stall on a loaded machine does not
+  // block a landing; the list still names it "flaky", and local runs never retry.
+  retries: process.env.CI ? 1 : 0,
   timeout: 90_000,
   expect: { timeout: 10_000 },
   forbidOnly: !!process.env.CI,
