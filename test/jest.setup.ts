@@ -1,3 +1,4 @@
+import { Image } from 'react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 // Settings for tests: fixed, obviously fake values (the real ones are build-time only).
@@ -57,4 +58,9 @@ jest.mock('../src/platform/photoCapture', () => jest.requireActual('./fakePhotoC
 beforeEach(() => {
   jest.requireMock<typeof import('./fakePermissions')>('../src/platform/permissions').resetPermissions();
   jest.requireMock<typeof import('./fakePhotoCapture')>('../src/platform/photoCapture').resetPhotoCapture();
+});
+
+// jest-expo's Image.getSize answers only the callback form; the HTML renderer awaits the promise form for <img>.
+beforeEach(() => {
+  jest.spyOn(Image, 'getSize').mockImplementation((async () => ({ width: 1, height: 1 })) as unknown as typeof Image.getSize);
 });

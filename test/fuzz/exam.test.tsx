@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Image, type AlertButton } from 'react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { mcqs, question, questionsReply, storeExamKeys } from '../examFixtures';
 import { answerCapture } from '../fakeAnswerCapture';
@@ -8,11 +8,6 @@ import { renderRoute } from '../renderRoute';
 import { fuzzReplies, type Rendered } from './fuzzReplies';
 
 withPhoneFormData();
-
-// jest-expo's Image.getSize answers only the callback form, which question HTML with an <img> does not use.
-beforeEach(() => {
-  jest.spyOn(Image, 'getSize').mockImplementation((async () => ({ width: 1, height: 1 })) as unknown as typeof Image.getSize);
-});
 
 const QUESTIONS = 'prep/getTestQuestions/';
 const TRACK = 'zavrino/trackMyFace/';
