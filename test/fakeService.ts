@@ -24,6 +24,17 @@ type Handler = {
 
 const BASE = 'https://exam.test/zavrinoAPI_v2/';
 
+/** Like a real fetch, a held reply gives way when the request's signal aborts. */
+function abortable<T>(pending: Promise<T>, signal: AbortSignal | null | undefined): Promise<T> {
+  if (!signal) return pending;
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new DOMException('The operation was aborted.', 'AbortError'));
+    if (signal.aborted) onAbort();
+    signal.addEventListener('abort', onAbort, { once: true });
+    pending.then(resolve, reject);
+  });
+}
+
 export function fakeService() {
   const requests: RecordedRequest[] = [];
   const handlers: Handler[] = [];
@@ -47,9 +58,13 @@ export function fakeService() {
     requests.push(request);
     const handler = handlers.find((h) => h.match(request));
     if (!handler) throw new TypeError(`No fake reply for ${request.method} ${request.path}`);
-    const reply = typeof handler.reply === 'function' ? await handler.reply(request) : handler.reply;
+    const reply = await abortable(
+      Promise.resolve(typeof handler.reply === 'function' ? handler.reply(request) : handler.reply),
+      init.signal,
+    );
     if ('networkError' in reply) throw new TypeError(reply.networkError);
-    const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
+    // A real body is always text: a JSON value of undefined arrives as an empty body.
+    const text = ('json' in reply ? JSON.stringify(reply.json) : reply.text) ?? '';
     return { status: reply.status ?? 200, text: async () => text } as unknown as Response;
   });
   global.fetch = fetchImpl as unknown as typeof fetch;

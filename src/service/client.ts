@@ -14,6 +14,8 @@ export type ServiceRequest = {
   path: string;
   token: TokenHeader;
   body?: RequestBody;
+  /** How long the whole exchange may take, reply body included; `TIME_LIMIT_MS` when absent. */
+  timeLimitMs?: number;
 };
 
 export type FormedRequest = {
@@ -23,7 +25,13 @@ export type FormedRequest = {
   body?: string | FormData;
 };
 
-export type FailureKind = 'http' | 'network' | 'not-json' | 'bad-reply';
+export type FailureKind = 'http' | 'network' | 'timeout' | 'not-json' | 'bad-reply';
+
+/** An ordinary request that has not finished after this long is given up. */
+export const TIME_LIMIT_MS = 30_000;
+
+/** A reply longer than this is refused unread: nothing the service sends us is that large. */
+export const MAX_REPLY_CHARS = 20 * 1024 * 1024;
 
 /** The one error every service call fails with; its message is what the plain alert shows. */
 export class ServiceError extends Error {
@@ -59,13 +67,24 @@ export function formRequest(request: ServiceRequest, config: Settings): FormedRe
   return formed;
 }
 
-async function fetchJson(formed: FormedRequest): Promise<unknown> {
+function declaredLength(response: Response): number | undefined {
+  const header = response.headers?.get?.('content-length');
+  const length = header ? Number(header) : NaN;
+  return Number.isFinite(length) ? length : undefined;
+}
+
+function tooLong(): ServiceError {
+  return new ServiceError('bad-reply', 'The service sent an unexpected reply (longer than the size cap)');
+}
+
+async function exchange(formed: FormedRequest, signal: AbortSignal): Promise<unknown> {
   let response: Response;
   try {
     response = await fetch(formed.url, {
       method: formed.method,
       headers: formed.headers,
       body: formed.body,
+      signal,
     });
   } catch (error) {
     const cause = error instanceof Error && error.message ? `: ${error.message}` : '';
@@ -75,6 +94,7 @@ async function fetchJson(formed: FormedRequest): Promise<unknown> {
   if (response.status < 200 || response.status > 299) {
     throw new ServiceError('http', `Request failed with HTTP status ${response.status}`, response.status);
   }
+  if ((declaredLength(response) ?? 0) > MAX_REPLY_CHARS) throw tooLong();
 
   let text: string;
   try {
@@ -82,6 +102,7 @@ async function fetchJson(formed: FormedRequest): Promise<unknown> {
   } catch {
     throw new ServiceError('network', 'Network request failed while reading the reply');
   }
+  if (text.length > MAX_REPLY_CHARS) throw tooLong();
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -89,9 +110,29 @@ async function fetchJson(formed: FormedRequest): Promise<unknown> {
   }
 }
 
+/**
+ * One exchange under a time limit: over it, the request is cancelled and fails as
+ * `timeout`, even where a fetch does not honour the signal.
+ */
+async function fetchJson(formed: FormedRequest, timeLimitMs = TIME_LIMIT_MS): Promise<unknown> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const overTime = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new ServiceError('timeout', 'The exam service took too long to answer'));
+      controller.abort();
+    }, timeLimitMs);
+  });
+  try {
+    return await Promise.race([exchange(formed, controller.signal), overTime]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Sends a request to the exam service: the parsed JSON reply, or a ServiceError. */
 export function callService(request: ServiceRequest): Promise<unknown> {
-  return fetchJson(formRequest(request, settings()));
+  return fetchJson(formRequest(request, settings()), request.timeLimitMs);
 }
 
 /** A GET to an address read from outside (a QR code), with no token. */

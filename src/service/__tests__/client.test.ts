@@ -1,4 +1,4 @@
-import { callService, fetchAbsolute, formRequest, ServiceError } from '../client';
+import { callService, fetchAbsolute, formRequest, MAX_REPLY_CHARS, ServiceError, TIME_LIMIT_MS } from '../client';
 import { settings } from '../settings';
 
 function reply(status: number, body: string) {
@@ -67,5 +67,68 @@ describe('callService outcome', () => {
     const error = (await callService({ method: 'POST', path: 'secret/path', token: 'raw' }).catch((e: unknown) => e)) as ServiceError;
     expect(error.message).not.toContain('secret/path');
     expect(error.message).not.toContain('Tok3nForTest');
+  });
+});
+
+describe('time limits and reply size', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  /** A fetch that never answers unless its signal aborts it; it records whether it was aborted. */
+  function hangingFetch() {
+    const seen: { signal?: AbortSignal } = {};
+    global.fetch = jest.fn((_url: string, init: RequestInit) => {
+      seen.signal = init.signal ?? undefined;
+      return new Promise(() => undefined);
+    }) as unknown as typeof fetch;
+    return seen;
+  }
+
+  it.each([
+    ['the default limit', undefined, TIME_LIMIT_MS],
+    ['a limit of its own', 5_000, 5_000],
+  ])('gives up a request with %s, cancels it and fails as a timeout', async (_name, limit, expected) => {
+    jest.useFakeTimers();
+    const seen = hangingFetch();
+    const outcome = callService({ method: 'GET', path: 'p', token: 'raw', timeLimitMs: limit });
+    const settled = jest.fn();
+    outcome.catch(settled);
+    await jest.advanceTimersByTimeAsync(expected - 1);
+    expect(settled).not.toHaveBeenCalled();
+    expect(seen.signal?.aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(outcome).rejects.toMatchObject({ kind: 'timeout' });
+    expect(seen.signal?.aborted).toBe(true);
+  });
+
+  it('times out a reply whose body never finishes', async () => {
+    jest.useFakeTimers();
+    global.fetch = jest.fn().mockResolvedValue({ status: 200, text: () => new Promise(() => undefined) }) as unknown as typeof fetch;
+    const outcome = fetchAbsolute('https://elsewhere.test/qr');
+    const caught = outcome.catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(TIME_LIMIT_MS);
+    expect(await caught).toMatchObject({ kind: 'timeout' });
+  });
+
+  it('leaves no timer behind after a reply', async () => {
+    jest.useFakeTimers();
+    global.fetch = reply(200, '{}') as unknown as typeof fetch;
+    await callService({ method: 'GET', path: 'p', token: 'raw' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['a declared length', { 'content-length': String(MAX_REPLY_CHARS + 1) }, '{}'],
+    ['its text', {}, `"${'x'.repeat(MAX_REPLY_CHARS)}"`],
+  ])('refuses a reply over the size cap by %s, before parsing it', async (_name, headers, body) => {
+    const parse = jest.spyOn(JSON, 'parse');
+    global.fetch = jest.fn().mockResolvedValue({
+      status: 200,
+      headers: new Headers(headers),
+      text: () => Promise.resolve(body),
+    }) as unknown as typeof fetch;
+    await expect(callService({ method: 'GET', path: 'p', token: 'raw' })).rejects.toMatchObject({ kind: 'bad-reply' });
+    expect(parse).not.toHaveBeenCalled();
   });
 });
