@@ -8,7 +8,8 @@ import { AlertHost } from '../platform/alerts';
 import { loadSettings } from '../service/settings';
 import { RouteStack } from './RouteStack';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
-import { theme } from './theme';
+import { COLUMN_MAX_WIDTH, theme } from './theme';
+import { WindowBackdrop } from './widgets/Backdrop';
 
 type OuterParams = { Navigation: undefined };
 const Outer = createNativeStackNavigator<OuterParams>();
@@ -30,7 +31,8 @@ export function App() {
   const outcome = loadSettings();
   return (
     <SafeAreaProvider>
-      <SafeAreaView style={styles.frame}>
+      <WindowBackdrop />
+      <SafeAreaView style={[styles.frame, styles.column]}>
         {outcome.ok ? (
           <NavigationContainer>
             <Outer.Navigator screenOptions={{ headerShown: false }}>
@@ -48,4 +50,6 @@ export function App() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: theme.white },
+  // A phone's whole window; on a larger one a centred column of phone width over the backdrop.
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' },
 });

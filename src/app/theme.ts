@@ -1,7 +1,19 @@
 import { Dimensions } from 'react-native';
 
+/** On a window wider than a phone the app draws in a centred column of at most this width. */
+export const COLUMN_MAX_WIDTH = 480;
+
 // Read once: sizes computed at start stay as they are when the device rotates.
-const window = Dimensions.get('window');
+const screen = Dimensions.get('window');
+
+/**
+ * What every size is taken from: the window on a phone, the centred column on a larger
+ * window, so nothing a screen draws is ever wider than the column it sits in.
+ */
+const window = { width: Math.min(screen.width, COLUMN_MAX_WIDTH), height: screen.height };
+
+/** The whole window at start, for the backdrop that fills it behind the column. */
+export const fullWindow = { width: screen.width, height: screen.height } as const;
 
 function share(percent: string, of: number): number {
   const value = Number.parseFloat(percent);
@@ -13,7 +25,7 @@ export function hp(percent: string): number {
   return share(percent, window.height);
 }
 
-/** A percentage text such as "50%" to that share of the window's width. */
+/** A percentage text such as "50%" to that share of the window's (the column's) width. */
 export function wp(percent: string): number {
   return share(percent, window.width);
 }

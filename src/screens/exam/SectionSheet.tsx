@@ -91,7 +91,11 @@ export function SectionSheet({ visible, sections, onClose, onChoose }: Props) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.3)' },
+  // A modal covers the whole window; the panel stays as wide as the app's column.
   panel: {
+    width: '100%',
+    maxWidth: theme.windowWidth,
+    alignSelf: 'center',
     height: HEIGHT,
     backgroundColor: theme.white,
     borderTopLeftRadius: theme.borderRadius,

@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { hp, theme, wp } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
 import { AppTextInput } from '../../app/widgets/AppTextInput';
+import { Backdrop } from '../../app/widgets/Backdrop';
 import { CloseHeader } from './CloseHeader';
 
-const bgImg = require('../../Assets/bgImg.png');
 const codeImg = require('../../Assets/codeImg.png');
 
 const LINE_FIELDS = ['Name', 'Contact Number', 'Email ID'] as const;
@@ -21,7 +21,7 @@ export function SignUpResetPass({ navigation }: ScreenProps<'SignUpResetPass'>) 
   const ops = stackOps(navigation);
 
   return (
-    <ImageBackground source={bgImg} style={styles.page} testID="query.screen">
+    <Backdrop style={styles.page} testID="query.screen">
       <CloseHeader title="Ask a query" onClose={ops.goBack} testID="query.close" />
       <ScrollView
         contentContainerStyle={styles.content}
@@ -43,7 +43,7 @@ export function SignUpResetPass({ navigation }: ScreenProps<'SignUpResetPass'>) 
         <AppButton label="Submit" isIcon onPress={() => ops.navigate('SignUpResetPassword')} testID="query.submit" />
         <Text style={styles.contact}>Not Satisfied ? Click to contact us</Text>
       </ScrollView>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 

@@ -1,17 +1,17 @@
 import { Image } from 'expo-image';
-import { ImageBackground, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { stackOps } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { theme, wp } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
+import { Backdrop } from '../../app/widgets/Backdrop';
 
-const bgImg = require('../../Assets/bgImg.png');
 const iconTick = require('../../Assets/iconTick.png');
 
 export function SignUpResetPassword({ navigation }: ScreenProps<'SignUpResetPassword'>) {
   return (
-    <ImageBackground source={bgImg} style={styles.page} testID="querySent.screen">
+    <Backdrop style={styles.page} testID="querySent.screen">
       <Image source={iconTick} style={styles.tick} contentFit="contain" accessible={false} accessibilityLabel="" />
       <Text style={styles.message} accessibilityRole="header">
         {'Your query will be responded\nshortly.'}
@@ -21,7 +21,7 @@ export function SignUpResetPassword({ navigation }: ScreenProps<'SignUpResetPass
         onPress={() => stackOps(navigation).navigate('LoginScreen')}
         testID="querySent.close"
       />
-    </ImageBackground>
+    </Backdrop>
   );
 }
 

@@ -85,7 +85,11 @@ export function BottomSheet({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
+  // A modal covers the whole window; the sheet stays as wide as the app's column.
   sheet: {
+    width: '100%',
+    maxWidth: theme.windowWidth,
+    alignSelf: 'center',
     backgroundColor: theme.white,
     borderTopLeftRadius: theme.borderRadius,
     borderTopRightRadius: theme.borderRadius,

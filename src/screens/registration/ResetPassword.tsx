@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { readStore, StoreKey } from '../../app/store';
 import { theme, wp } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
+import { Backdrop } from '../../app/widgets/Backdrop';
 import { logError } from '../../service/log';
 
-const bgImg = require('../../Assets/bgImg.png');
 const iconTick = require('../../Assets/iconTick.png');
 
 /** The registration's success screen, showing the login id the candidate chose. */
@@ -24,7 +24,7 @@ export function ResetPassword({ navigation }: ScreenProps<'ResetPassword'>) {
   }, []);
 
   return (
-    <ImageBackground source={bgImg} style={styles.root} resizeMode="cover">
+    <Backdrop style={styles.root}>
       <View style={styles.column}>
         <Image source={iconTick} style={styles.tick} accessibilityLabel="Registered" accessible />
         <Text style={styles.green} accessibilityRole="header">
@@ -40,7 +40,7 @@ export function ResetPassword({ navigation }: ScreenProps<'ResetPassword'>) {
           testID="resetPassword.login"
         />
       </View>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStack } from '../../app/navigation';
 import { theme } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
+import { Backdrop } from '../../app/widgets/Backdrop';
 import { HeaderBar } from '../../app/widgets/HeaderBar';
 import { KeyboardScroll } from '../../app/widgets/KeyboardScroll';
 import { stepTitle, type WizardRoute } from './wizardSteps';
 
-const bgImg = require('../../Assets/bgImg.png');
 const helpIcon = require('../../Assets/helpIcon.png');
 
 type Props = {
@@ -22,7 +22,7 @@ type Props = {
 export function WizardFrame({ step, children, action }: Props) {
   const stack = useStack();
   return (
-    <ImageBackground source={bgImg} style={styles.root} resizeMode="cover">
+    <Backdrop style={styles.root}>
       <HeaderBar isThreeComponent title={stepTitle(step)} onLeftPress={() => stack.goBack()} />
       <KeyboardScroll style={styles.content}>
         {children}
@@ -43,7 +43,7 @@ export function WizardFrame({ step, children, action }: Props) {
           testID="register.helpCenter"
         />
       </KeyboardScroll>
-    </ImageBackground>
+    </Backdrop>
   );
 }
 

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { theme } from '../../app/theme';
+import { Backdrop } from '../../app/widgets/Backdrop';
 import { HeaderBar } from '../../app/widgets/HeaderBar';
 import { KeyboardScroll } from '../../app/widgets/KeyboardScroll';
 import { LoadingLayer } from '../../app/widgets/Loader';
-
-const bgImg = require('../../Assets/bgImg.png');
 
 type Props = {
   header: ReactNode;
@@ -18,14 +17,13 @@ type Props = {
 /** What the sign-in screens share: the backdrop, a header, a centred column that keeps the focused field above the keyboard, and the loading layer. */
 export function SigninFrame({ header, children, isloading, testID }: Props) {
   return (
-    <ImageBackground source={bgImg} style={styles.root} resizeMode="cover">
-      {/* ImageBackground hands its testID to the picture, so the screen's content gets its own box. */}
+    <Backdrop style={styles.root}>
       <View style={styles.root} testID={testID}>
         {header}
         <KeyboardScroll style={styles.scroll}>{children}</KeyboardScroll>
       </View>
       <LoadingLayer visible={isloading} />
-    </ImageBackground>
+    </Backdrop>
   );
 }
 

@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { fullWindow, theme } from '../theme';
+
+const bgImg = require('../../Assets/bgImg.png');
+
+// The picture covers a box of the whole window's size, centred on the window, both here
+// and behind the column, so a screen that draws it meets the window's backdrop without a
+// seam. (A picture given no size of its own takes its file's size on web and would widen
+// the page past a phone's window.)
+const pictureBox = { position: 'absolute', top: 0, width: fullWindow.width, height: fullWindow.height } as const;
+const picture = { ...pictureBox, left: (theme.windowWidth - fullWindow.width) / 2 };
+
+/** The app's background picture under `children`, clipped to their box. */
+export function Backdrop({ children, style, testID }: { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[styles.root, style]} testID={testID}>
+      <Image source={bgImg} style={picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+      {children}
+    </View>
+  );
+}
+
+/** The same picture across the whole window, behind the app's column. */
+export function WindowBackdrop() {
+  return (
+    <View style={styles.window} pointerEvents="none">
+      <Image source={bgImg} style={styles.windowPicture} resizeMode="cover" accessibilityIgnoresInvertColors />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  window: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  windowPicture: { ...pictureBox, left: '50%', marginLeft: -fullWindow.width / 2 },
+});
