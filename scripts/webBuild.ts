@@ -78,14 +78,26 @@ export function run(command: string, args: string[], options: { cwd: string; env
  * Each build also gets its own temporary folder (Metro keeps its cache there), so
  * builds running at the same time never read each other's inlined settings.
  */
-export async function buildWeb(options: { outDir: string; settings: RunSettings; baseUrl: string; projectDir?: string; quiet?: boolean }): Promise<void> {
+export async function buildWeb(options: {
+  outDir: string;
+  settings: RunSettings;
+  baseUrl: string;
+  projectDir?: string;
+  quiet?: boolean;
+  /** A test build: it opens the route its address names (browser tests). */
+  routesByAddress?: boolean;
+}): Promise<void> {
   rmSync(options.outDir, { recursive: true, force: true });
   const scratch = mkdtempSync(join(tmpdir(), 'zv-metro-'));
   try {
     await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', options.outDir], {
       // WEB_PROJECT_DIR builds another checkout (e.g. a clean export of a commit) with the same tools.
       cwd: options.projectDir ?? process.env.WEB_PROJECT_DIR ?? PROJECT_ROOT,
-      env: cleanEnv({ ...appEnv(options.settings, options.baseUrl), TMPDIR: scratch }),
+      env: cleanEnv({
+        ...appEnv(options.settings, options.baseUrl),
+        ...(options.routesByAddress ? { EXPO_PUBLIC_ROUTES_BY_ADDRESS: 'true' } : {}),
+        TMPDIR: scratch,
+      }),
       quiet: options.quiet ?? true,
     });
   } finally {

@@ -19,7 +19,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => voi
   const origin = (port: number) => `http://127.0.0.1:${port}`;
   const built = join(root, 'web');
   const started = Date.now();
-  await buildWeb({ outDir: built, settings, baseUrl: baseUrlFor(origin(ports[0])) });
+  await buildWeb({ outDir: built, settings, baseUrl: baseUrlFor(origin(ports[0])), routesByAddress: true });
   console.log(`e2e: web build ready in ${((Date.now() - started) / 1000).toFixed(1)} s for ${workers} worker(s)`);
   const webDirs = ports.map((port, i) => {
     if (i === 0) return built;

@@ -5,13 +5,13 @@ import { screenAudit } from '../support/axe';
 import { expect, test } from '../support/fixtures';
 import { enterFromLounge, signInById, startTest, takeIdentityPhotos } from '../support/journey';
 import { chooseFile, makeJpeg } from '../support/media';
-import { openRoute, routeNames } from '../support/reactNavigation';
+import { openRoute, ROUTE_NAMES } from '../support/routes';
 
 /**
  * Every screen of the web build under axe-core and a touch-target check, in the states a
  * candidate meets (loading layers, error lines, alerts, sheets). Screens are reached the way
  * a candidate reaches them; those no entry leads to (the registration wizard, the previews,
- * the query form, the permission screens) are opened through the app's own stack.
+ * the query form, the permission screens) are opened by their address.
  */
 
 /** The routes each test below checks; together they must be every route of the app. */
@@ -164,7 +164,7 @@ test('the test list, the card back face, the device check, the photographs and t
   await audit.check('TestInstruction');
   await openRoute(page, 'TestDetails', { testId: TESTS.proctoredReasoning });
   await audit.check('TestDetails');
-  for (const route of ['TestHardwarePermissionFailure', 'TestHardwarePermissionAllow', 'HardwarePermissionFailure']) {
+  for (const route of ['TestHardwarePermissionFailure', 'TestHardwarePermissionAllow', 'HardwarePermissionFailure'] as const) {
     await openRoute(page, route, { testId: TESTS.proctoredReasoning });
     await audit.check(route);
   }
@@ -209,12 +209,12 @@ test('the Exam screen, its palette and section sheet, a subjective question, hel
   await audit.check('SignUpFaqs');
   await page.getByRole('button', { name: 'Answer 1', exact: true }).click();
   await audit.check('SignUpFaqs', 'an answer open');
-  for (const route of ['SignUpResetPass', 'SignUpResetPassword']) {
+  for (const route of ['SignUpResetPass', 'SignUpResetPassword'] as const) {
     await openRoute(page, route);
     await audit.check(route);
   }
 
-  for (const route of ['Check', 'TEST', 'QuestionRadioMesseges', 'SubjectiveQuestionRadio']) {
+  for (const route of ['Check', 'TEST', 'QuestionRadioMesseges', 'SubjectiveQuestionRadio'] as const) {
     await openRoute(page, route);
     await audit.check(route);
   }
@@ -243,11 +243,6 @@ test('a proctored test with its warning sheet, the submission and the feedback',
   await page.getByRole('button', { name: 'Close warning' }).click();
   await expect(page.getByTestId('warning.sheet')).toHaveCount(0);
   await audit.check('QuestionRadio', 'camera preview');
-  await openRoute(page, 'Warnings', { warningMessage: 'NFF' }, ['MClose']);
-  await expect(page.getByTestId('warning.sheet')).toHaveAttribute('role', 'alert');
-  await audit.check('Warnings');
-  await page.getByRole('button', { name: 'Close warning' }).click();
-
   await page.getByRole('button', { name: 'End Test' }).click();
   await page.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByTestId('submitted.screen')).toBeVisible();
@@ -261,12 +256,14 @@ test('a proctored test with its warning sheet, the submission and the feedback',
   await closeAlert(page);
   await audit.check('Rating', 'thanks');
 
+  // The sheet's own route, last: opening it by its address loads the app anew.
+  await openRoute(page, 'Warnings', { warningMessage: 'NFF' });
+  await expect(page.getByTestId('warning.sheet')).toHaveAttribute('role', 'alert');
+  await audit.check('Warnings');
+
   expectClean(audit, COVERED.proctoredAndAfter);
 });
 
-test('together the tests above check every route of the app', async ({ page, app }) => {
-  await page.clock.install();
-  await app.open();
-  const all = await routeNames(page);
-  expect(new Set(Object.values(COVERED).flat())).toEqual(new Set(all));
+test('together the tests above check every route of the app', () => {
+  expect(new Set(Object.values(COVERED).flat())).toEqual(new Set(ROUTE_NAMES));
 });

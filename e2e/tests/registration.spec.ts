@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { COMPANIES, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { openRoute } from '../support/reactNavigation';
+import { openRoute } from '../support/routes';
 
 const NEWCOMER = {
   loginId: 'nila.das@example.com',
@@ -11,9 +11,8 @@ const NEWCOMER = {
   lastName: 'Das',
 };
 
-// The entries that lead into registration are disabled on the sign-in screens, and the app has
-// no test-only door: the wizard is opened through the app's own stack, as the enabled "Register"
-// entry would (see e2e/support/reactNavigation.ts).
+// The entries that lead into registration are disabled on the sign-in screens: the test build
+// opens the wizard by its address, with the sign-in screen beneath (see e2e/support/routes.ts).
 
 /** The step's own header, so a check never matches a step still on the stack below. */
 const stepHeader = (page: Page, title: string) => page.getByRole('heading', { name: `Register - ${title}` });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
 import { enterFromLounge, startTest, takeIdentityPhotos } from '../support/journey';
-import { openRoute } from '../support/reactNavigation';
+import { openRoute } from '../support/routes';
 import { currentRun } from '../support/run';
 
 /**

@@ -5,6 +5,7 @@ import { LogBox, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alerts';
+import { linking } from '../platform/browserHistory';
 import { loadSettings } from '../service/settings';
 import { RouteStack } from './RouteStack';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
@@ -12,6 +13,9 @@ import { COLUMN_MAX_WIDTH, theme } from './theme';
 import { WindowBackdrop } from './widgets/Backdrop';
 
 type OuterParams = { Navigation: undefined };
+
+// The browser tab keeps the app's name whatever screen is on top.
+const TITLE = { formatter: () => 'ZavrinoApp' };
 const Outer = createNativeStackNavigator<OuterParams>();
 
 function AppFrame() {
@@ -34,7 +38,7 @@ export function App() {
       <WindowBackdrop />
       <SafeAreaView style={[styles.frame, styles.column]}>
         {outcome.ok ? (
-          <NavigationContainer>
+          <NavigationContainer linking={linking} documentTitle={TITLE}>
             <Outer.Navigator screenOptions={{ headerShown: false }}>
               <Outer.Screen name="Navigation" component={AppFrame} />
             </Outer.Navigator>

@@ -34,6 +34,7 @@ import { LoginQrCode } from '../screens/signin/LoginQrCode';
 import { LoginScreen } from '../screens/signin/LoginScreen';
 import { Password } from '../screens/signin/Password';
 import { QrCodeScan } from '../screens/signin/QrCodeScan';
+import { browserStepGuard } from './navigation';
 import type { RouteName, RouteParams } from './routeParams';
 import { SharedLibraryScreen } from './SharedLibraryScreen';
 import { SplashScreen } from './SplashScreen';
@@ -92,7 +93,11 @@ const Stack = createNativeStackNavigator<RouteParams>();
 
 export function RouteStack({ initialRouteName = 'SplashScreen' }: { initialRouteName?: RouteName }) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={{ headerShown: false }}
+      screenListeners={browserStepGuard}
+    >
       {ROUTES.map((route) => (
         <Stack.Screen
           key={route.name}

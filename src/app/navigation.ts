@@ -1,16 +1,19 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
+import { browserStep } from '../platform/backButton';
 import type { RouteName, RouteParams } from './routeParams';
 
-type Navigation = Pick<NativeStackNavigationProp<RouteParams>, 'navigate' | 'replace' | 'goBack' | 'reset'>;
+type Navigation = Pick<NativeStackNavigationProp<RouteParams>, 'navigate' | 'replace' | 'goBack' | 'reset' | 'getState'>;
 
 // Route names and params are checked by the signatures below; the library's own
 // overloads cannot follow a generic route name, so calls go through this shape.
 type LooseNavigation = {
   navigate: (name: string, params: object | undefined, options: { pop: boolean }) => void;
   replace: (name: string, params: object | undefined) => void;
+  /** Routes without a key get a new one. */
+  reset: (state: object) => void;
 }
 
 type ParamsArg<R extends RouteName> = undefined extends RouteParams[R]
@@ -36,7 +39,9 @@ export function stackOps(navigation: Navigation) {
       navigation.goBack();
     },
     reset(routes: StackEntry[]) {
-      navigation.reset({ index: routes.length - 1, routes });
+      // The stack keeps its own identity (its screens are all new): the browser's history
+      // then steps back to the new stack's depth instead of keeping every old entry below it.
+      (navigation as unknown as LooseNavigation).reset({ ...navigation.getState(), index: routes.length - 1, routes });
     },
   };
 }
@@ -47,4 +52,48 @@ export type StackOps = ReturnType<typeof stackOps>;
 export function useStack(): StackOps {
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
   return useMemo(() => stackOps(navigation), [navigation]);
+}
+
+type StateLike = { routes: { name: string; state?: unknown }[] };
+
+/** The app's stack inside a state the browser's history hands back (the outer stack holds it). */
+function appStackIn(state: StateLike | undefined, routeNames: readonly string[]): string[] | undefined {
+  if (!state?.routes?.length) return undefined;
+  if (state.routes.every((route) => routeNames.includes(route.name))) return state.routes.map((route) => route.name);
+  return appStackIn(state.routes[state.routes.length - 1].state as StateLike | undefined, routeNames);
+}
+
+/**
+ * Whether a move the browser's back or forward button asks for goes along the stack as the
+ * app's own back (and its redo) would: one screen off the top, or back or forward to a stack
+ * that is the present one cut short or grown. A jump to an entry left from before a reset
+ * (a finished test's screens, after its submission) is not.
+ */
+export function followsTheStack(current: readonly string[], action: NavigationAction, routeNames: readonly string[]): boolean {
+  if (action.type !== 'RESET') return true;
+  const target = appStackIn(action.payload as StateLike | undefined, routeNames);
+  if (!target) return true;
+  const shorter = target.length < current.length ? target : current;
+  const longer = shorter === target ? current : target;
+  return shorter.every((name, at) => longer[at] === name);
+}
+
+type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>;
+
+/**
+ * Listeners for every screen of the stack: a screen the browser's button would remove stays
+ * while the back button is held (the Exam screen's alert shows instead) and when the move
+ * does not go along the stack; the navigator then puts the address back.
+ */
+export function browserStepGuard({ navigation }: { navigation: { getState: () => { routeNames: string[]; routes: { name: string }[] } } }) {
+  return {
+    beforeRemove: (event: BeforeRemove) => {
+      const step = browserStep();
+      if (step === 'none') return;
+      const { routeNames, routes } = navigation.getState();
+      if (step === 'held' || !followsTheStack(routes.map((route) => route.name), event.data.action, routeNames)) {
+        event.preventDefault();
+      }
+    },
+  };
 }

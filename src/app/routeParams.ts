@@ -56,7 +56,8 @@ export type RouteParams = {
   QuestionRadio1: PaletteParams | undefined;
   QuestionRadioMesseges: undefined;
   SubjectiveQuestionRadio: undefined;
-  Warnings: { warningMessage: string; MClose: () => void } | undefined;
+  /** `MClose` is absent when a test build opens the route by its address. */
+  Warnings: { warningMessage: string; MClose?: () => void } | undefined;
   SignUp: undefined;
   SignUpHelpCenter: undefined;
   SignUpFaqs: undefined;

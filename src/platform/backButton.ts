@@ -9,3 +9,5 @@ export const holdBackButton: BackButtonApi['holdBackButton'] = (onPress) => {
   });
   return () => subscription.remove();
 };
+
+export const browserStep: BackButtonApi['browserStep'] = () => 'none';

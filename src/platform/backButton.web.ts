@@ -1,25 +1,45 @@
 import type { BackButtonApi } from './backButton.types';
 
-// The browser's back button leaves the page, so an extra history entry of the
-// same address stands in front of it: each back press uses it up and it is put
-// back at once. Closing or reloading the tab asks first.
-export const holdBackButton: BackButtonApi['holdBackButton'] = (onPress) => {
-  const pushGuard = () => window.history.pushState(window.history.state, '', window.location.href);
-  const onPopState = () => {
-    pushGuard();
-    onPress();
-  };
-  const onBeforeUnload = (event: BeforeUnloadEvent) => {
-    event.preventDefault();
-    // Older browsers ask only when returnValue is set.
-    event.returnValue = '';
-  };
+// The browser's back and forward buttons reach the app as a "popstate" event, which
+// the navigator's linking turns into a stack move in the same task. This listener is
+// registered before the navigator's, so it marks that task; a screen about to be
+// removed in it learns that the browser, not the app, asked for the move.
+let stepping = false;
+window.addEventListener(
+  'popstate',
+  () => {
+    stepping = true;
+    setTimeout(() => {
+      stepping = false;
+    }, 0);
+  },
+  { capture: true },
+);
 
-  pushGuard();
-  window.addEventListener('popstate', onPopState);
+let held: (() => void) | undefined;
+
+const onBeforeUnload = (event: BeforeUnloadEvent) => {
+  event.preventDefault();
+  // Older browsers ask only when returnValue is set.
+  event.returnValue = '';
+};
+
+// While held, a browser step is refused by the stack (the navigator then puts the
+// address back) and reported to `onPress`; closing or reloading the tab asks first.
+export const holdBackButton: BackButtonApi['holdBackButton'] = (onPress) => {
+  held = onPress;
   window.addEventListener('beforeunload', onBeforeUnload);
   return () => {
-    window.removeEventListener('popstate', onPopState);
+    if (held === onPress) held = undefined;
     window.removeEventListener('beforeunload', onBeforeUnload);
   };
+};
+
+export const browserStep: BackButtonApi['browserStep'] = () => {
+  if (!stepping) return 'none';
+  if (!held) return 'free';
+  // One press, one report, however many screens the step would remove.
+  stepping = false;
+  held();
+  return 'held';
 };

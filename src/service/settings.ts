@@ -13,6 +13,8 @@ export type Settings = {
   cipherIv: Uint8Array;
   supportPhone: string;
   supportEmail: string;
+  /** Test builds only: the web build opens the route its address names instead of the splash. */
+  routesByAddress: boolean;
 };
 
 export type RawSettings = {
@@ -22,6 +24,7 @@ export type RawSettings = {
   EXPO_PUBLIC_CIPHER_IV?: string;
   EXPO_PUBLIC_SUPPORT_PHONE?: string;
   EXPO_PUBLIC_SUPPORT_EMAIL?: string;
+  EXPO_PUBLIC_ROUTES_BY_ADDRESS?: string;
 };
 
 export type SettingsProblem = { setting: keyof RawSettings; reason: string };
@@ -40,6 +43,7 @@ function readEnvironment(): RawSettings {
     EXPO_PUBLIC_CIPHER_IV: process.env.EXPO_PUBLIC_CIPHER_IV,
     EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
     EXPO_PUBLIC_SUPPORT_EMAIL: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+    EXPO_PUBLIC_ROUTES_BY_ADDRESS: process.env.EXPO_PUBLIC_ROUTES_BY_ADDRESS,
   };
 }
 
@@ -117,6 +121,11 @@ export function parseSettings(raw: RawSettings): SettingsOutcome {
   const supportPhone = need('EXPO_PUBLIC_SUPPORT_PHONE');
   const supportEmail = need('EXPO_PUBLIC_SUPPORT_EMAIL');
 
+  const byAddress = raw.EXPO_PUBLIC_ROUTES_BY_ADDRESS?.trim() ?? '';
+  if (!['', 'true', 'false'].includes(byAddress)) {
+    problems.push({ setting: 'EXPO_PUBLIC_ROUTES_BY_ADDRESS', reason: 'must be "true", "false" or not set' });
+  }
+
   if (problems.length > 0 || !cipherKey || !cipherIv) return { ok: false, problems };
 
   const tokenBytes = Uint8Array.from(accessToken, (ch) => ch.charCodeAt(0));
@@ -130,6 +139,7 @@ export function parseSettings(raw: RawSettings): SettingsOutcome {
       cipherIv,
       supportPhone,
       supportEmail,
+      routesByAddress: byAddress === 'true',
     },
   };
 }

@@ -1,10 +1,10 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, type NavigationAction, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { stackOps } from '../navigation';
+import { followsTheStack, stackOps } from '../navigation';
 import type { RouteParams, ScreenProps } from '../routeParams';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -108,14 +108,36 @@ describe('stack operations', () => {
   });
 
   it('reset makes the stack exactly the list, last on top', () => {
-    const { stack, press } = renderStack();
+    const { stack, press, ref } = renderStack();
     press('tap');
     press('to terms');
+    const stackKey = ref.current!.getRootState()!.key;
     act(() => press('reset'));
+    // Still the same stack, so the browser's history steps back to its depth.
+    expect(ref.current!.getRootState()!.key).toBe(stackKey);
     expect(stack()).toEqual(['TestList', 'WaitingLounge']);
     expect(screen.getByText('WaitingLounge taps=0 params={"testId":9}')).toBeTruthy();
     press('back');
     // The list entry is a new screen: the old one's state went with the reset.
     expect(screen.getByText('TestList taps=0 params=null')).toBeTruthy();
+  });
+});
+
+describe('browser steps along the stack', () => {
+  const NAMES = ['LoginScreen', 'TestList', 'WaitingLounge', 'QuestionRadio', 'Sumbitted', 'Rating'];
+  const entry = (...names: string[]) => ({
+    type: 'RESET',
+    payload: { routes: [{ name: 'Navigation', state: { routes: names.map((name) => ({ name })) } }] },
+  });
+
+  it.each<[string, string[], NavigationAction, boolean]>([
+    ['one screen off the top', ['LoginScreen', 'TestList'], { type: 'GO_BACK' }, true],
+    ['back several entries at once', ['LoginScreen', 'TestList', 'WaitingLounge'], entry('LoginScreen'), true],
+    ['forward again after going back', ['LoginScreen'], entry('LoginScreen', 'TestList', 'WaitingLounge'), true],
+    ['back home from the feedback', ['LoginScreen', 'Rating'], entry('LoginScreen'), true],
+    ['forward into a submitted test', ['LoginScreen', 'Rating'], entry('LoginScreen', 'TestList', 'WaitingLounge', 'QuestionRadio'), false],
+    ['back into the lounge from the feedback', ['LoginScreen', 'Rating'], entry('LoginScreen', 'TestList', 'WaitingLounge'), false],
+  ])('%s', (_name, current, action, follows) => {
+    expect(followsTheStack(current, action, NAMES)).toBe(follows);
   });
 });

@@ -132,7 +132,8 @@ function useSubmission(latest: React.RefObject<ExamState>, navigation: Navigatio
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (phase.current === 'sent' || mayLeave.current) return;
+        // A browser step while the back button is held has been refused, and told, already.
+        if (event.defaultPrevented || phase.current === 'sent' || mayLeave.current) return;
         event.preventDefault();
         showBackAlert();
       }),

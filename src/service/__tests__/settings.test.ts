@@ -19,6 +19,16 @@ describe('parseSettings', () => {
     expect(outcome.settings.cipherKey).toHaveLength(16);
   });
 
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['false', false],
+    ['true', true],
+  ])('opens routes by address only in a build that says so (%j)', (flag, expected) => {
+    const outcome = parseSettings({ ...good, EXPO_PUBLIC_ROUTES_BY_ADDRESS: flag });
+    expect(outcome.ok && outcome.settings.routesByAddress).toBe(expected);
+  });
+
   it('accepts a Latin-1 key beyond ASCII', () => {
     expect(parseSettings({ ...good, EXPO_PUBLIC_CIPHER_KEY: 'ÿé-sixteen-chars' }).ok).toBe(true);
   });
@@ -36,6 +46,7 @@ describe('parseSettings', () => {
     ['17-character vector', { EXPO_PUBLIC_CIPHER_IV: 'seventeen-chars-v' }, 'EXPO_PUBLIC_CIPHER_IV'],
     ['missing phone', { EXPO_PUBLIC_SUPPORT_PHONE: '' }, 'EXPO_PUBLIC_SUPPORT_PHONE'],
     ['missing e-mail', { EXPO_PUBLIC_SUPPORT_EMAIL: undefined }, 'EXPO_PUBLIC_SUPPORT_EMAIL'],
+    ['routes-by-address flag that is no flag', { EXPO_PUBLIC_ROUTES_BY_ADDRESS: 'yes' }, 'EXPO_PUBLIC_ROUTES_BY_ADDRESS'],
   ])('refuses a %s, naming the setting but not its value', (_label, change, setting) => {
     const raw = { ...good, ...change };
     const outcome = parseSettings(raw);

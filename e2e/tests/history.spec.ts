@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+
+import { CANDIDATES } from '../../exam-service/src/seedData';
+import { expect, test } from '../support/fixtures';
+import { enterFromLounge, signInById, startTest } from '../support/journey';
+import { topRoute } from '../support/routes';
+
+/**
+ * The browser's back and forward buttons move through the stack as the app's own back does,
+ * and are held on the Exam screen (and the screens above it) with its "Alert!".
+ */
+
+const candidate = CANDIDATES.oneCompany;
+const alertBox = (page: Page) => page.getByTestId('alert.box');
+
+async function pastSplash(page: Page, open: () => Promise<void>) {
+  await page.clock.install();
+  await open();
+  await page.clock.runFor(4500);
+  await page.clock.resume();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+}
+
+async function expectOnTop(page: Page, route: string, screen: string) {
+  await expect(page.getByTestId(screen)).toBeVisible();
+  expect(topRoute(page)).toBe(route);
+}
+
+/** The "Alert!" of the held back button, closed; the screen stays where it was. */
+async function heldWithAlert(page: Page) {
+  await expect(alertBox(page)).toContainText('Test is in Progress, You Cannot go Back !');
+  await alertBox(page).getByRole('button', { name: 'Ok' }).click();
+  await expect(alertBox(page)).toHaveCount(0);
+}
+
+test('back from the QR scanner returns to the sign-in screens one at a time; forward goes on again', async ({ page, app }) => {
+  await pastSplash(page, app.open);
+  await page.getByRole('button', { name: 'Login with QR' }).click();
+  await page.getByRole('button', { name: 'Scan QR', exact: true }).click();
+  await expectOnTop(page, 'QrCodeScan', 'qrScan.screen');
+  await expect(page.locator('video')).toHaveCount(1);
+
+  await page.goBack();
+  await expectOnTop(page, 'LoginQrCode', 'loginQr.screen');
+  // The scanner is gone, and its camera with it.
+  await expect(page.getByTestId('qrScan.screen')).toHaveCount(0);
+  await expect(page.locator('video')).toHaveCount(0);
+  await page.goBack();
+  await expectOnTop(page, 'LoginScreen', 'login.screen');
+
+  await page.goForward();
+  await expectOnTop(page, 'LoginQrCode', 'loginQr.screen');
+  // The app's own back and the browser's agree on where they lead.
+  await page.getByRole('button', { name: 'Scan QR', exact: true }).click();
+  await page.getByTestId('qrScan.back').click();
+  await expectOnTop(page, 'LoginQrCode', 'loginQr.screen');
+  await page.goBack();
+  await expectOnTop(page, 'LoginScreen', 'login.screen');
+});
+
+test('back from the test list returns to the sign-in screen with the login id still typed', async ({ page, app }) => {
+  await page.clock.install();
+  await app.open();
+  await signInById(page, candidate);
+  await page.clock.resume();
+  await expectOnTop(page, 'TestList', 'testList.screen');
+
+  // The password screen was replaced by the list: one step back is the sign-in screen.
+  await page.goBack();
+  await expectOnTop(page, 'LoginScreen', 'login.screen');
+  await expect(page.getByPlaceholder('Enter Login ID')).toHaveValue(candidate.loginId);
+});
+
+test('the Exam screen and the palette above it hold the browser back with "Alert!"; after the submission back leads home', async ({
+  page,
+  app,
+  admin,
+}) => {
+  await page.clock.install();
+  await app.open();
+  await signInById(page, candidate);
+  await startTest(page, 'General Aptitude Test');
+  await enterFromLounge(page);
+  await page.clock.resume();
+  await page.getByRole('radio').first().click();
+  await expect(page.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+  await expectOnTop(page, 'QuestionRadio', 'exam.questionLine');
+
+  await page.goBack();
+  await heldWithAlert(page);
+  expect(topRoute(page)).toBe('QuestionRadio');
+  await expect(page.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('exam.questionLine')).toContainText('Q1');
+
+  // The palette lies above the Exam screen: the browser's back is held there too, its own control is not.
+  await page.getByRole('button', { name: 'Question palette' }).click();
+  expect(topRoute(page)).toBe('QuestionRadio1');
+  await page.goBack();
+  await heldWithAlert(page);
+  expect(topRoute(page)).toBe('QuestionRadio1');
+  await page.getByRole('button', { name: 'Close palette' }).click();
+  await expectOnTop(page, 'QuestionRadio', 'exam.questionLine');
+
+  await page.getByRole('button', { name: 'End Test' }).click();
+  await page.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
+  await expectOnTop(page, 'Sumbitted', 'submitted.screen');
+  await expectOnTop(page, 'Rating', 'rating.screen');
+  expect((await admin.records()).submissions).toHaveLength(1);
+
+  // The stack is [LoginScreen, Rating]: back leads to the sign-in screen, and forward never
+  // reopens the finished test's screens.
+  await page.goBack();
+  await expectOnTop(page, 'LoginScreen', 'login.screen');
+  await page.goForward();
+  await expectOnTop(page, 'Rating', 'rating.screen');
+  await page.goForward();
+  await expectOnTop(page, 'Rating', 'rating.screen');
+  await expect(page.getByTestId('exam.questionLine')).toHaveCount(0);
+  expect((await admin.records()).submissions).toHaveLength(1);
+});
