@@ -31,4 +31,15 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  // Every test on a phone-sized window; the walk over every screen (which also checks that
+  // nothing spills over the window) again on a small touch phone and on a laptop's window.
+  projects: [
+    { name: 'phone' },
+    {
+      name: 'phone 390 touch',
+      testMatch: 'accessibility.spec.ts',
+      use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
+    },
+    { name: 'window 1280', testMatch: 'accessibility.spec.ts', use: { viewport: { width: 1280, height: 800 } } },
+  ],
 });

@@ -1,6 +1,7 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
-import { topRoute } from './reactNavigation';
+import type { RouteName } from '../../src/app/routeParams';
+import { topRoute } from './routes';
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');
 
@@ -66,6 +67,59 @@ function controlsWithoutRole(page: Page): Promise<string[]> {
   );
 }
 
+/** The widest a control may be on a window wider than a phone: the app's column (src/app/theme.ts). */
+const COLUMN_MAX_WIDTH = 480;
+
+/**
+ * What spills over: the page wider than the window (or scrolled sideways, as a focused field
+ * past the edge would do), an alert or a sheet not wholly inside the window, and on a window
+ * wider than a phone a control wider than the app's column.
+ */
+function layoutFindings(page: Page): Promise<string[]> {
+  return page.evaluate(async (columnMax) => {
+    const width = window.innerWidth;
+    const height = window.innerHeight;
+    const shown = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    const describe = (el: Element) =>
+      `<${el.tagName.toLowerCase()} ${el.getAttribute('data-testid') ?? el.getAttribute('role') ?? ''}> "${(el.getAttribute('aria-label') ?? el.textContent ?? '').slice(0, 40)}"`;
+    const LAYERS = '[data-testid="alert.box"], [role="alert"], [role="dialog"] > *, [aria-modal="true"] > * > *, [data-testid$="heet"]';
+    const layerBoxes = () =>
+      [...document.querySelectorAll(LAYERS)].filter(shown).map((el) => ({ el, box: el.getBoundingClientRect() }));
+    // Sheets slide in by script, not by CSS animation: measure once they stand still.
+    let layers = layerBoxes();
+    for (let tries = 0; tries < 30; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const again = layerBoxes();
+      const still = again.length === layers.length && again.every((l, i) => l.el === layers[i].el && l.box.top === layers[i].box.top && l.box.left === layers[i].box.left);
+      layers = again;
+      if (still) break;
+    }
+
+    const out: string[] = [];
+    const scrollWidth = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth);
+    if (scrollWidth > width) out.push(`the page is ${scrollWidth} wide in a window of ${width}`);
+    if (window.scrollX !== 0) out.push(`the page is scrolled ${window.scrollX} sideways`);
+    for (const { el, box } of layers) {
+      if (box.left < -0.5 || box.top < -0.5 || box.right > width + 0.5 || box.bottom > height + 0.5) {
+        out.push(`${describe(el)} lies outside the window: ${Math.round(box.left)},${Math.round(box.top)} to ${Math.round(box.right)},${Math.round(box.bottom)}`);
+      }
+    }
+    if (width > columnMax) {
+      const CONTROLS = 'button, a[href], input, select, textarea, [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"]';
+      // A sheet's backdrop is the window's scrim behind it (a touch on it closes the sheet), no control on the column.
+      const scrim = (el: Element) => el.getAttribute('data-testid')?.endsWith('backdrop') ?? false;
+      for (const el of [...document.querySelectorAll(CONTROLS)].filter((c) => shown(c) && !scrim(c))) {
+        const box = el.getBoundingClientRect();
+        if (box.width > columnMax + 0.5) out.push(`${describe(el)} is ${Math.round(box.width)} wide, wider than the column`);
+      }
+    }
+    return out;
+  }, COLUMN_MAX_WIDTH);
+}
+
 /** Waits until modal layers have finished fading: a layer that is leaving carries half its attributes. */
 async function settled(page: Page): Promise<void> {
   await page
@@ -82,7 +136,8 @@ async function settled(page: Page): Promise<void> {
 /**
  * Checks screen after screen and gathers every finding, so one run names them all:
  * axe-core's serious and critical violations (a control's name among them), touch
- * targets under 44 points, and controls without a role.
+ * targets under 44 points, controls without a role, and anything that spills over the
+ * window (the walk runs at several window sizes: playwright.config.ts).
  */
 export function screenAudit(page: Page, testInfo: TestInfo) {
   const findings: string[] = [];
@@ -91,7 +146,7 @@ export function screenAudit(page: Page, testInfo: TestInfo) {
     findings,
     visited,
     /** `route` must be on top; `state` names what is on show when a screen is checked twice. */
-    async check(route: string, state = '') {
+    async check(route: RouteName, state = '') {
       await expect.poll(() => topRoute(page)).toBe(route);
       await settled(page);
       visited.add(route);
@@ -103,6 +158,7 @@ export function screenAudit(page: Page, testInfo: TestInfo) {
       }
       for (const target of await smallTouchTargets(page)) findings.push(`${where}: touch target under 44 points: ${target}`);
       for (const control of await controlsWithoutRole(page)) findings.push(`${where}: a control without a role: ${control}`);
+      for (const spill of await layoutFindings(page)) findings.push(`${where}: ${spill}`);
     },
   };
 }
