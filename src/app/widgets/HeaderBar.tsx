@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme, wp } from '../theme';
+import { BackButton } from './BackButton';
 import { Icon, type IconName } from './Icon';
 
 type Variant =
@@ -62,7 +63,7 @@ export function HeaderBar(props: HeaderBarProps) {
     case 'isThreeComponent':
       return (
         <View style={[styles.row, styles.start]} testID={testID}>
-          <BackArrow onPress={props.onLeftPress} />
+          <BackButton onPress={props.onLeftPress} />
           <Text style={styles.registerTitle} accessibilityRole="header">
             {`Register - ${title}`}
           </Text>
@@ -71,7 +72,7 @@ export function HeaderBar(props: HeaderBarProps) {
     case 'isTwoBtn':
       return (
         <View style={[styles.row, styles.start]} testID={testID}>
-          <BackArrow onPress={props.onLeftPress} />
+          <BackButton onPress={props.onLeftPress} />
           <Pressable onPress={props.onRightPress} accessibilityRole="button">
             <Text style={styles.title}>{title}</Text>
           </Pressable>
@@ -141,19 +142,6 @@ function TextLink({ label, onPress }: { label?: string; onPress?: () => void }) 
   return (
     <Pressable onPress={onPress} accessibilityRole="button" style={styles.target}>
       <Text style={styles.link}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function BackArrow({ onPress }: { onPress?: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      style={styles.target}
-    >
-      <Icon name="arrowleft" color={theme.black} />
     </Pressable>
   );
 }

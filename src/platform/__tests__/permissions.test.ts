@@ -57,7 +57,29 @@ describe('web device check', () => {
     getUserMedia.mockRejectedValueOnce(new DOMException('Permission denied', 'NotAllowedError'));
     await expect(web.requestDevice('camera', rationale)).resolves.toBe(false);
     getUserMedia.mockRejectedValueOnce(new DOMException('Requested device not found', 'NotFoundError'));
-    await expect(web.requestDevice('microphone', rationale)).rejects.toThrow('Requested device not found');
+    await expect(web.requestDevice('microphone', rationale)).rejects.toThrow(
+      'No microphone was found on this device. Connect one, then tap "Agree" again.',
+    );
+    getUserMedia.mockRejectedValueOnce(new DOMException('Could not start video source', 'NotReadableError'));
+    await expect(web.requestDevice('camera', rationale)).rejects.toThrow(/^The camera is in use by another application/);
+  });
+
+  it.each<[('camera' | 'microphone')[], string | undefined]>([
+    [[], undefined],
+    [
+      ['camera'],
+      'Your browser has blocked the camera for this site. To allow it, open the site settings (the icon at the left of the address bar), set Camera to "Allow", then tap "Agree" again.',
+    ],
+    [
+      ['microphone'],
+      'Your browser has blocked the microphone for this site. To allow it, open the site settings (the icon at the left of the address bar), set Microphone to "Allow", then tap "Agree" again.',
+    ],
+    [
+      ['camera', 'microphone'],
+      'Your browser has blocked the camera and the microphone for this site. To allow them, open the site settings (the icon at the left of the address bar), set Camera and Microphone to "Allow", then tap "Agree" again.',
+    ],
+  ])('tells how to allow what the browser refused: %j', (refused, help) => {
+    expect(web.refusalHelp(refused)).toBe(help);
   });
 
   it('fails with a readable text where the page cannot reach devices', async () => {

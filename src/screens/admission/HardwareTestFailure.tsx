@@ -5,7 +5,8 @@ import { stackOps } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { theme, wp } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
-import { deviceCheckAsks, requestDevice } from '../../platform/permissions';
+import { BackButton } from '../../app/widgets/BackButton';
+import { deviceCheckAsks, refusalHelp, requestDevice } from '../../platform/permissions';
 import type { Device } from '../../platform/permissions.types';
 import { errorAlert } from '../../platform/plainAlert';
 import { logError } from '../../service/log';
@@ -22,10 +23,13 @@ const QUESTIONS: [Device, { title: string; message: string }][] = [
   ['microphone', { title: 'Zavrino App Microphone Permission', message: 'Zavrino App needs access permissions ' }],
 ];
 
-type Allowed = Record<Device, boolean>;
+type Answer = 'unasked' | 'granted' | 'refused';
+type Answers = Record<Device, Answer>;
 
-function allowedReducer(state: Allowed, action: { type: 'granted'; device: Device }): Allowed {
-  return { ...state, [action.device]: true };
+// A device once granted stays granted while the screen lives; a refusal can be asked again.
+function answersReducer(state: Answers, action: { type: 'answered'; device: Device; granted: boolean }): Answers {
+  if (state[action.device] === 'granted') return state;
+  return { ...state, [action.device]: action.granted ? 'granted' : 'refused' };
 }
 
 // No measurement is made: the connection always counts as good enough.
@@ -34,9 +38,12 @@ const speed = true;
 export function HardwareTestFailure({ navigation, route }: ScreenProps<'HardwareTestFailure'>) {
   const stack = stackOps(navigation);
   // Where the platform asks nothing up front, every device counts as allowed from the start.
-  const [allowed, dispatch] = useReducer(allowedReducer, { camera: !deviceCheckAsks, microphone: !deviceCheckAsks });
+  const start: Answer = deviceCheckAsks ? 'unasked' : 'granted';
+  const [answers, dispatch] = useReducer(answersReducer, { camera: start, microphone: start });
   const asking = useRef(false);
+  const allowed = { camera: answers.camera === 'granted', microphone: answers.microphone === 'granted' };
   const consentNeeded = !(allowed.camera && allowed.microphone && speed);
+  const help = refusalHelp(QUESTIONS.map(([device]) => device).filter((device) => answers[device] === 'refused'));
 
   const agree = async () => {
     if (asking.current) return;
@@ -44,7 +51,7 @@ export function HardwareTestFailure({ navigation, route }: ScreenProps<'Hardware
     // The microphone is asked whatever the camera's answer was.
     for (const [device, rationale] of QUESTIONS) {
       try {
-        if (await requestDevice(device, rationale)) dispatch({ type: 'granted', device });
+        dispatch({ type: 'answered', device, granted: await requestDevice(device, rationale) });
       } catch (error) {
         logError('Device check', error);
         errorAlert(error);
@@ -56,9 +63,12 @@ export function HardwareTestFailure({ navigation, route }: ScreenProps<'Hardware
   return (
     <View style={styles.root} testID="deviceCheck.screen">
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
-          {route.params.testName}
-        </Text>
+        <View style={styles.titleRow}>
+          <BackButton onPress={stack.goBack} testID="deviceCheck.back" />
+          <Text style={styles.title} accessibilityRole="header">
+            {route.params.testName}
+          </Text>
+        </View>
         <DeviceRow icon={mic} label="Microphone" subLine="On" allowed={allowed.microphone} testID="deviceCheck.microphone" />
         <DeviceRow
           icon={mobileIcon}
@@ -76,11 +86,18 @@ export function HardwareTestFailure({ navigation, route }: ScreenProps<'Hardware
         accessibilityLabel="Camera and microphone consent"
         testID="deviceCheck.consent"
       >
+        {/* The sheet covers the screen until both devices are allowed: its own way back. */}
+        <BackButton onPress={stack.goBack} color={theme.txtWhite} style={styles.sheetBack} testID="deviceCheck.consentBack" />
         <Image source={guardImg} style={styles.guard} />
         <Text style={styles.consentText}>
           You must allow <Text style={styles.bold}>Zavrino</Text> to access your camera and microphone to take this
           test. We are committed to your privacy.
         </Text>
+        {help ? (
+          <Text style={styles.help} accessibilityLiveRegion="polite" testID="deviceCheck.refusalHelp">
+            {help}
+          </Text>
+        ) : null}
         <AppButton label="Agree" size="md" onPress={agree} testID="deviceCheck.agree" />
       </SheetOverlay>
     </View>
@@ -90,7 +107,9 @@ export function HardwareTestFailure({ navigation, route }: ScreenProps<'Hardware
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.lightGrey },
   content: { padding: theme.padding },
-  title: { fontSize: theme.txtHeighest, fontWeight: 'bold', color: theme.txtBlack, marginTop: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
+  title: { flexShrink: 1, fontSize: theme.txtHeighest, fontWeight: 'bold', color: theme.txtBlack },
+  sheetBack: { position: 'absolute', top: 8, left: 8 },
   sheet: {
     width: '100%',
     backgroundColor: theme.lightGreen,
@@ -107,4 +126,14 @@ const styles = StyleSheet.create({
     marginTop: theme.padding,
   },
   bold: { fontWeight: 'bold' },
+  help: {
+    color: theme.txtWhite,
+    fontSize: theme.smallTxt,
+    lineHeight: 19,
+    textAlign: 'center',
+    marginTop: theme.left,
+    padding: theme.left,
+    borderRadius: theme.btnRadius,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+  },
 });

@@ -62,6 +62,37 @@ describe('device check where the platform asks', () => {
     await waitFor(() => expect(screen.queryByTestId('deviceCheck.consent')).toBeNull());
   });
 
+  it('after a refusal says how to allow the devices refused, where the platform has a word for it', async () => {
+    fake.refusalHelp.mockImplementation((refused) => (refused.length ? `allow ${refused.join(' and ')}` : undefined));
+    fake.requestDevice.mockResolvedValue(false);
+    showCheck();
+    expect(screen.queryByTestId('deviceCheck.refusalHelp')).toBeNull();
+    await agree();
+    expect(screen.getByTestId('deviceCheck.refusalHelp')).toHaveTextContent('allow camera and microphone');
+
+    fake.requestDevice.mockImplementation(async (device) => device === 'camera');
+    await agree();
+    expect(screen.getByTestId('deviceCheck.refusalHelp')).toHaveTextContent('allow microphone');
+    // A granted camera stays granted when a later question about it is refused.
+    fake.requestDevice.mockImplementation(async (device) => device === 'microphone');
+    await agree();
+    await waitFor(() => expect(screen.queryByTestId('deviceCheck.consent')).toBeNull());
+    expect(checks()).toEqual({ microphone: true, camera: true, speed: true });
+  });
+
+  it('a back control on the sheet, and on the screen once it is gone, leaves the check', async () => {
+    const onSheet = showCheck();
+    fireEvent.press(screen.getByTestId('deviceCheck.consentBack'));
+    expect(onSheet.stack()).toEqual(['TestList']);
+    onSheet.unmount();
+
+    const onScreen = showCheck();
+    await agree();
+    await waitFor(() => expect(screen.queryByTestId('deviceCheck.consent')).toBeNull());
+    fireEvent.press(screen.getByTestId('deviceCheck.back'));
+    expect(onScreen.stack()).toEqual(['TestList']);
+  });
+
   it('a failing question says why and still asks for the microphone', async () => {
     const alerts = watchAlerts();
     fake.requestDevice.mockImplementation(async (device) => {
