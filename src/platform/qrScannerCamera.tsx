@@ -29,7 +29,9 @@ export function QrCameraReader({ onRead, active, style, testID }: QrReaderProps)
     <CameraView
       style={style}
       testID={testID}
-      facing="front"
+      // A code is held up in front of the phone; on web "back" is only preferred, so a
+      // computer's one camera serves as well.
+      facing="back"
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
       onBarcodeScanned={onBarcodeScanned}
     />

@@ -7,6 +7,7 @@ import type { ScreenProps } from '../../app/routeParams';
 import { StoreKey, writeStoreInOrder } from '../../app/store';
 import { theme } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
+import { BackButton } from '../../app/widgets/BackButton';
 import { LoadingLayer } from '../../app/widgets/Loader';
 import { showAlert } from '../../platform/alerts';
 import { QrReader, useCameraAccess } from '../../platform/qrScanner';
@@ -94,6 +95,7 @@ export function QrCodeScan({ navigation }: ScreenProps<'QrCodeScan'>) {
       <Text style={styles.prompt} pointerEvents="none">
         Please Scan Your Qr Code!
       </Text>
+      <BackButton onPress={stack.goBack} color={theme.txtWhite} style={styles.back} testID="qrScan.back" />
       <LoadingLayer visible={state.requests > 0} />
     </View>
   );
@@ -114,6 +116,7 @@ const styles = StyleSheet.create({
     borderColor: theme.white,
     borderRadius: theme.borderRadius,
   },
+  back: { position: 'absolute', top: theme.left, left: theme.left, borderRadius: 22, backgroundColor: 'rgba(0,0,0,0.4)' },
   prompt: {
     position: 'absolute',
     bottom: 20,

@@ -83,11 +83,18 @@ async function read(text: string) {
 }
 
 describe('the scanner', () => {
-  it('reads QR codes only, with the front camera, under the square marker and the prompt', async () => {
+  it('reads QR codes only, with the back camera, under the square marker and the prompt', async () => {
     await showScanner();
-    expect(mockCamera.props).toMatchObject({ facing: 'front', barcodeScannerSettings: { barcodeTypes: ['qr'] } });
+    expect(mockCamera.props).toMatchObject({ facing: 'back', barcodeScannerSettings: { barcodeTypes: ['qr'] } });
     expect(screen.getByTestId('qrScan.marker')).toBeTruthy();
     expect(screen.getByText('Please Scan Your Qr Code!')).toBeTruthy();
+  });
+
+  it('has a way back, also while the camera is refused', async () => {
+    mockCamera.permission = DENIED_FOR_GOOD;
+    const view = await showScanner();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(view.stack()).toEqual(below.map((entry) => entry.name));
   });
 
   it('asks for the camera when it is undecided, explaining why, and reads once allowed', async () => {

@@ -172,6 +172,22 @@ describe('QR sign-in', () => {
 
   const good = { status: 'success', login_id: 'Ab+ZvsLasHc==', zavrinoID: 10003, compCode: 'HSI03', name: 'Meera' };
 
+  it.each([
+    ['blanks', '  https://q.test/c?id=7  '],
+    ['a line break', 'https://q.test/c?id=7\r\n'],
+    ['tabs and a leading line break', '\n\thttps://q.test/c?id=7\t'],
+  ])('goes to the address without the %s around it', async (_, text) => {
+    const service = fakeService().on('https://q.test/', { json: good });
+    await expect(signInWithQrCode(text)).resolves.toMatchObject({ ok: true });
+    expect(service.requests.map((r) => r.url)).toEqual(['https://q.test/c?id=7']);
+  });
+
+  it('still refuses a code whose blank lies inside the address', async () => {
+    const service = fakeService().on('', { json: good });
+    await expect(signInWithQrCode(' https://q.test/c\njavascript:alert(1) ')).rejects.toBeInstanceOf(NotASignInCode);
+    expect(service.requests).toHaveLength(0);
+  });
+
   it('reads a success, the id as text', async () => {
     fakeService().on('https://q.test/', { json: good });
     await expect(signInWithQrCode('https://q.test/c')).resolves.toEqual({
