@@ -35,7 +35,10 @@ function loungeReducer(state: LoungeState, action: LoungeAction): LoungeState {
   }
 }
 
-const BAR_SPACE = theme.btnHeight + 110;
+// The hint line can stand above the button, so the last lines stay clear of the bar.
+const BAR_SPACE = theme.btnHeight + 140;
+
+export const TICK_HINT = 'Tick the agreement box above to continue.';
 
 export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'>) {
   const stack = stackOps(navigation);
@@ -104,6 +107,11 @@ export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'
         </View>
       </ScrollView>
       <View style={styles.bar}>
+        {btnActive && !state.termChecked ? (
+          <Text style={styles.hint} accessibilityLiveRegion="polite" testID="lounge.tickHint">
+            {TICK_HINT}
+          </Text>
+        ) : null}
         <AppButton
           label="Proceed Now"
           disable={!ready}
@@ -155,6 +163,7 @@ const styles = StyleSheet.create({
     paddingBottom: 14,
   },
   proceed: { marginVertical: 12 },
+  hint: { color: theme.txtWhite, fontSize: theme.smallTxt, marginTop: 10, textAlign: 'center', paddingHorizontal: theme.padding },
   links: { flexDirection: 'row', alignItems: 'center' },
   link: { color: theme.txtWhite, fontSize: theme.smallTxt + 1, paddingVertical: 6 },
   linkTarget: { minHeight: 44, justifyContent: 'center' },

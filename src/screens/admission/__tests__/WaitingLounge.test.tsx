@@ -79,14 +79,21 @@ describe('waiting lounge', () => {
     expect(view.top().params).toBeUndefined();
   });
 
-  it('after the wait the box alone decides: unticked grey, ticked green, unticked grey again', async () => {
+  it('after the wait the box alone decides: unticked grey with the hint, ticked green, unticked grey again', async () => {
     await showLounge();
-    seconds(30);
+    const hint = () => screen.queryByTestId('lounge.tickHint')?.props.children ?? null;
+    seconds(29);
+    // While the wait runs the box is not what holds the candidate back: no hint yet.
+    expect(hint()).toBeNull();
+    seconds(1);
     expect(proceed()).toEqual(GREY);
+    expect(hint()).toBe('Tick the agreement box above to continue.');
     fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
     expect(proceed()).toEqual(GREEN);
+    expect(hint()).toBeNull();
     fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
     expect(proceed()).toEqual(GREY);
+    expect(hint()).not.toBeNull();
     seconds(60);
     expect(countdown()).toBe('00');
   });
