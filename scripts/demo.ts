@@ -5,24 +5,64 @@
  *   npm run demo                   http://127.0.0.1:8090
  *   npm run demo -- --fresh        start again from the seeded data
  *   npm run demo -- --port 9000
+ *   npm run demo -- --data DIR     keep the demo database in DIR instead of .data/
  *   npm run demo -- --expo-go      also serve the app to Expo Go on a phone on the same network
+ *
+ * The port is checked before anything is built, and each run builds into a folder of its
+ * own, so a second run can never disturb one already serving. SIGINT and SIGTERM (and the
+ * end of whatever started it, such as `npm` stopped by its process id) stop the service and
+ * every child, and remove the build.
  */
-import { spawn } from 'node:child_process';
-import { rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { lanAddress } from '../exam-service/src/network';
 import { CANDIDATES, COMPANIES } from '../exam-service/src/seedData';
-import { createService } from '../exam-service/src/service';
-import { PROJECT_ROOT, appEnv, baseUrlFor, buildWeb, freshSettings } from './webBuild';
-
-const DATA = join(PROJECT_ROOT, '.data');
-const DB = join(DATA, 'demo.sqlite');
-const WEB = join(DATA, 'demo-web');
+import { createService, type Service } from '../exam-service/src/service';
+import { PROJECT_ROOT, appEnv, baseUrlFor, buildWeb, freshSettings, stopGroups } from './webBuild';
 
 function companyName(code: string): string {
   return Object.values(COMPANIES).find((c) => c.code === code)?.name ?? code;
+}
+
+/** Fails at once, before the long build, when something already listens on the port. */
+function portIsFree(host: string, port: number): Promise<void> {
+  return new Promise((resolvePromise, reject) => {
+    const probe = createServer();
+    probe.once('error', (error: NodeJS.ErrnoException) =>
+      reject(
+        new Error(
+          error.code === 'EADDRINUSE'
+            ? `Port ${port} is already in use (another npm run demo?). Stop it, or pick another port: npm run demo -- --port ${port + 1}`
+            : `Cannot listen on ${host}:${port}: ${error.message}`,
+        ),
+      ),
+    );
+    probe.listen(port, host, () => probe.close(() => resolvePromise()));
+  });
+}
+
+let stopping = false;
+let service: Service | undefined;
+/** This run's own folder: the web build and the exporter's scratch files. */
+let runDir: string | undefined;
+// Expo's dev server reads the terminal, so it stays in the demo's own process group.
+let expo: ChildProcess | undefined;
+
+/** Ends everything this run started: the children's process groups, the service, the build. */
+async function stop(code: number): Promise<never> {
+  if (!stopping) {
+    stopping = true;
+    stopGroups();
+    expo?.kill('SIGTERM');
+    await service?.close().catch(() => undefined);
+    if (runDir) rmSync(runDir, { recursive: true, force: true });
+  }
+  process.exit(code);
 }
 
 async function main(): Promise<void> {
@@ -30,32 +70,50 @@ async function main(): Promise<void> {
     options: {
       port: { type: 'string', default: '8090' },
       fresh: { type: 'boolean', default: false },
+      data: { type: 'string', default: join(PROJECT_ROOT, '.data') },
       'expo-go': { type: 'boolean', default: false },
       lan: { type: 'boolean', default: false },
     },
   });
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void stop(0));
+  // `npm run` starts the demo through a shell that dies on SIGTERM without passing it on:
+  // a parent gone is the same request to stop.
+  const parent = process.ppid;
+  setInterval(() => process.ppid !== parent && void stop(0), 250).unref();
+
   const port = Number(values.port);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`--port must be a port number, not "${values.port}"`);
   const onLan = values.lan || values['expo-go'];
   const lan = onLan ? lanAddress() : null;
   if (onLan && !lan) throw new Error('No local-network address found for --lan / --expo-go');
+  const host = onLan ? '0.0.0.0' : '127.0.0.1';
+  await portIsFree(host, port);
+
   const origin = `http://${lan ?? '127.0.0.1'}:${port}`;
   const settings = freshSettings();
-
+  const data = resolve(values.data);
+  const db = join(data, 'demo.sqlite');
+  mkdirSync(data, { recursive: true });
   if (values.fresh) {
-    for (const suffix of ['', '-wal', '-shm']) rmSync(DB + suffix, { force: true });
+    for (const suffix of ['', '-wal', '-shm']) rmSync(db + suffix, { force: true });
   }
 
   console.log('Building the web app (about 10 s)…');
-  await buildWeb({ outDir: WEB, settings, baseUrl: baseUrlFor(origin) });
+  runDir = mkdtempSync(join(tmpdir(), 'zv-demo-'));
+  const web = join(runDir, 'web');
+  // The exporter's scratch folder goes inside this run's folder too, so stopping leaves nothing.
+  process.env.TMPDIR = runDir;
+  await buildWeb({ outDir: web, settings, baseUrl: baseUrlFor(origin), ownGroup: true });
+  if (stopping) return;
 
-  const service = await createService({
+  service = await createService({
     accessToken: settings.accessToken,
     cipherKey: settings.cipherKey,
     cipherIv: settings.cipherIv,
     port,
-    host: onLan ? '0.0.0.0' : '127.0.0.1',
-    dbPath: DB,
-    staticDir: WEB,
+    host,
+    dbPath: db,
+    staticDir: web,
     publicOrigin: origin,
   });
 
@@ -74,24 +132,21 @@ QR sign-in codes: ${local}/qr
 Demo candidates:
 ${rows.map((r) => `  ${r[0].padEnd(width(0))}  ${r[1].padEnd(width(1))}  ${r[2]}`).join('\n')}
 
-Data is kept in .data/demo.sqlite (npm run demo -- --fresh starts over). Ctrl+C stops.`);
+Data is kept in ${db} (npm run demo -- --fresh starts over). Ctrl+C stops.`);
 
   if (values['expo-go']) {
     console.log('\nStarting Expo for Expo Go: scan its QR code with the phone (same network).');
-    const expo = spawn('npx', ['expo', 'start', '--lan', '--clear'], {
+    expo = spawn('npx', ['expo', 'start', '--lan', '--clear'], {
       cwd: PROJECT_ROOT,
       stdio: 'inherit',
       env: { ...process.env, ...appEnv(settings, baseUrlFor(origin)) },
     });
-    expo.on('exit', () => void service.close().then(() => process.exit(0)));
+    expo.on('exit', () => void stop(0));
   }
-
-  const stop = () => void service.close().then(() => process.exit(0));
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => {
+  if (stopping) return;
   console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
+  void stop(1);
 });

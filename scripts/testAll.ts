@@ -44,8 +44,9 @@ async function jest(): Promise<Outcome> {
 
 async function service(): Promise<Outcome> {
   const file = join(out, 'service.tap');
-  const dir = join(PROJECT_ROOT, 'exam-service', 'test');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.test.ts')).map((f) => join(dir, f));
+  // The service's own tests, and those of the scripts that run it (the demo).
+  const dirs = [join(PROJECT_ROOT, 'exam-service', 'test'), join(PROJECT_ROOT, 'scripts', 'test')];
+  const files = dirs.flatMap((dir) => readdirSync(dir).filter((f) => f.endsWith('.test.ts')).map((f) => join(dir, f)));
   const exitCode = await spawnLayer('node', [
     '--import', 'tsx', '--test',
     '--test-reporter=spec', '--test-reporter-destination=stdout',
@@ -56,7 +57,7 @@ async function service(): Promise<Outcome> {
   const count = (word: string) => Number(new RegExp(`^# ${word} (\\d+)$`, 'm').exec(tap)?.[1] ?? NaN);
   const passed = count('pass');
   const failed = count('fail') + (count('cancelled') || 0);
-  return { layer: 'service (node:test)', passed: passed || 0, failed: Number.isNaN(failed) ? 1 : failed, exitCode };
+  return { layer: 'service and demo (node:test)', passed: passed || 0, failed: Number.isNaN(failed) ? 1 : failed, exitCode };
 }
 
 async function browser(): Promise<Outcome> {

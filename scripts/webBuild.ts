@@ -3,7 +3,7 @@
  * the browser tests and the benchmark. Settings are random per run and go only
  * to the build and the local service, never to a file in the repository.
  */
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess, type SpawnOptions } from 'node:child_process';
 import { randomInt } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -59,9 +59,41 @@ function cleanEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
   return Object.assign(env, extra);
 }
 
-export function run(command: string, args: string[], options: { cwd: string; env?: NodeJS.ProcessEnv; quiet?: boolean }): Promise<void> {
+const groups = new Set<ChildProcess>();
+
+/** Stops every child started in a process group of its own, with all it started in turn. */
+export function stopGroups(): void {
+  for (const child of groups) {
+    try {
+      if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+/** Spawns a child; `ownGroup` puts it in a process group of its own, which `stopGroups` ends. */
+function spawnChild(command: string, args: string[], options: SpawnOptions & { ownGroup?: boolean }): ChildProcess {
+  const child = spawn(command, args, { ...options, detached: options.ownGroup ?? false });
+  if (options.ownGroup) {
+    groups.add(child);
+    child.on('exit', () => groups.delete(child));
+  }
+  return child;
+}
+
+export function run(
+  command: string,
+  args: string[],
+  options: { cwd: string; env?: NodeJS.ProcessEnv; quiet?: boolean; ownGroup?: boolean },
+): Promise<void> {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(command, args, { cwd: options.cwd, env: options.env ?? process.env, stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const child = spawnChild(command, args, {
+      cwd: options.cwd,
+      env: options.env ?? process.env,
+      stdio: options.quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      ownGroup: options.ownGroup,
+    });
     let output = '';
     child.stdout?.on('data', (d: Buffer) => (output += d.toString()));
     child.stderr?.on('data', (d: Buffer) => (output += d.toString()));
@@ -86,6 +118,8 @@ export async function buildWeb(options: {
   quiet?: boolean;
   /** A test build: it opens the route its address names (browser tests). */
   routesByAddress?: boolean;
+  /** The export runs in a process group of its own (`stopGroups` ends it and its workers). */
+  ownGroup?: boolean;
 }): Promise<void> {
   rmSync(options.outDir, { recursive: true, force: true });
   const scratch = mkdtempSync(join(tmpdir(), 'zv-metro-'));
@@ -99,6 +133,7 @@ export async function buildWeb(options: {
         TMPDIR: scratch,
       }),
       quiet: options.quiet ?? true,
+      ownGroup: options.ownGroup,
     });
   } finally {
     rmSync(scratch, { recursive: true, force: true });

@@ -20,7 +20,15 @@ function splashFrame(step: number): string {
 </svg>`;
 }
 
+/** The browser tab's icon: the product's mark, its ring closed. */
+const FAVICON = `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">
+  <circle cx="32" cy="32" r="30" fill="#ffffff"/>
+  <circle cx="32" cy="32" r="24" fill="none" stroke="#34D399" stroke-width="7"/>
+  <path d="M21 33 l8 8 l15 -17" fill="none" stroke="#059669" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>
+</svg>`;
+
 export const artworks: Artwork[] = [
+  { file: 'favicon.png', width: 64, height: 64, svg: FAVICON },
   {
     file: 'gif/startingGif.gif',
     width: 360,
