@@ -55,5 +55,15 @@ export function App() {
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: theme.white },
   // A phone's whole window; on a larger one a centred column of phone width over the backdrop.
-  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center', overflow: 'hidden' },
+  column: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    // Seen only where the window is wider than the column: its edge against the backdrop.
+    shadowColor: theme.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 0 },
+  },
 });
