@@ -32,14 +32,17 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   // Every test on a phone-sized window; the walk over every screen (which also checks that
-  // nothing spills over the window) again on a small touch phone and on a laptop's window.
+  // nothing spills over the window) again on smaller touch phones and on a laptop's window.
   projects: [
     { name: 'phone' },
-    {
-      name: 'phone 390 touch',
+    ...[
+      { width: 390, height: 844 },
+      { width: 360, height: 780 },
+    ].map((viewport) => ({
+      name: `phone ${viewport.width} touch`,
       testMatch: 'accessibility.spec.ts',
-      use: { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true },
-    },
+      use: { viewport, hasTouch: true, isMobile: true },
+    })),
     { name: 'window 1280', testMatch: 'accessibility.spec.ts', use: { viewport: { width: 1280, height: 800 } } },
   ],
 });

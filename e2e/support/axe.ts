@@ -76,9 +76,11 @@ const COLUMN_MAX_WIDTH = 480;
  * wider than a phone a control wider than the app's column.
  */
 function layoutFindings(page: Page): Promise<string[]> {
-  return page.evaluate(async (columnMax) => {
-    const width = window.innerWidth;
-    const height = window.innerHeight;
+  // The device's own window: a phone's browser zooms out to whatever the page is wide, so the
+  // page's own idea of its window (innerWidth) grows with the overflow it should reveal.
+  const device = page.viewportSize() ?? { width: 0, height: 0 };
+  return page.evaluate(async ({ columnMax, device }) => {
+    const { width, height } = device;
     const shown = (el: Element) => {
       const box = el.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
@@ -99,7 +101,7 @@ function layoutFindings(page: Page): Promise<string[]> {
     }
 
     const out: string[] = [];
-    const scrollWidth = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth);
+    const scrollWidth = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth, window.innerWidth);
     if (scrollWidth > width) out.push(`the page is ${scrollWidth} wide in a window of ${width}`);
     if (window.scrollX !== 0) out.push(`the page is scrolled ${window.scrollX} sideways`);
     for (const { el, box } of layers) {
@@ -117,7 +119,7 @@ function layoutFindings(page: Page): Promise<string[]> {
       }
     }
     return out;
-  }, COLUMN_MAX_WIDTH);
+  }, { columnMax: COLUMN_MAX_WIDTH, device });
 }
 
 /** Waits until modal layers have finished fading: a layer that is leaving carries half its attributes. */
