@@ -20,7 +20,9 @@ describe('urlValue', () => {
   // Encoded as %2E a URL parser would still read them as dot segments.
   it.each(['.', '..'])('refuses %j, a segment that would climb the path', (value) => {
     expect(() => urlValue(value)).toThrow(ServiceError);
-    expect(() => urlValue(value)).toThrow('cannot go into an address');
+    expect(() => urlValue(value)).toThrow(
+      expect.objectContaining({ kind: 'bad-reply', detail: expect.stringContaining('cannot go into an address') }),
+    );
   });
 });
 
