@@ -104,13 +104,9 @@ export function run(
   });
 }
 
-/**
- * `expo export --platform web --clear` with the settings inlined. `--clear`
- * matters: Metro's cache otherwise keeps the previous run's EXPO_PUBLIC_* values.
- * Each build also gets its own temporary folder (Metro keeps its cache there), so
- * builds running at the same time never read each other's inlined settings.
- */
-export async function buildWeb(options: {
+export type ExportPlatform = 'web' | 'android' | 'ios';
+
+type ExportOptions = {
   outDir: string;
   settings: RunSettings;
   baseUrl: string;
@@ -120,11 +116,19 @@ export async function buildWeb(options: {
   routesByAddress?: boolean;
   /** The export runs in a process group of its own (`stopGroups` ends it and its workers). */
   ownGroup?: boolean;
-}): Promise<void> {
+};
+
+/**
+ * `expo export --platform <platform> --clear` with the settings inlined. `--clear`
+ * matters: Metro's cache otherwise keeps the previous run's EXPO_PUBLIC_* values.
+ * Each export also gets its own temporary folder (Metro keeps its cache there), so
+ * exports running at the same time never read each other's inlined settings.
+ */
+export async function exportApp(options: ExportOptions & { platform: ExportPlatform }): Promise<void> {
   rmSync(options.outDir, { recursive: true, force: true });
   const scratch = mkdtempSync(join(tmpdir(), 'zv-metro-'));
   try {
-    await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', options.outDir], {
+    await run('npx', ['expo', 'export', '--platform', options.platform, '--clear', '--output-dir', options.outDir], {
       // WEB_PROJECT_DIR builds another checkout (e.g. a clean export of a commit) with the same tools.
       cwd: options.projectDir ?? process.env.WEB_PROJECT_DIR ?? PROJECT_ROOT,
       env: cleanEnv({
@@ -140,7 +144,12 @@ export async function buildWeb(options: {
   }
 }
 
-function filesUnder(dir: string): string[] {
+/** The web build, as the demo, the browser tests and the benchmark use it. */
+export function buildWeb(options: ExportOptions): Promise<void> {
+  return exportApp({ ...options, platform: 'web' });
+}
+
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     return statSync(path).isDirectory() ? filesUnder(path) : [path];
