@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { ImageBackground, StyleSheet, Text } from 'react-native';
 
 import { stackOps } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { theme, wp } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
+import { Picture } from '../../app/widgets/Picture';
 
 const bgImg = require('../../Assets/bgImg.png');
 const iconTick = require('../../Assets/iconTick.png');
@@ -12,7 +12,7 @@ const iconTick = require('../../Assets/iconTick.png');
 export function SignUpResetPassword({ navigation }: ScreenProps<'SignUpResetPassword'>) {
   return (
     <ImageBackground source={bgImg} style={styles.page} testID="querySent.screen">
-      <Image source={iconTick} style={styles.tick} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <Picture source={iconTick} style={styles.tick} fit="contain" />
       <Text style={styles.message} accessibilityRole="header">
         {'Your query will be responded\nshortly.'}
       </Text>

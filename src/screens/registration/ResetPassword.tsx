@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { readStore, StoreKey } from '../../app/store';
 import { theme, wp } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
 import { logError } from '../../service/log';
+import { Picture } from '../../app/widgets/Picture';
 
 const bgImg = require('../../Assets/bgImg.png');
 const iconTick = require('../../Assets/iconTick.png');
@@ -26,7 +26,7 @@ export function ResetPassword({ navigation }: ScreenProps<'ResetPassword'>) {
   return (
     <ImageBackground source={bgImg} style={styles.root} resizeMode="cover">
       <View style={styles.column}>
-        <Image source={iconTick} style={styles.tick} accessibilityLabel="Registered" accessible />
+        <Picture source={iconTick} style={styles.tick} label="Registered" />
         <Text style={styles.green} accessibilityRole="header">
           Congratulations !
         </Text>
