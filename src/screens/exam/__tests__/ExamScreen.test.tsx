@@ -5,6 +5,7 @@ import { watchAlerts } from '../../../../test/alerts';
 import { mcqs, question, questionsReply, storeExamKeys } from '../../../../test/examFixtures';
 import { fakeService, type FakeReply } from '../../../../test/fakeService';
 import { renderRoute } from '../../../../test/renderRoute';
+import { failureText } from '../../../service/client';
 
 type Start = { questions?: object[]; keys?: Record<string, string>; reply?: FakeReply; submit?: FakeReply };
 
@@ -62,8 +63,8 @@ describe('loading', () => {
 
   it.each([
     ['an empty list', { json: questionsReply([]) }, null],
-    ['a reply without finalData', { json: { data: {} } }, 'The service sent an unexpected reply (no finalData)'],
-    ['a failed request', { status: 500, json: {} }, 'Request failed with HTTP status 500'],
+    ['a reply without finalData', { json: { data: {} } }, failureText('bad-reply')],
+    ['a failed request', { status: 500, json: {} }, failureText('http', 500)],
   ])('stays on "Loading questions..." after %s', async (_name, reply, message) => {
     await startExam({ reply });
     await act(async () => {});
@@ -263,7 +264,7 @@ describe('submission', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Q1 third' }));
     fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
     await act(async () => alerts.press('Yes'));
-    expect(alerts.last()).toEqual({ title: 'Alert', message: 'Network request failed: offline', buttons: ['OK'] });
+    expect(alerts.last()).toEqual({ title: 'Alert', message: failureText('network'), buttons: ['OK'] });
     expect(view.stack().at(-1)).toBe('QuestionRadio');
     expect(screen.getByRole('radio', { name: 'Q1 third' })).toBeChecked();
 
