@@ -1,26 +1,46 @@
 import type { Browser } from 'playwright-core';
 
+import type { Profile } from './types';
+
+export type FirstPaint = {
+  /** Milliseconds from navigation start to the first paint showing the element. */
+  at: number;
+  /** Paths of the scripts the page had started loading by then. */
+  scripts: string[];
+};
+
 /**
- * Milliseconds from navigation start to the first paint that shows the element
- * with this testID: a mutation observer sees it arrive, and a task queued from
- * the next animation frame runs once that frame has been painted.
+ * Navigation start to the first paint that shows the element with this testID:
+ * a mutation observer sees it arrive, and a task queued from the next animation
+ * frame runs once that frame has been painted.
  */
-export async function timeToPaint(browser: Browser, url: string, testId: string): Promise<number> {
+export async function firstPaint(browser: Browser, url: string, testId: string, profile: Profile): Promise<FirstPaint> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   try {
-    const page = await context.newPage();
+    const page = await profile.newPage(context);
     await page.addInitScript((id) => {
-      const w = window as unknown as { __paintedAt?: number };
+      const w = window as unknown as { __firstPaint?: { at: number; scripts: string[] } };
       const watch = new MutationObserver(() => {
         if (!document.querySelector(`[data-testid="${id}"]`)) return;
         watch.disconnect();
-        requestAnimationFrame(() => setTimeout(() => (w.__paintedAt = performance.now()), 0));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const at = performance.now();
+            const scripts = performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.startTime <= at && new URL(entry.name).pathname.endsWith('.js'))
+              .map((entry) => new URL(entry.name).pathname);
+            w.__firstPaint = { at, scripts };
+          }, 0),
+        );
       });
       watch.observe(document, { childList: true, subtree: true });
     }, testId);
     await page.goto(url);
-    const handle = await page.waitForFunction(() => (window as unknown as { __paintedAt?: number }).__paintedAt, undefined, { timeout: 30_000 });
-    return (await handle.jsonValue()) as number;
+    const handle = await page.waitForFunction(() => (window as unknown as { __firstPaint?: FirstPaint }).__firstPaint, undefined, {
+      timeout: 60_000,
+    });
+    return (await handle.jsonValue()) as FirstPaint;
   } finally {
     await context.close();
   }

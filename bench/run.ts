@@ -14,6 +14,7 @@ import { createService } from '../exam-service/src/service';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { baseUrlFor, buildWeb, freePort, freshSettings } from '../scripts/webBuild';
 import { BARE_DIR, writeBareApp } from './bareApp';
+import { profileAt, THROTTLED_RATE } from './profile';
 import { printTable } from './table';
 import type { BenchContext, BenchRow, Figure } from './types';
 
@@ -47,7 +48,7 @@ async function main(): Promise<void> {
   const service = await createService({ ...keys, port, staticDir: appDir, admin: true });
   const bareServer = await createService({ ...keys, staticDir: bareDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const ctx: BenchContext = {
+  const base: Omit<BenchContext, 'profile'> = {
     browser,
     app: { dir: appDir, url: service.url },
     bare: { dir: bareDir, url: bareServer.url },
@@ -60,13 +61,17 @@ async function main(): Promise<void> {
   let failed = false;
   try {
     for (const row of rows) {
-      process.stdout.write(`  measuring ${row.name}…\n`);
-      try {
-        service.reset();
-        figures.push(...(await row.measure(ctx)));
-      } catch (error) {
-        failed = true;
-        console.error(`  ${row.name} failed: ${error instanceof Error ? error.message : String(error)}`);
+      const rates = row.throttled ? [1, THROTTLED_RATE] : [1];
+      for (const rate of rates) {
+        const profile = profileAt(rate);
+        process.stdout.write(`  measuring ${profile.label(row.name)}…\n`);
+        try {
+          service.reset();
+          figures.push(...(await row.measure({ ...base, profile })));
+        } catch (error) {
+          failed = true;
+          console.error(`  ${profile.label(row.name)} failed: ${error instanceof Error ? error.message : String(error)}`);
+        }
       }
     }
   } finally {

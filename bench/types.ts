@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { ServiceAdmin } from '../exam-service/src/adminClient';
 import type { Service } from '../exam-service/src/service';
@@ -14,6 +14,17 @@ export type BenchContext = {
   service: Service;
   admin: ServiceAdmin;
   settings: RunSettings;
+  profile: Profile;
+};
+
+/** How fast the page's processor runs for a row: as it is, or slowed like a low-end phone's. */
+export type Profile = {
+  /** 1 for this machine's speed; N for Chromium's processor slowed N times. */
+  cpuRate: number;
+  /** A new page in `context`, slowed to this profile's rate before anything loads. */
+  newPage(context: BrowserContext): Promise<Page>;
+  /** The figure's label with the profile named, e.g. "… (throttled 4×)". */
+  label(text: string): string;
 };
 
 /** One line of the table: a figure measured beside its reference in the same run. */
@@ -31,5 +42,7 @@ export type Figure = {
 /** A bench row module exports `row`; files in bench/rows/ run in name order. */
 export type BenchRow = {
   name: string;
+  /** Run a second time with the processor slowed (`THROTTLED_RATE`), printed beside the first. */
+  throttled?: boolean;
   measure(ctx: BenchContext): Promise<Figure[]>;
 };

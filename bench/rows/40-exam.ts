@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { CANDIDATES } from '../../exam-service/src/seedData';
 import { median } from '../paint';
-import type { BenchRow, Figure } from '../types';
+import type { BenchRow, Figure, Profile } from '../types';
 
 const NEXT_PRESSES = 100;
 const PALETTE_OPENS = 10;
@@ -64,14 +64,19 @@ async function firstQuestion(page: Page, proceed: Locator): Promise<{ shown: num
   return { shown, roundTrip };
 }
 
-function firstQuestionFigure(label: string, { shown, roundTrip }: { shown: number; roundTrip: number }): Figure {
+/**
+ * The screen's own work on top of the round trip: a fixed allowance, not a ratio,
+ * because on loopback the round trip is shorter than one frame.
+ */
+function firstQuestionFigure(profile: Profile, label: string, { shown, roundTrip }: { shown: number; roundTrip: number }): Figure {
+  const allowance = profile.cpuRate > 1 ? 100 : 50;
   return {
-    label,
+    label: profile.label(label),
     value: shown,
     unit: 'ms',
     reference: { label: 'question request round trip', value: roundTrip },
-    aim: '≤ 1.5 × reference',
-    met: shown <= 1.5 * roundTrip,
+    aim: `≤ reference + ${allowance} ms`,
+    met: shown <= roundTrip + allowance,
   };
 }
 
@@ -82,11 +87,13 @@ const PHONE_NETWORK_DELAY_MS = 300;
 
 export const row: BenchRow = {
   name: 'exam screen',
+  throttled: true,
   async measure(ctx) {
+    const { profile } = ctx;
     const delayed = await ctx.browser.newContext({ viewport: { width: 412, height: 915 } });
     let overPhoneNetwork: { shown: number; roundTrip: number };
     try {
-      const page = await delayed.newPage();
+      const page = await profile.newPage(delayed);
       const proceed = await openMarathon(page, ctx.app.url);
       await ctx.admin.setFault('prep/getTestQuestions', { delayMs: PHONE_NETWORK_DELAY_MS });
       overPhoneNetwork = await firstQuestion(page, proceed);
@@ -97,7 +104,7 @@ export const row: BenchRow = {
 
     const context = await ctx.browser.newContext({ viewport: { width: 412, height: 915 } });
     try {
-      const page = await context.newPage();
+      const page = await profile.newPage(context);
       const proceed = await openMarathon(page, ctx.app.url);
       const onLoopback = await firstQuestion(page, proceed);
 
@@ -118,14 +125,18 @@ export const row: BenchRow = {
       }
 
       const frame = { label: 'one frame at 60 Hz', value: FRAME_60HZ };
+      const worstNext = Math.max(...nexts);
+      // A slow phone may miss a frame now and then, never more than three in a row.
+      const worstAim = profile.cpuRate > 1 ? { aim: '≤ 3 frames', met: worstNext <= 3 * FRAME_60HZ } : {};
       const figures: Figure[] = [
-        firstQuestionFigure('"Proceed Now" to first question painted (300 questions, loopback)', onLoopback),
+        firstQuestionFigure(profile, '"Proceed Now" to first question painted (300 questions, loopback)', onLoopback),
         firstQuestionFigure(
+          profile,
           `"Proceed Now" to first question painted (300 questions, service answering after ${PHONE_NETWORK_DELAY_MS} ms)`,
           overPhoneNetwork,
         ),
         {
-          label: `Next pressed to next question painted (median of ${NEXT_PRESSES})`,
+          label: profile.label(`Next pressed to next question painted (median of ${NEXT_PRESSES})`),
           value: median(nexts),
           unit: 'ms',
           reference: frame,
@@ -133,13 +144,14 @@ export const row: BenchRow = {
           met: median(nexts) <= FRAME_60HZ,
         },
         {
-          label: `Next pressed to next question painted (worst of ${NEXT_PRESSES})`,
-          value: Math.max(...nexts),
+          label: profile.label(`Next pressed to next question painted (worst of ${NEXT_PRESSES})`),
+          value: worstNext,
           unit: 'ms',
           reference: frame,
+          ...worstAim,
         },
         {
-          label: `Palette opened to tiles painted (median of ${PALETTE_OPENS})`,
+          label: profile.label(`Palette opened to tiles painted (median of ${PALETTE_OPENS})`),
           value: median(opens),
           unit: 'ms',
           reference: { label: 'aim', value: 100 },

@@ -61,12 +61,14 @@ async function tick(page: Page) {
 
 export const row: BenchRow = {
   name: 'proctoring tick',
+  throttled: true,
   async measure(ctx) {
+    const { profile } = ctx;
     // A countdown long enough for every tick; the sprint's warnings are off, so no verdict pauses it.
     ctx.service.state.db.prepare('UPDATE tests SET total_time = 600 WHERE test_id = ?').run(TESTS.verbalSprint);
     const context = await ctx.browser.newContext({ viewport: { width: 412, height: 915 }, permissions: ['camera', 'microphone'] });
     try {
-      const page = await context.newPage();
+      const page = await profile.newPage(context);
       await page.addInitScript(instrument);
       await openSprint(page, ctx.app.url);
       const cdp = await context.newCDPSession(page);
@@ -90,9 +92,9 @@ export const row: BenchRow = {
       const longest = Math.max(...times);
       const frame = { label: 'one frame at 60 Hz', value: FRAME_MS };
       return [
-        { label: 'Proctoring tick on the main thread, median', value: median(times), unit: 'ms', reference: frame },
+        { label: profile.label('Proctoring tick on the main thread, median'), value: median(times), unit: 'ms', reference: frame },
         {
-          label: `Proctoring tick on the main thread, longest of ${TICKS}`,
+          label: profile.label(`Proctoring tick on the main thread, longest of ${TICKS}`),
           value: longest,
           unit: 'ms',
           reference: frame,
@@ -100,7 +102,7 @@ export const row: BenchRow = {
           met: longest <= LONGEST_MS,
         },
         {
-          label: `JS heap after ${TICKS} ticks`,
+          label: profile.label(`JS heap after ${TICKS} ticks`),
           value: late,
           unit: 'MB',
           reference: { label: `JS heap after ${EARLY_TICKS} ticks`, value: early },

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { stackOps } from './navigation';
 import type { ScreenProps } from './routeParams';
 import { hp, theme, wp } from './theme';
+import { Picture } from './widgets/Picture';
 
 export const SPLASH_MS = 4500;
 
@@ -18,13 +18,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
   return (
     <View style={styles.root} testID="splash.screen">
-      <Image
-        source={startingGif}
-        style={styles.picture}
-        contentFit="fill"
-        accessibilityLabel="ZavrinoApp"
-        accessible
-      />
+      <Picture source={startingGif} style={styles.picture} fit="fill" label="ZavrinoApp" />
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { getFeedbackQuestions, submitFeedback } from '../../service/endpoints/fe
 import { logError } from '../../service/log';
 import { answerList, initialRatingState, ratingDisplay, ratingReducer } from './ratingModel';
 import { StarRow } from './StarRow';
+import { Picture } from '../../app/widgets/Picture';
 
 const mainLogo = require('../../Assets/mainLogo.jpg');
 
@@ -81,7 +81,7 @@ export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
             </>
           ) : display === 'noQuestions' ? (
             <>
-              <Image source={mainLogo} style={styles.logo} accessibilityLabel="ZavrinoApp" accessible />
+              <Picture source={mainLogo} style={styles.logo} label="ZavrinoApp" />
               <Text style={styles.heading} accessibilityRole="header">
                 Thank you for taking your test
               </Text>

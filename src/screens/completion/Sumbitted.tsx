@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { hp, theme, wp } from '../../app/theme';
+import { Picture } from '../../app/widgets/Picture';
 
 export const SUBMITTED_MS = 3000;
 
@@ -24,7 +24,7 @@ export function Sumbitted({ navigation, route }: ScreenProps<'Sumbitted'>) {
 
   return (
     <View style={styles.root} testID="submitted.screen">
-      <Image source={tickGif} style={styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <Picture source={tickGif} style={styles.picture} fit="contain" />
       <Text style={styles.text} accessibilityRole="header">
         Test Submitted Successfully
       </Text>

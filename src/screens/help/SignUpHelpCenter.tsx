@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '../../app/navigation';
@@ -7,6 +6,7 @@ import { hp, theme, wp } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
 import { callSupport, emailSupport } from '../../platform/linksSupport';
 import { CloseHeader } from './CloseHeader';
+import { Picture } from '../../app/widgets/Picture';
 
 const phIcon = require('../../Assets/phIcon.png');
 const noteImg = require('../../Assets/noteImg.png');
@@ -58,7 +58,7 @@ export function SignUpHelpCenter({ navigation }: ScreenProps<'SignUpHelpCenter'>
         <View key={card.title} style={styles.card}>
           <Text style={styles.title}>{card.title}</Text>
           <Text style={styles.subtitle}>{card.subtitle}</Text>
-          <Image source={card.picture} style={styles.picture} contentFit="contain" accessible={false} accessibilityLabel="" />
+          <Picture source={card.picture} style={styles.picture} fit="contain" />
           <AppButton
             label={card.button}
             onPress={card.onPress}

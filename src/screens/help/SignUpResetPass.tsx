@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '../../app/navigation';
@@ -8,6 +7,7 @@ import { AppButton } from '../../app/widgets/AppButton';
 import { AppTextInput } from '../../app/widgets/AppTextInput';
 import { Backdrop } from '../../app/widgets/Backdrop';
 import { CloseHeader } from './CloseHeader';
+import { Picture } from '../../app/widgets/Picture';
 
 const codeImg = require('../../Assets/codeImg.png');
 
@@ -33,7 +33,7 @@ export function SignUpResetPass({ navigation }: ScreenProps<'SignUpResetPass'>) 
         ))}
         <AppTextInput isLong placeholder="Write Your message" maxLength={200} marginTop={theme.left} />
         <View style={styles.codeRow}>
-          <Image source={codeImg} style={styles.code} contentFit="contain" accessibilityLabel="Code to copy" accessible />
+          <Picture source={codeImg} style={styles.code} fit="contain" label="Code to copy" />
           <Text style={styles.codeHint}>
             {'Please enter the above\n \'alphabets and numbers\'\n in the box below'}
           </Text>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
 import { stackOps } from '../../app/navigation';
@@ -6,13 +5,14 @@ import type { ScreenProps } from '../../app/routeParams';
 import { theme, wp } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
 import { Backdrop } from '../../app/widgets/Backdrop';
+import { Picture } from '../../app/widgets/Picture';
 
 const iconTick = require('../../Assets/iconTick.png');
 
 export function SignUpResetPassword({ navigation }: ScreenProps<'SignUpResetPassword'>) {
   return (
     <Backdrop style={styles.page} testID="querySent.screen">
-      <Image source={iconTick} style={styles.tick} contentFit="contain" accessible={false} accessibilityLabel="" />
+      <Picture source={iconTick} style={styles.tick} fit="contain" />
       <Text style={styles.message} accessibilityRole="header">
         {'Your query will be responded\nshortly.'}
       </Text>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { theme, wp } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
 import { Backdrop } from '../../app/widgets/Backdrop';
 import { logError } from '../../service/log';
+import { Picture } from '../../app/widgets/Picture';
 
 const iconTick = require('../../Assets/iconTick.png');
 
@@ -26,7 +26,7 @@ export function ResetPassword({ navigation }: ScreenProps<'ResetPassword'>) {
   return (
     <Backdrop style={styles.root}>
       <View style={styles.column}>
-        <Image source={iconTick} style={styles.tick} accessibilityLabel="Registered" accessible />
+        <Picture source={iconTick} style={styles.tick} label="Registered" />
         <Text style={styles.green} accessibilityRole="header">
           Congratulations !
         </Text>
