@@ -88,6 +88,8 @@ type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>
 export function browserStepGuard({ navigation }: { navigation: { getState: () => { routeNames: string[]; routes: { name: string }[] } } }) {
   return {
     beforeRemove: (event: BeforeRemove) => {
+      // A screen's own move names the screen it came from; the browser's comes from the container.
+      if (event.data.action.source !== undefined) return;
       const step = browserStep();
       if (step === 'none') return;
       const { routeNames, routes } = navigation.getState();

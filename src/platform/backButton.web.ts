@@ -4,14 +4,18 @@ import type { BackButtonApi } from './backButton.types';
 // the navigator's linking turns into a stack move in the same task. This listener is
 // registered before the navigator's, so it marks that task; a screen about to be
 // removed in it learns that the browser, not the app, asked for the move.
+// The mark is cleared by a message, which runs as the next task whatever timers do (a
+// test's paused clock holds every timer back).
 let stepping = false;
+const endOfStep = new MessageChannel();
+endOfStep.port1.onmessage = () => {
+  stepping = false;
+};
 window.addEventListener(
   'popstate',
   () => {
     stepping = true;
-    setTimeout(() => {
-      stepping = false;
-    }, 0);
+    endOfStep.port2.postMessage(null);
   },
   { capture: true },
 );

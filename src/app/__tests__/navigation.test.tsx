@@ -141,3 +141,40 @@ describe('browser steps along the stack', () => {
     expect(followsTheStack(current, action, NAMES)).toBe(follows);
   });
 });
+
+describe('the guard on every screen against browser steps', () => {
+  type Step = 'none' | 'free' | 'held';
+  const NAMES = ['LoginScreen', 'TestList', 'WaitingLounge', 'Rating'];
+  const stale = {
+    type: 'RESET',
+    payload: { routes: [{ name: 'Navigation', state: { routes: [{ name: 'LoginScreen' }, { name: 'TestList' }, { name: 'WaitingLounge' }] } }] },
+  };
+
+  function guardWith(step: Step) {
+    const browserStep = jest.fn(() => step);
+    let guard!: typeof import('../navigation').browserStepGuard;
+    jest.isolateModules(() => {
+      jest.doMock('../../platform/backButton', () => ({ browserStep }));
+      guard = jest.requireActual<typeof import('../navigation')>('../navigation').browserStepGuard;
+    });
+    const navigation = { getState: () => ({ routeNames: NAMES, routes: [{ name: 'LoginScreen' }, { name: 'Rating' }] }) };
+    return { guard: guard({ navigation }), browserStep };
+  }
+
+  afterEach(() => jest.dontMock('../../platform/backButton'));
+
+  it.each<[string, Step, object, boolean]>([
+    ["a screen's own back while the back button is held", 'held', { type: 'GO_BACK', source: 'QuestionRadio1-1' }, false],
+    ["the browser's back while it is held", 'held', { type: 'GO_BACK' }, true],
+    ["the browser's back along the stack", 'free', { type: 'GO_BACK' }, false],
+    ["the browser's forward to an entry from before a reset", 'free', stale, true],
+    ['no browser step at all', 'none', stale, false],
+  ])('%s', (_name, step, action, refused) => {
+    const { guard, browserStep } = guardWith(step);
+    const event = { data: { action }, preventDefault: jest.fn() };
+    guard.beforeRemove(event as unknown as Parameters<typeof guard.beforeRemove>[0]);
+    expect(event.preventDefault).toHaveBeenCalledTimes(refused ? 1 : 0);
+    // A screen's own move is never reported to the hold (no "Alert!" for the palette's close).
+    if ('source' in action) expect(browserStep).not.toHaveBeenCalled();
+  });
+});
