@@ -118,3 +118,37 @@ test('with an approver screen the candidate passes the device check and both pho
   for (const photo of identityPhotos) expect(photo.fileName).toMatch(/^[\w-]+\.jpg$/);
   expect(identityPhotos[0].fileName).not.toBe(identityPhotos[1].fileName);
 });
+
+test('a browser that blocks the camera is named on the consent sheet with how to allow it, and the check has a way back', async ({
+  page,
+  app,
+}) => {
+  // The browser's answer as a page sees it once the site is blocked: refused without asking.
+  await page.addInitScript(() => {
+    const open = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = (constraints) =>
+      constraints?.video && !(window as unknown as { cameraAllowed?: boolean }).cameraAllowed
+        ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
+        : open(constraints);
+  });
+  await page.clock.install();
+  await app.open();
+  await signIn(page);
+  await card(page, nameOf(TESTS.proctoredReasoning)).getByRole('button', { name: 'Start Test' }).click();
+  const sheet = page.getByTestId('deviceCheck.consent');
+  await expect(sheet).toBeVisible();
+
+  await page.getByRole('button', { name: 'Agree' }).click();
+  await expect(page.getByTestId('deviceCheck.refusalHelp')).toHaveText(
+    'Your browser has blocked the camera for this site. To allow it, open the site settings (the icon at the left of the address bar), set Camera to "Allow", then tap "Agree" again.',
+  );
+  await expect(sheet).toBeVisible();
+
+  await page.evaluate(() => ((window as unknown as { cameraAllowed?: boolean }).cameraAllowed = true));
+  await page.getByRole('button', { name: 'Agree' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('deviceCheck.refusalHelp')).toHaveCount(0);
+
+  await page.getByTestId('deviceCheck.back').click();
+  await expect(page.getByTestId('testList.screen')).toBeVisible();
+});
