@@ -12,7 +12,7 @@ async function captureAnswer(media: CaptureMedia): Promise<CaptureOutcome> {
     const result = await ImagePicker.launchCameraAsync({ mediaTypes: media === 'photo' ? ['images'] : ['videos'] });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return { kind: 'cancelled' };
-    return { kind: 'file', location: asset.uri, name: asset.fileName ?? undefined, file: asset.file };
+    return { kind: 'file', location: asset.uri, name: asset.fileName ?? undefined, file: asset.file, size: asset.file?.size };
   } catch (error) {
     return cameraError(error);
   }

@@ -133,14 +133,15 @@ describe('camera errors', () => {
 });
 
 describe('answer capture in the browser', () => {
-  it('hands over the picked file with its own name, asking nothing first', async () => {
-    const file = new Blob(['x']);
+  it('hands over the picked file with its own name and size, asking nothing first', async () => {
+    const file = new Blob(['xyz']);
     launch.mockResolvedValue(picked('blob:http://localhost/9', { fileName: 'sheet.jpg', file }));
     await expect(webCapture.captureAnswer('photo')).resolves.toEqual({
       kind: 'file',
       location: 'blob:http://localhost/9',
       name: 'sheet.jpg',
       file,
+      size: 3,
     });
     expect(askCamera).not.toHaveBeenCalled();
     expect(webCapture.answerControl()).toBe('press');
