@@ -87,7 +87,8 @@ CREATE TABLE submissions (
   section_sequence TEXT NOT NULL,
   answers TEXT NOT NULL,
   repeat INTEGER NOT NULL,
-  received_at TEXT NOT NULL
+  received_at TEXT NOT NULL,
+  receipt TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE proctoring_photos (
   id INTEGER PRIMARY KEY,
@@ -190,7 +191,14 @@ export function openDatabase(path: string): Db {
   db.pragma('foreign_keys = ON');
   const fresh = db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number };
   if (fresh.n === 0) db.transaction(() => seed(db))();
+  else addReceipts(db);
   return db;
+}
+
+/** A demo database made before submissions had receipts gets the column (empty for the old rows). */
+function addReceipts(db: Db): void {
+  const columns = db.prepare("SELECT name FROM pragma_table_info('submissions')").pluck().all() as string[];
+  if (!columns.includes('receipt')) db.exec("ALTER TABLE submissions ADD COLUMN receipt TEXT NOT NULL DEFAULT ''");
 }
 
 export function insertCandidate(

@@ -51,12 +51,17 @@ function mediaType(req: IncomingMessage): string {
 }
 
 export async function readJson(req: IncomingMessage): Promise<unknown> {
+  return (await readJsonWithRaw(req)).value;
+}
+
+/** The parsed JSON body and the bytes it came as. */
+export async function readJsonWithRaw(req: IncomingMessage): Promise<{ value: unknown; raw: Buffer }> {
   if (mediaType(req) !== 'application/json') {
     throw new HttpError(415, 'Expected a JSON body with Content-Type application/json');
   }
   const raw = await readRaw(req);
   try {
-    return JSON.parse(raw.toString('utf8'));
+    return { value: JSON.parse(raw.toString('utf8')) as unknown, raw };
   } catch {
     throw badRequest('The body is not valid JSON');
   }

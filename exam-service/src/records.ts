@@ -20,6 +20,8 @@ export type SubmissionRecord = {
   /** A second submission of the same attempt. */
   repeat: boolean;
   receivedAt: string;
+  /** The code of the body as received, which the app shows the candidate. */
+  receipt: string;
 };
 
 export type ProctoringPhotoRecord = {
@@ -122,6 +124,7 @@ export function readRecords(db: Db, requests: RequestRecord[]): ServiceRecords {
       answers: JSON.parse(r.answers as string) as AnswerRecord[],
       repeat: r.repeat === 1,
       receivedAt: r.received_at as string,
+      receipt: r.receipt as string,
     })),
     proctoringPhotos: all(db, 'SELECT * FROM proctoring_photos ORDER BY id').map((r) => ({
       id: r.id as number,

@@ -1,9 +1,9 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 import { exactObject, fixed, text, textList, wholeNumber } from '../check';
 import type { Endpoint, ServiceState } from '../endpoint';
 import type { FilePart, Part } from '../http';
-import { HttpError, badRequest, orderedQuery, readJson, readMultipart } from '../http';
+import { HttpError, badRequest, orderedQuery, readJson, readJsonWithRaw, readMultipart } from '../http';
 import { jpegSize } from '../jpeg';
 import type { AssignmentRow, AttemptRow, TestRow } from '../lookup';
 import { decipher, latestAttempt, now, questionSnos, requireAssignment } from '../lookup';
@@ -115,13 +115,20 @@ function readAnswers(state: ServiceState, enciphered: string[], testId: number):
   });
 }
 
+/** The code a candidate can quote: the first ten hex digits of the body's SHA-256, upper case, in two groups of five. */
+export function receiptOf(raw: Buffer): string {
+  const digits = createHash('sha256').update(raw).digest('hex').slice(0, 10).toUpperCase();
+  return `${digits.slice(0, 5)}-${digits.slice(5)}`;
+}
+
 const endTestPrep: Endpoint = {
   name: 'prep/endTestPrep',
   method: 'POST',
   pattern: 'prep/endTestPrep/:compCode',
   token: 'raw',
   async handle({ state, req, params }) {
-    const outer = exactObject(await readJson(req), ['data'], 'The body');
+    const { value, raw } = await readJsonWithRaw(req);
+    const outer = exactObject(value, ['data'], 'The body');
     const data = exactObject(outer.data, SUBMISSION_KEYS, 'data');
     const cukId = text(data, 'cukId', 'data');
     const keySno = wholeNumber(text(data, 'keySno', 'data'), 'data.keySno');
@@ -146,10 +153,10 @@ const endTestPrep: Endpoint = {
     state.db.transaction(() => {
       state.db
         .prepare(
-          `INSERT INTO submissions (cuk_id, key_sno, test_id, zavrino_id, test_start_time, test_end_time, section_sequence, answers, repeat, received_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO submissions (cuk_id, key_sno, test_id, zavrino_id, test_start_time, test_end_time, section_sequence, answers, repeat, received_at, receipt)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(cukId, keySno, testNumber, zavrinoId, testStartTime, testEndTime, JSON.stringify(sectionSequence), JSON.stringify(answers), repeat ? 1 : 0, at);
+        .run(cukId, keySno, testNumber, zavrinoId, testStartTime, testEndTime, JSON.stringify(sectionSequence), JSON.stringify(answers), repeat ? 1 : 0, at, receiptOf(raw));
       if (!repeat) {
         // A repeat of the same attempt (a reply lost on the way) is kept but does not use up another try.
         state.db.prepare('UPDATE attempts SET submitted_at = ? WHERE cuk_id = ?').run(at, cukId);
