@@ -115,6 +115,25 @@ for (const step of STEPS) {
   }
 }
 
+for (const step of STEPS) {
+  test(`${step.name} past its time limit: the candidate is told, and the same control goes on`, async ({ page, app, admin }) => {
+    await pastSplash(page, app.open);
+    await step.reach(page);
+    // Held past the app's limit, then dropped: the service never answers it.
+    await admin.setFault(step.endpoint, { delayMs: 5000, drop: true, times: 1 });
+    await step.control(page).click();
+    await expect(page.getByTestId('loading.layer').last()).toBeVisible();
+    await page.clock.runFor(30_000);
+    const alert = page.getByTestId('alert.box');
+    await expect(alert).toBeVisible();
+    await expect(page.getByTestId('loading.layer')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await step.control(page).click();
+    await step.done(page);
+    expect(await answered(admin, step.endpoint)).toBe(1);
+  });
+}
+
 // From here on the candidate is signed in; the journeys run on the page's clock.
 
 const PROCTORED = SEED_TESTS.find((t) => t.testId === TESTS.proctoredReasoning)!;
@@ -249,21 +268,25 @@ for (const kind of FAULTS) {
     expect(await answered(admin, 'prep/getTestQuestions')).toBe(1);
   });
 
-  test(`the submission after ${kind.name}: answers and flags stay, and End Test again sends them`, async ({ page, app, admin }) => {
+  test(`the submission after ${kind.name}: the answers as sent are kept, and "Retry" sends them`, async ({ page, app, admin }) => {
     await inExam(page, app.open);
     await answerAndFlag(page);
     await admin.setFault('prep/endTestPrep', kind.fault);
     await endTest(page);
     if (slow) {
-      // Pressed again while the first is under way: still one submission.
-      await endTest(page);
+      // Pressed again while the first is under way: it says so, and sends nothing.
+      await page.getByRole('button', { name: 'End Test' }).click();
+      await closeAlert(page, 'Your test is still being sent. Please wait a moment.');
     } else {
-      await closeAlert(page, kind.alert!);
-      await expectAnswersKept(page);
+      await expect(page.getByText('Your test has not been sent yet')).toBeVisible();
+      await expect(alertBox(page)).toHaveCount(0);
       await admin.clearFaults();
-      await endTest(page);
+      await page.getByRole('button', { name: 'Retry' }).click();
     }
     await expect(page.getByTestId('submitted.screen')).toBeVisible();
+    // A second request sent by mistake would be answered at once and the held first one later:
+    // the service's delay is waited out before anything is counted.
+    if (slow) await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
     expect(await submittedAnswers(admin)).toEqual(GIVEN);
     expect(await answered(admin, 'prep/endTestPrep')).toBe(1);
   });
