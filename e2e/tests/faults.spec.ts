@@ -5,7 +5,15 @@ import type { EndpointName } from '../../exam-service/src/endpoint';
 import type { Fault } from '../../exam-service/src/faults';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, signInById, startTest, takeIdentityPhotos } from '../support/journey';
+import {
+  answerFirstThree,
+  endTestThroughAlerts,
+  enterFromLounge,
+  FIRST_THREE_RECORDED,
+  signInById,
+  startTest,
+  takeIdentityPhotos,
+} from '../support/journey';
 import { chooseFile, makeJpeg } from '../support/media';
 
 /**
@@ -146,25 +154,9 @@ async function closeAlert(page: Page, text: string | RegExp) {
   await expect(alertBox(page)).toHaveCount(0);
 }
 
-/** Three answers and two flags on the General Aptitude Test. */
-async function answerAndFlag(page: Page) {
-  await page.getByRole('radio', { name: '36' }).click();
-  await page.getByRole('button', { name: 'Next question' }).click();
-  await page.getByRole('radio', { name: '285' }).click();
-  await page.getByRole('button', { name: 'Flag question' }).click();
-  await page.getByRole('button', { name: 'Next question' }).click();
-  await page.getByRole('radio', { name: '16 cm' }).click();
-  await page.getByRole('button', { name: 'Flag question' }).click();
-}
-
-// The three given here, and the two the service's record of the test already held.
-const GIVEN = {
-  5001: 'c',
-  5002: 'c',
-  5003: 'c',
-  5005: 'a',
-  5009: 'Dear Ms. Shah, I would like to request leave on Friday for a family event.',
-};
+/** Three answers and two flags on the General Aptitude Test, and what the service then records. */
+const answerAndFlag = (page: Page) => answerFirstThree(page, [2, 3]);
+const GIVEN = FIRST_THREE_RECORDED;
 
 /** What still shows of the answers and flags given: the options picked, and the flag count End Test names. */
 async function expectAnswersKept(page: Page) {
@@ -177,14 +169,7 @@ async function expectAnswersKept(page: Page) {
 }
 
 /** End Test through both alerts; the flag count must still be two. */
-async function endTest(page: Page) {
-  await page.getByRole('button', { name: 'End Test' }).click();
-  const alert = page.getByRole('alert');
-  await expect(alert.getByText('You have 2 flagged questions!  Do you want to submit?', { exact: true })).toBeVisible();
-  await alert.getByRole('button', { name: 'Yes' }).click();
-  await expect(alert.getByText('Do you really want to submit your test?', { exact: true })).toBeVisible();
-  await alert.getByRole('button', { name: 'Yes' }).click();
-}
+const endTest = (page: Page) => endTestThroughAlerts(page, 2);
 
 /** Back to the third question by the palette, the answers still there, then End Test. */
 async function submitFromQuestion3(page: Page) {

@@ -3,7 +3,14 @@ import type { Page } from '@playwright/test';
 import type { ServiceAdmin } from '../../exam-service/src/adminClient';
 import { CANDIDATES } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, signInById, startTest } from '../support/journey';
+import {
+  answerFirstThree,
+  endTestThroughAlerts,
+  enterFromLounge,
+  FIRST_THREE_RECORDED,
+  signInById,
+  startTest,
+} from '../support/journey';
 
 /**
  * What survives what: a reload in the middle of a test, a submission whose connection
@@ -14,17 +21,8 @@ import { enterFromLounge, signInById, startTest } from '../support/journey';
 const candidate = CANDIDATES.oneCompany;
 const TEST = 'General Aptitude Test';
 const line = (page: Page) => page.getByTestId('exam.questionLine');
-const flag = (page: Page) => page.getByRole('button', { name: 'Flag question' });
-const next = (page: Page) => page.getByRole('button', { name: 'Next question' }).click();
 
-/** The first three questions answered and flagged, beside the two answers the service gives beforehand. */
-const GIVEN = {
-  5001: 'c',
-  5002: 'c',
-  5003: 'c',
-  5005: 'a',
-  5009: 'Dear Ms. Shah, I would like to request leave on Friday for a family event.',
-};
+const GIVEN = FIRST_THREE_RECORDED;
 
 async function openTest(page: Page, open: () => Promise<void>) {
   await page.clock.install();
@@ -34,23 +32,8 @@ async function openTest(page: Page, open: () => Promise<void>) {
   await enterFromLounge(page);
 }
 
-async function answerAndFlagThree(page: Page) {
-  for (const [option, shown] of [['36', 'Q1'], ['285', 'Q2'], ['16 cm', 'Q3']] as const) {
-    await expect(line(page)).toContainText(`${shown} / Q10`);
-    await page.getByRole('radio', { name: option }).click();
-    await flag(page).click();
-    if (shown !== 'Q3') await next(page);
-  }
-}
-
-async function endTest(page: Page) {
-  await page.getByRole('button', { name: 'End Test' }).click();
-  const alert = page.getByRole('alert');
-  await expect(alert.getByText('You have 3 flagged questions!  Do you want to submit?', { exact: true })).toBeVisible();
-  await alert.getByRole('button', { name: 'Yes' }).click();
-  await expect(alert.getByText('Do you really want to submit your test?', { exact: true })).toBeVisible();
-  await alert.getByRole('button', { name: 'Yes' }).click();
-}
+const answerAndFlagThree = (page: Page) => answerFirstThree(page, [1, 2, 3]);
+const endTest = (page: Page) => endTestThroughAlerts(page, 3);
 
 /** A reload the candidate confirms (the page asks first while a test runs). */
 async function reload(page: Page) {

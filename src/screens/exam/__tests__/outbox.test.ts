@@ -1,20 +1,9 @@
+import { submissionBody } from '../../../../test/examFixtures';
 import { fakeService, type FakeReply } from '../../../../test/fakeService';
-import type { SubmissionBody } from '../../../service/endpoints/exam';
 import { submitFeedback } from '../../../service/endpoints/feedback';
 import { sendSubmission } from '../outbox';
 
-const body: SubmissionBody = {
-  data: {
-    cukId: 'cuk-7',
-    keySno: '4411',
-    testNumber: '318',
-    zavrinoId: '0042',
-    testStartTime: '2024-03-05 09:00:00',
-    sectionSequence: ['A'],
-    testEndTime: '2024-3-5 9:7:4',
-    sectionWiseAnswerDetails: { allQuestions: ['x'] },
-  },
-};
+const body = submissionBody();
 
 const feedback = { loginId: 'enc', zavrinoID: '0042', ansDetails: [], test_no: '318', keySno: 4411 };
 
