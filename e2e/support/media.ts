@@ -5,9 +5,10 @@ import QRCode from 'qrcode';
 
 export type FileForChooser = { name: string; mimeType: string; buffer: Buffer };
 
-/** A real JPEG drawn by the browser: a coloured card with a label, for the file chooser. */
-export async function makeJpeg(page: Page, options: { width: number; height: number; label?: string; name?: string }): Promise<FileForChooser> {
-  const base64 = await page.evaluate(({ width, height, label }) => {
+type PictureOptions = { width: number; height: number; label?: string; name?: string };
+
+async function drawPicture(page: Page, options: PictureOptions, mimeType: 'image/jpeg' | 'image/png'): Promise<Buffer> {
+  const base64 = await page.evaluate(({ width, height, label, type }) => {
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
@@ -20,9 +21,19 @@ export async function makeJpeg(page: Page, options: { width: number; height: num
     g.fillStyle = '#1c1c1c';
     g.font = `${Math.round(height / 12)}px sans-serif`;
     g.fillText(label, width * 0.1, height * 0.6);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  }, { width: options.width, height: options.height, label: options.label ?? 'Test picture' });
-  return { name: options.name ?? 'picture.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+    return canvas.toDataURL(type, 0.9).split(',')[1];
+  }, { width: options.width, height: options.height, label: options.label ?? 'Test picture', type: mimeType });
+  return Buffer.from(base64, 'base64');
+}
+
+/** A real JPEG drawn by the browser: a coloured card with a label, for the file chooser. */
+export async function makeJpeg(page: Page, options: PictureOptions): Promise<FileForChooser> {
+  return { name: options.name ?? 'picture.jpg', mimeType: 'image/jpeg', buffer: await drawPicture(page, options, 'image/jpeg') };
+}
+
+/** A PNG, as a browser's file chooser hands over a screenshot. */
+export async function makePng(page: Page, options: PictureOptions): Promise<FileForChooser> {
+  return { name: options.name ?? 'picture.png', mimeType: 'image/png', buffer: await drawPicture(page, options, 'image/png') };
 }
 
 /**

@@ -31,9 +31,9 @@ const SLOW_MS = 3000;
 // Faults stay until the test clears them: Chromium sends a request again by itself once
 // when a connection it reused closes without a reply, which would hide a one-off drop.
 const FAULTS: FaultKind[] = [
-  { name: 'a dropped connection', fault: { drop: true }, alert: /Network request failed/ },
+  { name: 'a dropped connection', fault: { drop: true }, alert: /No connection to the exam service\. Check your internet connection and try again\./ },
   { name: 'a reply slower than the loading layer', fault: { delayMs: SLOW_MS, times: 1 } },
-  { name: 'a 500 reply', fault: { status: 500 }, alert: /Request failed with HTTP status 500/ },
+  { name: 'a 500 reply', fault: { status: 500 }, alert: /The exam service has a problem of its own \(error 500\)\./ },
 ];
 
 const candidate = CANDIDATES.oneCompany;

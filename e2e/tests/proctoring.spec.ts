@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { jpegSize } from '../../exam-service/src/jpeg';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
 import { enterFromLounge, signInById, startTest, takeIdentityPhotos } from '../support/journey';
-import { chooseFile, makeJpeg } from '../support/media';
+import { chooseFile, makeJpeg, makePng } from '../support/media';
 
 const candidate = CANDIDATES.oneCompany;
 
@@ -97,7 +98,8 @@ test('subjective answers by photographs and by video reach the service and are s
     await expect(page.getByRole('img', { name: 'Answer photograph 1' })).toBeVisible();
     await expect(page.getByText('Image Uploading in Process')).toHaveCount(0);
 
-    const second = await makeJpeg(page, { width: 900, height: 1200, label: 'Answer page 2', name: 'sheet-2.jpg' });
+    // A screenshot picked from the browser's files goes up as a JPEG too.
+    const second = await makePng(page, { width: 900, height: 1200, label: 'Answer page 2', name: 'sheet-2.png' });
     await chooseFile(page, () => page.getByRole('button', { name: 'Add another photograph' }).click(), second);
     await expect(page.getByRole('img', { name: 'Answer photograph 2' })).toBeVisible();
   });
@@ -128,6 +130,7 @@ test('subjective answers by photographs and by video reach the service and are s
     { kind: 'video', questionSno: '5010', part: 'videoFile', fileName: 'intro.mp4', contentType: 'video/mp4' },
   ]);
   expect(await admin.file('upload', uploads[0].id)).toEqual(first.buffer);
+  expect(jpegSize(await admin.file('upload', uploads[1].id))).toEqual({ width: 900, height: 1200 });
   expect(uploads[2].fields).toEqual({ keySno: '40101', qno: '5010', zavrinoID: String(candidate.zavrinoID) });
   const answers = Object.fromEntries(submissions[0].answers.map(({ sno, answer }) => [String(sno), answer]));
   expect(answers['5008']).toBe('SubjectiveAttempted');

@@ -119,7 +119,7 @@ test('no secret in the console, the diagnostic log, the stores, the screen or a 
     await admin.setFault('authentication/loginidbased', { status: 500 });
     await page.getByPlaceholder('Enter Login ID').fill(candidate.loginId);
     await page.getByRole('button', { name: 'Next' }).click();
-    await alertOk(page, 'Request failed with HTTP status 500');
+    await alertOk(page, 'The exam service has a problem of its own (error 500). Wait a minute and try again; if it keeps happening, contact support.');
     await admin.clearFaults();
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByPlaceholder('Password', { exact: true }).fill(WRONG_PASSWORD);

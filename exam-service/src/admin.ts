@@ -33,10 +33,31 @@ function faultFrom(value: unknown): Fault {
   return fault;
 }
 
+/**
+ * A change must come with a JSON body, which a page on another site cannot send without the
+ * browser asking first (and this API answers no such question), and from no other site.
+ */
+async function changeRequest(req: IncomingMessage, ownOrigins: readonly string[]): Promise<Record<string, unknown>> {
+  const origin = req.headers.origin;
+  if (origin !== undefined && !ownOrigins.includes(origin.toLowerCase())) {
+    throw new HttpError(403, 'The admin API takes changes only from this service\'s own pages');
+  }
+  const body = await readJson(req);
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw badRequest('The body must be a JSON object');
+  return body as Record<string, unknown>;
+}
+
 /** Test-only control of the service: reset, verdict scripts, faults, and what was recorded. */
-export async function handleAdmin(service: Service, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+export async function handleAdmin(
+  service: Service,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  ownOrigins: readonly string[],
+): Promise<void> {
   const route = `${req.method} ${path.slice(ADMIN_ROOT.length)}`;
   const state = service.state;
+  const body = req.method === 'GET' ? {} : await changeRequest(req, ownOrigins);
 
   if (route === 'POST reset') {
     service.reset();
@@ -45,7 +66,6 @@ export async function handleAdmin(service: Service, req: IncomingMessage, res: S
   if (route === 'GET records') return sendJson(res, 200, readRecords(state.db, service.requests));
   if (route === 'GET qr') return sendJson(res, 200, qrSignIns(state.db, service.qrSignInUrl));
   if (route === 'POST faults') {
-    const body = (await readJson(req)) as { endpoint?: unknown; fault?: unknown };
     if (!ENDPOINT_NAMES.includes(body.endpoint as EndpointName)) throw badRequest(`endpoint must be one of ${ENDPOINT_NAMES.join(', ')}`);
     service.faults.set(body.endpoint as EndpointName, faultFrom(body.fault));
     return sendJson(res, 200, { ok: true });
@@ -57,7 +77,6 @@ export async function handleAdmin(service: Service, req: IncomingMessage, res: S
 
   const script = /^PUT proctoring\/(\d+)$/.exec(route);
   if (script) {
-    const body = (await readJson(req)) as { script?: unknown };
     const verdicts = textList(body.script, 'script');
     const changed = state.db.prepare('UPDATE tests SET proctoring_script = ? WHERE test_id = ?').run(JSON.stringify(verdicts), Number(script[1]));
     if (changed.changes === 0) throw new HttpError(404, `No test ${script[1]}`);

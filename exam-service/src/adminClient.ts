@@ -8,7 +8,8 @@ export type { EndpointName, Fault, QrSignIn, ServiceRecords };
 export class ServiceAdmin {
   constructor(private readonly origin: string) {}
 
-  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+  /** Every change carries a JSON body, as the service requires. */
+  private async call<T>(method: string, path: string, body: unknown = method === 'GET' ? undefined : {}): Promise<T> {
     const res = await fetch(`${this.origin}/__admin/${path}`, {
       method,
       headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },

@@ -38,6 +38,8 @@ export function createCipher(keyText: string, ivText: string): Cipher {
 
     decrypt(enciphered) {
       if (enciphered === '') return '';
+      // The app's cipher writes every "/" as "ZvsLasH", so a bare one never comes from it.
+      if (enciphered.includes('/')) throw new CipherError('not an enciphered value (it holds a "/")');
       const base64 = enciphered.replaceAll(SLASH, '/');
       if (!BASE64.test(base64) || base64.length % 4 !== 0) {
         throw new CipherError('not an enciphered value (bad Base64)');

@@ -1,6 +1,7 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { promisify } from 'node:util';
 
 import Database from 'better-sqlite3';
 
@@ -87,8 +88,8 @@ CREATE TABLE submissions (
   section_sequence TEXT NOT NULL,
   answers TEXT NOT NULL,
   repeat INTEGER NOT NULL,
-  received_at TEXT NOT NULL,
-  receipt TEXT NOT NULL DEFAULT ''
+  body_sha256 TEXT NOT NULL,
+  received_at TEXT NOT NULL
 );
 CREATE TABLE proctoring_photos (
   id INTEGER PRIMARY KEY,
@@ -170,17 +171,32 @@ CREATE TABLE forgot_passwords (
 CREATE TABLE places (state TEXT NOT NULL, district TEXT NOT NULL, city TEXT NOT NULL, position INTEGER NOT NULL);
 `;
 
-export function hashPassword(password: string): string {
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+const HASH_LENGTH = 32;
+const storedHash = (salt: Buffer, hash: Buffer) => `${salt.toString('hex')}:${hash.toString('hex')}`;
+
+/** For the seed, which runs before the service answers anything. */
+function hashPasswordNow(password: string): string {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, 32);
-  return `${salt.toString('hex')}:${hash.toString('hex')}`;
+  return storedHash(salt, scryptSync(password, salt, HASH_LENGTH));
 }
 
-export function passwordMatches(password: string, stored: string): boolean {
+// While a request waits for scrypt, the service goes on answering the others.
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return storedHash(salt, await scryptAsync(password, salt, HASH_LENGTH));
+}
+
+export async function passwordMatches(password: string, stored: string): Promise<boolean> {
   const [saltHex, hashHex] = stored.split(':');
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
+}
+
+/** Removes a database file with its journal files, so the next open seeds it afresh. */
+export function removeDatabase(path: string): void {
+  for (const suffix of ['', '-wal', '-shm']) rmSync(path + suffix, { force: true });
 }
 
 /** Opens (and on first use creates and seeds) the database; ":memory:" for tests. */
@@ -191,19 +207,12 @@ export function openDatabase(path: string): Db {
   db.pragma('foreign_keys = ON');
   const fresh = db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number };
   if (fresh.n === 0) db.transaction(() => seed(db))();
-  else addReceipts(db);
   return db;
-}
-
-/** A demo database made before submissions had receipts gets the column (empty for the old rows). */
-function addReceipts(db: Db): void {
-  const columns = db.prepare("SELECT name FROM pragma_table_info('submissions')").pluck().all() as string[];
-  if (!columns.includes('receipt')) db.exec("ALTER TABLE submissions ADD COLUMN receipt TEXT NOT NULL DEFAULT ''");
 }
 
 export function insertCandidate(
   db: Db,
-  candidate: Omit<SeedCandidate, 'qrSignIn'> & { qrCode: string | null; profile?: unknown },
+  candidate: Omit<SeedCandidate, 'qrSignIn' | 'password'> & { passwordHash: string; qrCode: string | null; profile?: unknown },
 ): void {
   db.prepare(
     'INSERT INTO candidates (zavrino_id, login_id, name, password_hash, qr_code, profile) VALUES (?, ?, ?, ?, ?, ?)',
@@ -211,7 +220,7 @@ export function insertCandidate(
     candidate.zavrinoID,
     candidate.loginId,
     candidate.name,
-    hashPassword(candidate.password),
+    candidate.passwordHash,
     candidate.qrCode,
     candidate.profile === undefined ? null : JSON.stringify(candidate.profile),
   );
@@ -227,7 +236,11 @@ function seed(db: Db): void {
 
   for (const candidate of Object.values(CANDIDATES)) {
     // A QR sign-in URL is a credential, so each database gets its own.
-    insertCandidate(db, { ...candidate, qrCode: candidate.qrSignIn ? randomBytes(18).toString('base64url') : null });
+    insertCandidate(db, {
+      ...candidate,
+      passwordHash: hashPasswordNow(candidate.password),
+      qrCode: candidate.qrSignIn ? randomBytes(18).toString('base64url') : null,
+    });
   }
 
   const testRow = db.prepare(`INSERT INTO tests VALUES (

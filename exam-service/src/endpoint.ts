@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { Cipher } from './cipher';
 import type { Db } from './db';
 import type { Query } from './http';
+import type { SignInGuard } from './signInGuard';
 
 /** Every API endpoint by name; faults and the request log use these names. */
 export const ENDPOINT_NAMES = [
@@ -35,6 +36,7 @@ export type ServiceState = {
   accessTokenBase64: string;
   /** Origin that phones and browsers reach the service on; QR sign-in URLs start with it. */
   publicOrigin: string;
+  signIns: SignInGuard;
 };
 
 export type RequestContext = {
@@ -51,6 +53,8 @@ export type Endpoint = {
   pattern: string;
   /** Which `accessToken` header the endpoint takes. */
   token: 'raw' | 'base64' | 'none';
+  /** Path values (":name") and query keys that hold a password, enciphered: the request log masks them. */
+  secrets?: readonly string[];
   /** Answers with the JSON body of a 200 reply, or throws an `HttpError`. */
   handle(ctx: RequestContext): Promise<unknown>;
 };

@@ -2,11 +2,14 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import busboy from 'busboy';
 
-/** A refusal of the request itself: answered with its status and a JSON explanation. */
+import { jpegSize } from './jpeg';
+
+/** A refusal of the request itself: answered with its status, any headers, and a JSON explanation. */
 export class HttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -25,17 +28,35 @@ export function sendText(res: ServerResponse, status: number, contentType: strin
   res.end(body);
 }
 
-const JSON_LIMIT = 8 * 1024 * 1024;
-const FILE_LIMIT = 64 * 1024 * 1024;
+const MB = 1024 * 1024;
+const JSON_LIMIT = 8 * MB;
+/** A photograph straight from a phone's camera, at its full size, fits. */
+export const PHOTO_LIMIT = 20 * MB;
+export const VIDEO_LIMIT = 64 * MB;
+/** Room in a multipart body for part headers, boundaries and the short fields. */
+const MULTIPART_OVERHEAD = 64 * 1024;
+const FIELD_LIMIT = 1024;
+
+const tooLarge = (what: string) => new HttpError(413, `${what} is too large`);
+
+/** A body whose declared length is over the limit is refused before any of it is read. */
+function declaredTooLong(req: IncomingMessage, limit: number): boolean {
+  const declared = Number(req.headers['content-length']);
+  return Number.isFinite(declared) && declared > limit;
+}
 
 export function readRaw(req: IncomingMessage, limit = JSON_LIMIT): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    if (declaredTooLong(req, limit)) {
+      reject(tooLarge('Request body'));
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > limit) {
-        reject(new HttpError(413, 'Request body is too large'));
+        reject(tooLarge('Request body'));
         req.resume();
         return;
       }
@@ -50,21 +71,21 @@ function mediaType(req: IncomingMessage): string {
   return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
 }
 
-export async function readJson(req: IncomingMessage): Promise<unknown> {
-  return (await readJsonWithRaw(req)).value;
-}
-
-/** The parsed JSON body and the bytes it came as. */
-export async function readJsonWithRaw(req: IncomingMessage): Promise<{ value: unknown; raw: Buffer }> {
+/** The JSON body and its exact text. */
+export async function readJsonText(req: IncomingMessage): Promise<{ text: string; value: unknown }> {
   if (mediaType(req) !== 'application/json') {
     throw new HttpError(415, 'Expected a JSON body with Content-Type application/json');
   }
-  const raw = await readRaw(req);
+  const text = (await readRaw(req)).toString('utf8');
   try {
-    return { value: JSON.parse(raw.toString('utf8')) as unknown, raw };
+    return { text, value: JSON.parse(text) as unknown };
   } catch {
     throw badRequest('The body is not valid JSON');
   }
+}
+
+export async function readJson(req: IncomingMessage): Promise<unknown> {
+  return (await readJsonText(req)).value;
 }
 
 /** Rejects any body on endpoints that take none, so a wrong request form is noticed. */
@@ -77,34 +98,88 @@ export type FilePart = { kind: 'file'; name: string; fileName: string; contentTy
 export type FieldPart = { kind: 'field'; name: string; value: string };
 export type Part = FilePart | FieldPart;
 
-/** All parts in the order they arrived. */
-export function readMultipart(req: IncomingMessage): Promise<Part[]> {
+/** One part an endpoint takes, in its place; a photograph's type is "image/jpeg" and its bytes a JPEG. */
+export type PartRule = { name: string; kind: 'field' } | { name: string; kind: 'file'; contentType: 'image/jpeg' | 'video/mp4'; maxBytes: number };
+
+export const photoPart = (name: string): PartRule => ({ name, kind: 'file', contentType: 'image/jpeg', maxBytes: PHOTO_LIMIT });
+
+const describeRules = (rules: readonly PartRule[]) => rules.map((r) => `${r.name} (${r.kind === 'file' ? r.contentType : 'field'})`).join(', ');
+
+/** A file part carries the last segment of the file's location: a name without any folder. */
+function checkFileName(rule: PartRule, fileName: string | undefined): HttpError | null {
+  if (!fileName) return badRequest(`The part ${rule.name} has no file name`);
+  if (fileName.includes('/')) return badRequest(`The file name of ${rule.name} must be the last segment of its location; got "${fileName}"`);
+  return null;
+}
+
+/**
+ * Exactly the parts of `rules`, in their order. Each part is checked as it arrives, and the
+ * whole body is capped, so a body that breaks a rule is refused before the rest is read.
+ */
+export function readMultipart(req: IncomingMessage, rules: readonly PartRule[]): Promise<Part[]> {
   if (mediaType(req) !== 'multipart/form-data') {
     return Promise.reject(new HttpError(415, 'Expected a multipart/form-data body'));
   }
+  const cap = rules.reduce((sum, r) => sum + (r.kind === 'file' ? r.maxBytes : FIELD_LIMIT), MULTIPART_OVERHEAD);
+  if (declaredTooLong(req, cap)) return Promise.reject(tooLarge('The multipart body'));
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
-      parser = busboy({ headers: req.headers, limits: { fileSize: FILE_LIMIT, files: 8, fields: 32, parts: 40 } });
+      parser = busboy({
+        headers: req.headers,
+        preservePath: true,
+        limits: { fieldSize: FIELD_LIMIT, parts: rules.length + 1, fields: rules.length, files: rules.length },
+      });
     } catch {
       reject(badRequest('Malformed multipart body (no boundary)'));
       return;
     }
     const parts: Part[] = [];
     const pending: Promise<void>[] = [];
-    let failure: HttpError | null = null;
+    let failed = false;
+    let received = 0;
+    // Stops reading at the first broken rule: what is still on its way is let through unread.
     const fail = (error: HttpError) => {
-      failure ??= error;
+      if (failed) return;
+      failed = true;
+      req.unpipe(parser);
+      req.resume();
+      reject(error);
+    };
+    const next = (name: string, kind: Part['kind']): PartRule | null => {
+      const rule = rules[parts.length];
+      if (!rule || rule.name !== name || rule.kind !== kind) {
+        fail(badRequest(`Expected the parts ${describeRules(rules)}; part ${parts.length + 1} is ${kind === 'file' ? 'the file' : 'the field'} ${name}`));
+        return null;
+      }
+      return rule;
     };
 
+    req.on('data', (chunk: Buffer) => {
+      received += chunk.length;
+      if (received > cap) fail(tooLarge('The multipart body'));
+    });
     parser.on('file', (name, stream, info) => {
-      const chunks: Buffer[] = [];
-      const part: FilePart = { kind: 'file', name, fileName: info.filename ?? '', contentType: info.mimeType, bytes: Buffer.alloc(0) };
+      const rule = next(name, 'file');
+      if (!rule || rule.kind !== 'file') {
+        stream.resume();
+        return;
+      }
+      const type = info.mimeType.toLowerCase();
+      if (type !== rule.contentType) fail(badRequest(`The part ${name} must have the type ${rule.contentType}; got ${type}`));
+      const badName = checkFileName(rule, info.filename);
+      if (badName) fail(badName);
+      const part: FilePart = { kind: 'file', name, fileName: info.filename ?? '', contentType: type, bytes: Buffer.alloc(0) };
       parts.push(part);
+      const chunks: Buffer[] = [];
+      let size = 0;
       pending.push(
         new Promise((done) => {
-          stream.on('data', (chunk: Buffer) => chunks.push(chunk));
-          stream.on('limit', () => fail(new HttpError(413, `File "${name}" is too large`)));
+          stream.on('data', (chunk: Buffer) => {
+            size += chunk.length;
+            if (size > rule.maxBytes) fail(tooLarge(`The file ${name}`));
+            else if (!failed) chunks.push(chunk);
+          });
           stream.on('error', () => {
             fail(badRequest('Malformed multipart body'));
             done();
@@ -116,17 +191,27 @@ export function readMultipart(req: IncomingMessage): Promise<Part[]> {
         }),
       );
     });
-    parser.on('field', (name, value) => parts.push({ kind: 'field', name, value }));
+    parser.on('field', (name, value, info) => {
+      if (!next(name, 'field')) return;
+      if (info.valueTruncated) fail(tooLarge(`The field ${name}`));
+      parts.push({ kind: 'field', name, value });
+    });
     parser.on('partsLimit', () => fail(badRequest('Too many multipart parts')));
     parser.on('filesLimit', () => fail(badRequest('Too many files')));
     parser.on('fieldsLimit', () => fail(badRequest('Too many fields')));
-    parser.on('error', () => {
-      req.unpipe(parser);
-      req.resume();
-      reject(badRequest('Malformed multipart body'));
-    });
+    parser.on('error', () => fail(badRequest('Malformed multipart body')));
     parser.on('close', () => {
-      void Promise.all(pending).then(() => (failure ? reject(failure) : resolve(parts)));
+      void Promise.all(pending).then(() => {
+        if (failed) return;
+        const missing = rules.slice(parts.length);
+        if (missing.length > 0) return fail(badRequest(`Expected the parts ${describeRules(rules)}; ${missing.map((r) => r.name).join(', ')} missing`));
+        for (const part of parts) {
+          if (part.kind !== 'file') continue;
+          if (part.bytes.length === 0) return fail(badRequest(`The part ${part.name} is empty`));
+          if (part.contentType === 'image/jpeg' && !jpegSize(part.bytes)) return fail(badRequest(`The part ${part.name} is not a JPEG picture`));
+        }
+        resolve(parts);
+      });
     });
     req.pipe(parser);
   });
@@ -134,7 +219,7 @@ export function readMultipart(req: IncomingMessage): Promise<Part[]> {
 
 export type Query = { pairs: [string, string][]; endsWithAmpersand: boolean };
 
-/** Keeps the order of the pairs and treats "+" as itself (the app sends it percent-encoded when it means it). */
+/** Keeps the order of the pairs and reads them as form data does: "+" is a blank. */
 export function parseQuery(search: string): Query {
   const text = search.startsWith('?') ? search.slice(1) : search;
   const pairs: [string, string][] = [];
@@ -143,7 +228,7 @@ export function parseQuery(search: string): Query {
     const at = piece.indexOf('=');
     const key = at < 0 ? piece : piece.slice(0, at);
     const value = at < 0 ? '' : piece.slice(at + 1);
-    pairs.push([decode(key), decode(value)]);
+    pairs.push([decode(key.replaceAll('+', ' ')), decode(value.replaceAll('+', ' '))]);
   }
   return { pairs, endsWithAmpersand: text.endsWith('&') };
 }

@@ -2,26 +2,46 @@ import QRCode from 'qrcode';
 
 import type { Db } from './db';
 import { qrSignIns, readRecords } from './records';
+import { startTimeText } from './routes/exam';
 
 const escape = (value: unknown): string =>
   String(value ?? '').replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string);
 
+// On a phone the page keeps to the window's width: long texts wrap, and a table wider
+// than the window scrolls inside its own box.
 function page(title: string, body: string): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escape(title)}</title><style>
-body{font-family:system-ui,sans-serif;margin:24px;color:#1c1c1c;background:#f9fafb}
+body{font-family:system-ui,sans-serif;margin:24px;color:#1c1c1c;background:#f9fafb;overflow-wrap:anywhere}
+@media (max-width:600px){body{margin:12px}}
 h1{color:#059669}h2{margin-top:32px;border-bottom:2px solid #34d399}
-table{border-collapse:collapse;background:#fff;margin:8px 0}td,th{border:1px solid #d1d5db;padding:4px 8px;text-align:left;vertical-align:top}
-.card{display:inline-block;background:#fff;border:1px solid #d1d5db;border-radius:10px;padding:16px;margin:8px;text-align:center}
+.table{max-width:100%;overflow-x:auto;margin:8px 0}
+table{border-collapse:collapse;background:#fff}td,th{border:1px solid #d1d5db;padding:4px 8px;text-align:left;vertical-align:top}
+.card{display:inline-block;max-width:calc(100% - 50px);background:#fff;border:1px solid #d1d5db;border-radius:10px;padding:16px;margin:8px;text-align:center}
+.card svg{max-width:100%;height:auto}
 .photos img{width:120px;border-radius:8px}.verdict{font-weight:bold}.bad{color:#c23939}.empty{color:#6b7280}
 code{word-break:break-all}</style></head><body><h1>${escape(title)}</h1>${body}</body></html>`;
 }
 
 function table(headers: string[], rows: string[][]): string {
   if (rows.length === 0) return '<p class="empty">Nothing received yet.</p>';
-  return `<table><tr>${headers.map((h) => `<th>${escape(h)}</th>`).join('')}</tr>${rows
+  return `<div class="table"><table><tr>${headers.map((h) => `<th>${escape(h)}</th>`).join('')}</tr>${rows
     .map((r) => `<tr>${r.map((c) => `<td>${c}</td>`).join('')}</tr>`)
-    .join('')}</table>`;
+    .join('')}</table></div>`;
+}
+
+const CLOCK_TEXT = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+
+/** A time as "2026-03-05 09:07:04", whether the app wrote it without leading zeros or it is a stored timestamp. */
+function timeText(value: string): string {
+  const clock = CLOCK_TEXT.exec(value);
+  if (clock) {
+    const [year, ...rest] = clock.slice(1);
+    const [month, day, hour, minute, second] = rest.map((n) => n.padStart(2, '0'));
+    return `${year}-${month}-${day} ${hour}:${minute}:${second}`;
+  }
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? value : startTimeText(date);
 }
 
 /** Read-only view of what the service has received, for people trying the demo. */
@@ -34,7 +54,7 @@ export function resultsPage(db: Db): string {
     ...r.submissions.map(
       (s) =>
         `<h3>${escape(testName.get(s.testId))} · candidate ${s.zavrinoId} · registration ${s.keySno}${s.repeat ? ' (repeat)' : ''}</h3>
-<p>Started ${escape(s.testStartTime)}, ended ${escape(s.testEndTime)}, attempt <code>${escape(s.cukId)}</code>, receipt <code class="receipt">${escape(s.receipt)}</code></p>` +
+<p>Started ${escape(timeText(s.testStartTime))}, ended ${escape(timeText(s.testEndTime))}, attempt <code>${escape(s.cukId)}</code>, receipt <code class="receipt">${escape(s.receipt)}</code></p>` +
         table(
           ['#', 'Question', 'Section', 'Answer', 'Time'],
           s.answers.map((a, i) => [String(i + 1), escape(a.sno), escape(a.sectionName), a.answer === '' ? '<span class="empty">none</span>' : escape(a.answer), escape(a.timeTakenPerQues)]),
@@ -47,7 +67,7 @@ export function resultsPage(db: Db): string {
       : `<div class="photos">${r.proctoringPhotos
           .map(
             (p) => `<div class="card"><img src="/results/proctoring/${p.id}.jpg" alt="Proctoring photograph ${p.id}">
-<div class="verdict ${p.verdict === 'ok' ? '' : 'bad'}">${escape(p.verdict)}</div><div>${p.width}×${p.height}, registration ${p.keySno}</div><div>${escape(p.receivedAt)}</div></div>`,
+<div class="verdict ${p.verdict === 'ok' ? '' : 'bad'}">${escape(p.verdict)}</div><div>${p.width}×${p.height}, registration ${p.keySno}</div><div>${escape(timeText(p.receivedAt))}</div></div>`,
           )
           .join('')}</div>`,
     '<h2>Identity photographs</h2>',
@@ -86,7 +106,7 @@ export function resultsPage(db: Db): string {
     '<h2>Forgotten-password requests</h2>',
     table(
       ['Login ID', 'Company', 'Known', 'Received'],
-      r.forgotPasswords.map((f) => [escape(f.loginId), escape(f.compCode), f.known ? 'yes' : 'no', escape(f.receivedAt)]),
+      r.forgotPasswords.map((f) => [escape(f.loginId), escape(f.compCode), f.known ? 'yes' : 'no', escape(timeText(f.receivedAt))]),
     ),
   ];
   return page('Exam service: what was received', sections.join('\n'));

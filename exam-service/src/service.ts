@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { ADMIN_ROOT, handleAdmin } from './admin';
 import { createCipher } from './cipher';
-import { openDatabase } from './db';
+import { openDatabase, removeDatabase } from './db';
 import type { Endpoint, EndpointName, ServiceState } from './endpoint';
 import { API_ROOT, qrSignInPath } from './endpoint';
 import { Faults } from './faults';
@@ -19,6 +19,7 @@ import { completionEndpoints } from './routes/completion';
 import { examEndpoints } from './routes/exam';
 import { registrationEndpoints } from './routes/registration';
 import { signInEndpoints } from './routes/signin';
+import { SignInGuard } from './signInGuard';
 import { serveStatic } from './staticFiles';
 
 export type ServiceOptions = {
@@ -37,7 +38,14 @@ export type ServiceOptions = {
   admin?: boolean;
   /** The origin phones reach the service on (QR sign-in URLs); the listening address when absent. */
   publicOrigin?: string;
+  /** How long a client may take to send a request's headers, and the whole request. */
+  timeLimits?: { headersMs: number; requestMs: number };
 };
+
+// Long enough for a video from a phone on a slow local network.
+const TIME_LIMITS = { headersMs: 15_000, requestMs: 120_000 };
+/** After a refusal that left a body unread, how long the rest may still drain before the connection is cut. */
+const LINGER_MS = 2000;
 
 export type Service = {
   url: string;
@@ -46,7 +54,7 @@ export type Service = {
   faults: Faults;
   requests: RequestRecord[];
   qrSignInUrl(code: string): string;
-  /** A fresh seeded database, no faults, an empty request log. */
+  /** A fresh seeded database, no faults, an empty request log, no wrong-password waits. */
   reset(): void;
   close(): Promise<void>;
 };
@@ -89,7 +97,34 @@ function checkToken(endpoint: Endpoint, state: ServiceState, req: IncomingMessag
   }
 }
 
-const isLoopback = (req: IncomingMessage) => ['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(req.socket.remoteAddress ?? '');
+const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
+
+/** The Host header's name without its port, lower case. */
+function hostName(req: IncomingMessage): string {
+  const host = (req.headers.host ?? '').toLowerCase();
+  return host.replace(/:\d*$/, '');
+}
+
+/**
+ * Operator pages and the admin API are for this machine: the connection must come from the
+ * loopback and name it, so a page elsewhere that resolves its own name to 127.0.0.1 gets nothing.
+ */
+const isLoopback = (req: IncomingMessage) =>
+  ['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(req.socket.remoteAddress ?? '') && LOOPBACK_NAMES.includes(hostName(req));
+
+/** The request path and query for the request log, with the token and the endpoint's secrets masked. */
+function loggedPath(endpoint: Endpoint | undefined, path: string, search: string, tokenBase64: string): string {
+  const secrets = new Set(endpoint?.secrets ?? []);
+  let logged = path;
+  let query = search;
+  if (endpoint && secrets.size > 0) {
+    const parts = endpoint.pattern.split('/');
+    const segments = path.slice(API_ROOT.length).split('/');
+    logged = API_ROOT + segments.map((s, i) => (parts[i]?.startsWith(':') && secrets.has(parts[i].slice(1)) ? '<masked>' : s)).join('/');
+    query = search.replace(/([?&])([^=&]*)=([^&]*)/g, (pair, sep: string, key: string) => (secrets.has(key) ? `${sep}${key}=<masked>` : pair));
+  }
+  return (logged + query).replaceAll(tokenBase64, '<token>');
+}
 
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
@@ -113,6 +148,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     accessToken,
     accessTokenBase64: Buffer.from(accessToken, 'latin1').toString('base64'),
     publicOrigin: origin,
+    signIns: new SignInGuard(),
   };
 
   const service: Service = {
@@ -123,9 +159,10 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     requests,
     qrSignInUrl: (code) => `${state.publicOrigin}${qrSignInPath(code)}`,
     reset() {
-      if (dbPath !== ':memory:') throw new Error('Only an in-memory database can be reset');
       state.db.close();
-      state.db = openDatabase(':memory:');
+      if (dbPath !== ':memory:') removeDatabase(dbPath);
+      state.db = openDatabase(dbPath);
+      state.signIns = new SignInGuard();
       faults.clear();
       requests.length = 0;
     },
@@ -145,7 +182,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
         at: new Date().toISOString(),
         method: req.method ?? '',
         endpoint,
-        path: path.replaceAll(state.accessTokenBase64, '<token>'),
+        path,
         status: res.headersSent ? res.statusCode : 0,
       });
       if (requests.length > REQUEST_LOG_LIMIT) requests.shift();
@@ -161,7 +198,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     const segments = path.slice(API_ROOT.length).split('/');
     const candidates = ENDPOINTS.map((e) => ({ e, params: match(e.pattern, segments) })).filter((m) => m.params);
     const found = candidates.find((m) => m.e.method === req.method);
-    logRequest(req, found?.e.name ?? null, path + search, res);
+    logRequest(req, found?.e.name ?? null, loggedPath(found?.e, path, search, state.accessTokenBase64), res);
     if (!found) throw new HttpError(candidates.length > 0 ? 405 : 404, candidates.length > 0 ? 'Method not allowed' : `No endpoint ${path}`);
     if (await faults.apply(found.e.name, res)) return;
     checkToken(found.e, state, req);
@@ -190,6 +227,17 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     return false;
   }
 
+  /** A refusal sent before the body was read closes the connection once the rest has drained a while. */
+  function closeAfterReply(req: IncomingMessage, res: ServerResponse): void {
+    if (req.complete) return;
+    res.setHeader('Connection', 'close');
+    res.on('finish', () => {
+      const cut = setTimeout(() => req.socket.destroy(), LINGER_MS);
+      cut.unref();
+      req.socket.once('close', () => clearTimeout(cut));
+    });
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = req.url ?? '/';
     const q = url.indexOf('?');
@@ -199,7 +247,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       if (path.startsWith(API_ROOT)) return await handleApi(req, res, path, search);
       if (path.startsWith(ADMIN_ROOT)) {
         if (!options.admin || !isLoopback(req)) throw new HttpError(404, 'Not found');
-        return await handleAdmin(service, req, res, path);
+        return await handleAdmin(service, req, res, path, ownOrigins());
       }
       if (isLoopback(req) && (await handlePage(res, path))) return;
       if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -208,7 +256,9 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       throw new HttpError(404, 'Not found');
     } catch (error) {
       if (res.headersSent || res.destroyed) return;
+      closeAfterReply(req, res);
       if (error instanceof HttpError) {
+        for (const [name, value] of Object.entries(error.headers)) res.setHeader(name, value);
         sendJson(res, error.status, { status: 'failed', message: error.message });
       } else {
         console.error('exam-service: request failed', error);
@@ -217,7 +267,17 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     }
   }
 
-  const server: Server = createServer((req, res) => void handle(req, res));
+  const ownOrigins = () => LOOPBACK_NAMES.map((name) => `http://${name}:${service.port}`);
+  const limits = options.timeLimits ?? TIME_LIMITS;
+  const server: Server = createServer(
+    {
+      headersTimeout: limits.headersMs,
+      requestTimeout: limits.requestMs,
+      // How often the limits are looked at.
+      connectionsCheckingInterval: Math.min(1000, limits.headersMs),
+    },
+    (req, res) => void handle(req, res),
+  );
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => resolve());

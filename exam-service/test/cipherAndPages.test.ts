@@ -3,8 +3,9 @@ import { test } from 'node:test';
 
 import { encryptWith } from '../../src/service/cipher';
 import { createCipher } from '../src/cipher';
+import { CANDIDATES, COMPANIES, TESTS } from '../src/seedData';
 import { createService } from '../src/service';
-import { startService } from './harness';
+import { startService, startTest, submission } from './harness';
 
 const KEY = 'Kq8#zR2!mW4$tY6&';
 const IV = 'p0O9i8U7y6T5r4E3';
@@ -62,5 +63,24 @@ test('the results page escapes what candidates sent; pages and admin stay closed
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /accessToken/);
   } finally {
     await plain.close();
+  }
+});
+
+test('the results page writes every time with two-digit fields', async () => {
+  const h = await startService();
+  try {
+    const nw = COMPANIES.northwind.code;
+    const asha = CANDIDATES.oneCompany;
+    const d = await startTest(h, asha.zavrinoID, TESTS.quickCheck);
+    const answer = h.cipher.encrypt(JSON.stringify({ timeTakenPerQues: '120', sectionName: 'General', answer: 'b', sno: 7501 }));
+    assert.equal((await h.api('POST', `prep/endTestPrep/${nw}`, submission(d, asha.zavrinoID, [answer], '2026-3-5 9:7:4'))).status, 200);
+    await h.api('POST', `forgetPassword/${nw}`, { json: { loginId: asha.loginId, sendMail: 'true', sendSMS: 'false' } });
+    const html = await (await fetch(`${h.service.url}/results`)).text();
+    assert.ok(html.includes(`Started ${d.testStartTime}, ended 2026-03-05 09:07:04,`), 'the app writes the end without leading zeros');
+    const forgotten = html.slice(html.indexOf('Forgotten-password requests'));
+    assert.match(forgotten, /<td>\d{4}-\d\d-\d\d \d\d:\d\d:\d\d<\/td>/);
+    assert.doesNotMatch(html, /\d{4}-\d\d-\d\dT\d\d/, 'no stored timestamp shows as it is kept');
+  } finally {
+    await h.close();
   }
 });

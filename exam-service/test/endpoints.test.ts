@@ -272,7 +272,7 @@ describe('feedback', () => {
 
 describe('registration', () => {
   test('places narrow from states to districts to cities', async () => {
-    const form = (extra: Record<string, string>) => h.api('POST', 'countryWiseDataAPI/null', { json: { compCode: '9999', country: 'India', ...extra } });
+    const form = (extra: Record<string, string>) => h.api('POST', 'countryWiseDataAPI/9999', { json: { compCode: '9999', country: 'India', ...extra } });
     assert.deepEqual((await form({})).body, ['Karnataka', 'Maharashtra', 'Tamil Nadu']);
     assert.deepEqual((await form({ state: 'Karnataka' })).body, ['Bengaluru Urban', 'Mysuru']);
     assert.deepEqual((await form({ state: 'Karnataka', district: 'Mysuru' })).body, ['Mysuru', 'Nanjangud']);
@@ -282,7 +282,7 @@ describe('registration', () => {
   test('a registered candidate can sign in by id and sees the tests ticked', async () => {
     const offered = await h.api('GET', `testsDetail/${NW}`);
     assert.deepEqual(offered.body, [{ 'Test ID': TESTS.openAptitude, 'Test Name': 'Open Aptitude Screening' }, { 'Test ID': TESTS.openEnglish, 'Test Name': 'Open English Screening' }]);
-    assert.equal((await h.api('GET', 'testsDetail/null')).body.length, 3);
+    assert.equal((await h.api('GET', 'testsDetail/9999')).body.length, 3);
 
     const record = {
       loginId: 'new.person@example.com',

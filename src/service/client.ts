@@ -33,16 +33,46 @@ export const TIME_LIMIT_MS = 30_000;
 /** A reply longer than this is refused unread: nothing the service sends us is that large. */
 export const MAX_REPLY_CHARS = 20 * 1024 * 1024;
 
-/** The one error every service call fails with; its message is what the plain alert shows. */
+const TRY_AGAIN = 'Try again; if it keeps happening, contact support.';
+
+/** What the candidate reads for a failure: what happened and what to do, never a URL or a setting. */
+export function failureText(kind: FailureKind, status?: number, timeLimitMs = TIME_LIMIT_MS): string {
+  switch (kind) {
+    case 'http':
+      return status !== undefined && status >= 500
+        ? `The exam service has a problem of its own (error ${status}). Wait a minute and try again; if it keeps happening, contact support.`
+        : `The exam service did not accept the request (error ${status ?? 'unknown'}). ${TRY_AGAIN}`;
+    case 'network':
+      return 'No connection to the exam service. Check your internet connection and try again.';
+    case 'timeout':
+      return `The exam service did not answer within ${Math.max(1, Math.ceil(timeLimitMs / 1000))} seconds. Check your internet connection and try again.`;
+    case 'not-json':
+      return 'The exam service could not be reached properly: something else answered, perhaps a Wi-Fi sign-in page. Open any web page to finish signing in to the network, then try again.';
+    case 'bad-reply':
+      return `The exam service sent an answer this app cannot read. ${TRY_AGAIN}`;
+  }
+}
+
+// A browser's or a library's own error text may quote the address it failed on.
+function withoutAddresses(text: string): string {
+  return text.replace(/\b[a-z][a-z0-9+.-]*:\/\/\S*/gi, '[address]');
+}
+
+/**
+ * The one error every service call fails with. Its message is what the plain alert shows;
+ * `detail` is the technical cause, for the diagnostic log only.
+ */
 export class ServiceError extends Error {
   readonly kind: FailureKind;
   readonly status?: number;
+  readonly detail: string;
 
-  constructor(kind: FailureKind, message: string, status?: number) {
-    super(message);
+  constructor(kind: FailureKind, detail: string, options: { status?: number; timeLimitMs?: number } = {}) {
+    super(failureText(kind, options.status, options.timeLimitMs));
     this.name = 'ServiceError';
     this.kind = kind;
-    this.status = status;
+    this.status = options.status;
+    this.detail = withoutAddresses(detail);
   }
 
   override toString(): string {
@@ -74,7 +104,7 @@ function declaredLength(response: Response): number | undefined {
 }
 
 function tooLong(): ServiceError {
-  return new ServiceError('bad-reply', 'The service sent an unexpected reply (longer than the size cap)');
+  return new ServiceError('bad-reply', 'reply longer than the size cap');
 }
 
 /** The reply's text after a 2xx status; every other outcome is a ServiceError. */
@@ -89,11 +119,11 @@ async function exchange(formed: FormedRequest, signal: AbortSignal): Promise<str
     });
   } catch (error) {
     const cause = error instanceof Error && error.message ? `: ${error.message}` : '';
-    throw new ServiceError('network', `Network request failed${cause}`);
+    throw new ServiceError('network', `request failed${cause}`);
   }
 
   if (response.status < 200 || response.status > 299) {
-    throw new ServiceError('http', `Request failed with HTTP status ${response.status}`, response.status);
+    throw new ServiceError('http', `HTTP status ${response.status}`, { status: response.status });
   }
   if ((declaredLength(response) ?? 0) > MAX_REPLY_CHARS) throw tooLong();
 
@@ -101,7 +131,7 @@ async function exchange(formed: FormedRequest, signal: AbortSignal): Promise<str
   try {
     text = await response.text();
   } catch {
-    throw new ServiceError('network', 'Network request failed while reading the reply');
+    throw new ServiceError('network', 'connection lost while reading the reply');
   }
   if (text.length > MAX_REPLY_CHARS) throw tooLong();
   return text;
@@ -111,7 +141,7 @@ function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new ServiceError('not-json', 'The service sent a reply that is not JSON');
+    throw new ServiceError('not-json', `reply is not JSON (${text.length} characters)`);
   }
 }
 
@@ -125,7 +155,7 @@ async function fetchText(formed: FormedRequest, timeLimitMs = TIME_LIMIT_MS): Pr
   let timer: ReturnType<typeof setTimeout> | undefined;
   const overTime = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      reject(new ServiceError('timeout', 'The exam service took too long to answer'));
+      reject(new ServiceError('timeout', `no complete reply within ${timeLimitMs} ms`, { timeLimitMs }));
       controller.abort();
     }, timeLimitMs);
   });

@@ -1,3 +1,4 @@
+import { ServiceError } from './client';
 import { loadSettings } from './settings';
 
 /**
@@ -29,6 +30,8 @@ export function redact(text: string): string {
 }
 
 function describe(error: unknown): string {
+  // The candidate read the plain text; the log keeps the technical cause.
+  if (error instanceof ServiceError) return `${error.kind}: ${error.detail}`;
   if (error instanceof Error) return error.message;
   if (typeof error === 'string') return error;
   try {

@@ -12,6 +12,7 @@ import { act, cleanup } from '@testing-library/react-native';
 
 import { watchAlerts } from '../alerts';
 import { fakeService, type FakeReply } from '../fakeService';
+import { failureText } from '../../src/service/client';
 import { logEntries } from '../../src/service/log';
 import type { renderRoute } from '../renderRoute';
 import { hashText, malformedReplies, type FuzzCase } from './malformedReplies';
@@ -55,8 +56,14 @@ export type ReplyTarget = {
   serve?: (service: Service, fuzzed: FakeReply) => void;
 };
 
-// The texts a ServiceError can have: they name the failure.
-const SERVICE_ERROR = /^(Request failed with HTTP status \d{3}|Network request failed.*|The service sent a reply that is not JSON|The service sent an unexpected reply \(.+\))$/;
+// The texts a ServiceError can have: they say what happened and what to do.
+const SERVICE_ERROR = {
+  test(message: string): boolean {
+    const status = /\(error (\d{3})\)/.exec(message)?.[1];
+    const texts = (['network', 'timeout', 'not-json', 'bad-reply'] as const).map((kind) => failureText(kind));
+    return texts.includes(message) || (status !== undefined && message === failureText('http', Number(status)));
+  },
+};
 
 // Values that must never reach the log; the Jest settings (test/jest.setup.ts) and the typed password.
 const SECRETS = ['Tok3nForTest', 'VG9rM25Gb3JUZXN0', 'k3y-for-tests-16', 'iv-for-tests-016'];

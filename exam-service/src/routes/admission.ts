@@ -1,7 +1,7 @@
 import { exactObject, text, wholeNumber } from '../check';
 import type { Endpoint } from '../endpoint';
 import type { Query } from '../http';
-import { HttpError, badRequest, orderedQuery, readJson, readMultipart, readNothing } from '../http';
+import { HttpError, badRequest, orderedQuery, photoPart, readJson, readMultipart, readNothing } from '../http';
 import { jpegSize } from '../jpeg';
 import type { AssignmentRow, TestRow } from '../lookup';
 import { candidateByLogin, decipher, isMember, now, requireAssignment, requireCompany, testById } from '../lookup';
@@ -110,14 +110,7 @@ const sameImages: Endpoint = {
   async handle({ state, req, params, query }) {
     const where = registrationIn(params.compCode, query);
     requireAssignment(state.db, where);
-    const parts = await readMultipart(req);
-    const names = parts.map((p) => `${p.name}${p.kind === 'file' ? '' : ' (not a file)'}`);
-    if (names.join(',') !== 'selfImg,idImg') {
-      throw badRequest(`Expected the file parts selfImg then idImg; got ${names.join(', ') || 'none'}`);
-    }
-    for (const part of parts) {
-      if (part.kind === 'file' && part.bytes.length === 0) throw badRequest(`The part ${part.name} is empty`);
-    }
+    const parts = await readMultipart(req, [photoPart('selfImg'), photoPart('idImg')]);
     const insert = state.db.prepare(
       `INSERT INTO identity_photos (key_sno, zavrino_id, test_id, part, file_name, content_type, size, width, height, bytes, received_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -2,7 +2,7 @@ import { exactObject, text, wholeNumber } from '../check';
 import type { Db } from '../db';
 import type { Endpoint } from '../endpoint';
 import { HttpError, badRequest, readJson, readNothing } from '../http';
-import { candidateById, decipher, isMember, now, requireCompany } from '../lookup';
+import { candidateById, decipher, isMember, now, requireAssignment, requireCompany } from '../lookup';
 import type { FeedbackQuestion } from '../seedData';
 
 function feedbackQuestions(db: Db, compCode: string): FeedbackQuestion[] {
@@ -42,6 +42,8 @@ const submit: Endpoint = {
     if (!candidate || candidate.login_id !== loginId || !isMember(state.db, zavrinoId, params.compCode)) {
       throw new HttpError(404, `No such candidate in "${params.compCode}"`);
     }
+    // The feedback is on a test this candidate is registered for, under this company.
+    requireAssignment(state.db, { compCode: params.compCode, zavrinoId, keySno: wholeNumber(keySno, 'keySno'), testId: wholeNumber(testNo, 'test_no') });
     if (!Array.isArray(body.ansDetails)) throw badRequest('ansDetails must be a list');
     const questions = new Map(feedbackQuestions(state.db, params.compCode).map((q) => [String(q.qno), q]));
     const answers: FeedbackAnswer[] = body.ansDetails.map((entry: unknown, i) => {

@@ -2,14 +2,14 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import { exactObject, fixed, text, textList, wholeNumber } from '../check';
 import type { Endpoint, ServiceState } from '../endpoint';
-import type { FilePart, Part } from '../http';
-import { HttpError, badRequest, orderedQuery, readJson, readJsonWithRaw, readMultipart } from '../http';
+import type { FilePart } from '../http';
+import { HttpError, VIDEO_LIMIT, badRequest, orderedQuery, photoPart, readJson, readJsonText, readMultipart } from '../http';
 import { jpegSize } from '../jpeg';
 import type { AssignmentRow, AttemptRow, TestRow } from '../lookup';
-import { decipher, latestAttempt, now, questionSnos, requireAssignment } from '../lookup';
+import { decipher, latestAttempt, now, questionSnos, requireAssignment, requireCompany } from '../lookup';
 
 /** The service's own clock as it words a test's start: "2026-12-22 09:05:03". */
-function startTimeText(date: Date): string {
+export function startTimeText(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
 }
@@ -115,19 +115,13 @@ function readAnswers(state: ServiceState, enciphered: string[], testId: number):
   });
 }
 
-/** The code a candidate can quote: the first ten hex digits of the body's SHA-256, upper case, in two groups of five. */
-export function receiptOf(raw: Buffer): string {
-  const digits = createHash('sha256').update(raw).digest('hex').slice(0, 10).toUpperCase();
-  return `${digits.slice(0, 5)}-${digits.slice(5)}`;
-}
-
 const endTestPrep: Endpoint = {
   name: 'prep/endTestPrep',
   method: 'POST',
   pattern: 'prep/endTestPrep/:compCode',
   token: 'raw',
   async handle({ state, req, params }) {
-    const { value, raw } = await readJsonWithRaw(req);
+    const { text: bodyText, value } = await readJsonText(req);
     const outer = exactObject(value, ['data'], 'The body');
     const data = exactObject(outer.data, SUBMISSION_KEYS, 'data');
     const cukId = text(data, 'cukId', 'data');
@@ -140,6 +134,7 @@ const endTestPrep: Endpoint = {
     if (!TEST_END_TIME.test(testEndTime)) throw badRequest('data.testEndTime must read like "2024-3-5 9:7:4"');
     const details = exactObject(data.sectionWiseAnswerDetails, ['allQuestions'], 'data.sectionWiseAnswerDetails');
     const enciphered = textList(details.allQuestions, 'data.sectionWiseAnswerDetails.allQuestions');
+    if (enciphered.length === 0) throw badRequest('data.sectionWiseAnswerDetails.allQuestions holds no answer record');
 
     const { assignment, test } = requireAssignment(state.db, { compCode: params.compCode, zavrinoId, keySno, testId: testNumber });
     const attempt = state.db.prepare('SELECT * FROM attempts WHERE cuk_id = ?').get(cukId) as AttemptRow | undefined;
@@ -149,14 +144,20 @@ const endTestPrep: Endpoint = {
     const answers = readAnswers(state, enciphered, test.test_id);
 
     const repeat = attempt.submitted_at !== null;
+    const digest = createHash('sha256').update(bodyText).digest('hex');
+    if (repeat) {
+      // Only the same body again (a reply lost on the way) is taken: an attempt has one set of answers.
+      const first = state.db.prepare('SELECT body_sha256 FROM submissions WHERE cuk_id = ? AND repeat = 0').pluck().get(cukId);
+      if (first !== digest) throw new HttpError(409, `Attempt "${cukId}" was already submitted with another body`);
+    }
     const at = now();
     state.db.transaction(() => {
       state.db
         .prepare(
-          `INSERT INTO submissions (cuk_id, key_sno, test_id, zavrino_id, test_start_time, test_end_time, section_sequence, answers, repeat, received_at, receipt)
+          `INSERT INTO submissions (cuk_id, key_sno, test_id, zavrino_id, test_start_time, test_end_time, section_sequence, answers, repeat, body_sha256, received_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(cukId, keySno, testNumber, zavrinoId, testStartTime, testEndTime, JSON.stringify(sectionSequence), JSON.stringify(answers), repeat ? 1 : 0, at, receiptOf(raw));
+        .run(cukId, keySno, testNumber, zavrinoId, testStartTime, testEndTime, JSON.stringify(sectionSequence), JSON.stringify(answers), repeat ? 1 : 0, digest, at);
       if (!repeat) {
         // A repeat of the same attempt (a reply lost on the way) is kept but does not use up another try.
         state.db.prepare('UPDATE attempts SET submitted_at = ? WHERE cuk_id = ?').run(at, cukId);
@@ -270,14 +271,6 @@ function recordUpload(
     );
 }
 
-function partsInOrder(parts: Part[], expected: readonly [string, 'file' | 'field'][]): void {
-  const got = parts.map((p) => `${p.name}:${p.kind}`);
-  const want = expected.map(([name, kind]) => `${name}:${kind}`);
-  if (got.join(',') !== want.join(',')) throw badRequest(`Expected the parts ${want.join(', ')}; got ${got.join(', ') || 'none'}`);
-  const file = parts.find((p): p is FilePart => p.kind === 'file');
-  if (file && file.bytes.length === 0) throw badRequest(`The file part ${file.name} is empty`);
-}
-
 const USER_AGENT = '{"deviceDetailsJava":"mobileApp"}';
 const PHOTO_QUERY = ['compCode', 'uploadFor', 'testStartTime', 'keySno', 'zavrinoID', 'testID', 'questionSno', 'userAgent', 'uploadService'];
 
@@ -297,8 +290,7 @@ const uploadPhoto: Endpoint = {
     const { test } = requireAssignment(state.db, { compCode: q.compCode, zavrinoId, keySno, testId: wholeNumber(q.testID, 'testID') });
     requireAttempt(state, keySno, q.testStartTime);
     requireQuestion(state, test, q.questionSno, 4);
-    const parts = await readMultipart(req);
-    partsInOrder(parts, [['myAnswerSheetFile', 'file']]);
+    const parts = await readMultipart(req, [photoPart('myAnswerSheetFile')]);
     recordUpload(state, { kind: 'image', keySno, zavrinoId, testId: test.test_id, questionSno: q.questionSno, file: parts[0] as FilePart, fields: {} });
     return { status: 'success', message: 'Answer sheet uploaded' };
   },
@@ -310,8 +302,14 @@ const uploadVideo: Endpoint = {
   pattern: 'uploadVideo/:compCode',
   token: 'raw',
   async handle({ state, req, params }) {
-    const parts = await readMultipart(req);
-    partsInOrder(parts, [['videoFile', 'file'], ['keySno', 'field'], ['qno', 'field'], ['zavrinoID', 'field']]);
+    // The other ids come after the video in the body; the company is known before it is read.
+    requireCompany(state.db, params.compCode);
+    const parts = await readMultipart(req, [
+      { name: 'videoFile', kind: 'file', contentType: 'video/mp4', maxBytes: VIDEO_LIMIT },
+      { name: 'keySno', kind: 'field' },
+      { name: 'qno', kind: 'field' },
+      { name: 'zavrinoID', kind: 'field' },
+    ]);
     const fields = Object.fromEntries(parts.flatMap((p) => (p.kind === 'field' ? [[p.name, p.value]] : [])));
     const keySno = wholeNumber(fields.keySno, 'keySno');
     const zavrinoId = wholeNumber(fields.zavrinoID, 'zavrinoID');

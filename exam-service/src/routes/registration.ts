@@ -1,23 +1,34 @@
 import { exactObject, fixed, text } from '../check';
-import { insertCandidate } from '../db';
+import type { Db } from '../db';
+import { hashPassword, insertCandidate } from '../db';
 import type { Endpoint } from '../endpoint';
 import { badRequest, orderedQuery, readJson, readNothing } from '../http';
 import type { TestRow } from '../lookup';
-import { candidateByLogin, decipher, now, testById } from '../lookup';
+import { candidateByLogin, decipher, now, requireCompany, testById } from '../lookup';
 import { REGISTRATION_COMPANY } from '../seedData';
+
+/** Registration can run before any sign-in: this code, and no other, stands for "no company". */
+const NO_COMPANY = '9999';
+
+/** True for a known company, false for no company; any other code is a 404. */
+function companyOrNone(db: Db, compCode: string): boolean {
+  if (compCode === NO_COMPANY) return false;
+  requireCompany(db, compCode);
+  return true;
+}
 
 const countryWiseData: Endpoint = {
   name: 'countryWiseDataAPI',
   method: 'POST',
-  // Registration can run before any sign-in, so the company in the path is not looked at.
   pattern: 'countryWiseDataAPI/:compCode',
   token: 'raw',
-  async handle({ state, req }) {
+  async handle({ state, req, params }) {
+    companyOrNone(state.db, params.compCode);
     const raw = await readJson(req);
     const keys = typeof raw === 'object' && raw !== null ? Object.keys(raw) : [];
     const form = ['compCode', 'country', 'state', 'district'].slice(0, Math.max(2, Math.min(4, keys.length)));
     const body = exactObject(raw, form, 'The body');
-    fixed(body, 'compCode', '9999', 'The body');
+    fixed(body, 'compCode', NO_COMPANY, 'The body');
     fixed(body, 'country', 'India', 'The body');
     const db = state.db;
     if (form.length === 2) {
@@ -39,10 +50,9 @@ const testsDetail: Endpoint = {
   token: 'raw',
   async handle({ state, req, params }) {
     await readNothing(req);
-    const known = state.db.prepare('SELECT 1 FROM companies WHERE code = ?').get(params.compCode) !== undefined;
-    // Before any sign-in there is no company yet: offer every open test.
+    // With no company yet, every open test is offered.
     const rows = (
-      known
+      companyOrNone(state.db, params.compCode)
         ? state.db.prepare('SELECT * FROM tests WHERE registrable = 1 AND comp_code = ? ORDER BY test_id').all(params.compCode)
         : state.db.prepare('SELECT * FROM tests WHERE registrable = 1 ORDER BY test_id').all()
     ) as TestRow[];
@@ -69,6 +79,7 @@ const registration: Endpoint = {
   method: 'POST',
   pattern: 'registration/0275000',
   token: 'raw',
+  secrets: ['val'],
   async handle({ state, req, query }) {
     await readNothing(req);
     const { val } = orderedQuery(query, ['val']);
@@ -79,8 +90,10 @@ const registration: Endpoint = {
     } catch {
       throw badRequest('The registration record is not JSON once deciphered');
     }
+    if (plain !== JSON.stringify(parsed)) throw badRequest('The registration record must be compact JSON');
     const record = exactObject(parsed, RECORD_KEYS, 'The registration record');
     for (const key of RECORD_KEYS) if (key !== 'assignTests') text(record, key, 'The registration record');
+    fixed(record, 'dob', '1802-01-16', 'The registration record');
     const loginId = record.loginId as string;
     const password = record.password as string;
     if (loginId === '') throw badRequest('loginId is empty');
@@ -96,6 +109,8 @@ const registration: Endpoint = {
       return t;
     });
 
+    // Hashed first, so nothing else can register the id between the check and the insert.
+    const passwordHash = await hashPassword(password);
     if (candidateByLogin(state.db, loginId)) return { status: 'This Login ID is already registered' };
 
     const db = state.db;
@@ -105,7 +120,7 @@ const registration: Endpoint = {
       insertCandidate(db, {
         zavrinoID: id,
         loginId,
-        password,
+        passwordHash,
         name: `${record.firstName as string} ${record.lastName as string}`.trim(),
         companies: companies.length > 0 ? companies : [REGISTRATION_COMPANY],
         qrCode: null,

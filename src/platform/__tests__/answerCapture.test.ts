@@ -4,12 +4,14 @@ import { Platform } from 'react-native';
 
 import { cameraError } from '../cameraErrors';
 import { requestCapture } from '../permissions';
+import { saveAsJpeg } from '../photoFit';
 
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
 }));
 jest.mock('expo-media-library/legacy', () => ({ saveToLibraryAsync: jest.fn() }));
+jest.mock('../photoFit', () => ({ saveAsJpeg: jest.fn() }));
 
 // The real modules, not the fake the screens get.
 const { answerCapture } = jest.requireActual<typeof import('../answerCapture')>('../answerCapture');
@@ -34,6 +36,7 @@ beforeEach(() => {
   launch.mockReset().mockResolvedValue(picked('file:///cache/ImagePicker/a.jpg'));
   askCamera.mockReset().mockResolvedValue({ granted: true } as ImagePicker.PermissionResponse);
   jest.mocked(saveToLibraryAsync).mockReset().mockResolvedValue();
+  jest.mocked(saveAsJpeg).mockReset();
 });
 
 afterEach(() => {
@@ -133,9 +136,9 @@ describe('camera errors', () => {
 });
 
 describe('answer capture in the browser', () => {
-  it('hands over the picked file with its own name and size, asking nothing first', async () => {
+  it('hands over a picked JPEG with its own name and size, asking nothing first', async () => {
     const file = new Blob(['xyz']);
-    launch.mockResolvedValue(picked('blob:http://localhost/9', { fileName: 'sheet.jpg', file }));
+    launch.mockResolvedValue(picked('blob:http://localhost/9', { fileName: 'sheet.jpg', mimeType: 'image/jpeg', file }));
     await expect(webCapture.captureAnswer('photo')).resolves.toEqual({
       kind: 'file',
       location: 'blob:http://localhost/9',
@@ -145,5 +148,23 @@ describe('answer capture in the browser', () => {
     });
     expect(askCamera).not.toHaveBeenCalled();
     expect(webCapture.answerControl()).toBe('press');
+  });
+
+  it.each([
+    ['a PNG keeps its name with the JPEG ending', { fileName: 'sheet.png', mimeType: 'image/png' }, 'sheet.jpg'],
+    ['a pick of no stated type is written too', { fileName: 'scan', mimeType: undefined }, 'scan.jpg'],
+    ['a pick without a name is named after its address', { fileName: null, mimeType: 'image/webp' }, '9.jpg'],
+  ])('writes any other photograph again as a JPEG: %s', async (_case, asset, name) => {
+    jest.mocked(saveAsJpeg).mockResolvedValue('blob:http://localhost/jpeg-1');
+    launch.mockResolvedValue(picked('blob:http://localhost/9', { ...asset, file: new Blob(['png']) }));
+    await expect(webCapture.captureAnswer('photo')).resolves.toEqual({ kind: 'file', location: 'blob:http://localhost/jpeg-1', name });
+    expect(saveAsJpeg).toHaveBeenCalledWith('blob:http://localhost/9');
+  });
+
+  it('hands a video over as it was picked', async () => {
+    const file = new Blob(['v']);
+    launch.mockResolvedValue(picked('blob:http://localhost/7', { fileName: 'answer.mp4', mimeType: 'video/mp4', file }));
+    await expect(webCapture.captureAnswer('video')).resolves.toEqual({ kind: 'file', location: 'blob:http://localhost/7', name: 'answer.mp4', file });
+    expect(saveAsJpeg).not.toHaveBeenCalled();
   });
 });

@@ -14,7 +14,7 @@ import { attemptOf, sameAttempt } from './draft';
 import { dropDraft, keepDraft, readDraft, type DraftKeeper } from './draftStore';
 import { examSession, useExamSession } from './examSession';
 import { initialExamState, type ExamState } from './examState';
-import { failureText, sendSubmission, submittedStack } from './outbox';
+import { reasonOf, sendSubmission, submittedStack } from './outbox';
 import { buildSubmission, flaggedMessage } from './submission';
 
 type Navigation = ScreenProps<'QuestionRadio'>['navigation'];
@@ -151,7 +151,7 @@ function useSubmission(navigation: Navigation, mayLeave: React.RefObject<boolean
         dispatch({ type: 'submissionRefused' });
         errorAlert(outcome.error);
       } else {
-        dispatch({ type: 'submissionFailed', reason: failureText(outcome.error) });
+        dispatch({ type: 'submissionFailed', reason: reasonOf(outcome.error) });
       }
     },
     [navigation, keeper],

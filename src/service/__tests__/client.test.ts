@@ -1,4 +1,6 @@
 import { callService, fetchAbsolute, formRequest, MAX_REPLY_CHARS, ServiceError, TIME_LIMIT_MS } from '../client';
+import { logEntries, logError } from '../log';
+import { expectObject } from '../reply';
 import { settings } from '../settings';
 
 function reply(status: number, body: string) {
@@ -46,27 +48,101 @@ describe('callService outcome', () => {
     global.fetch = reply(status, '{"status":"success"}') as unknown as typeof fetch;
     const outcome = callService({ method: 'POST', path: 'p', token: 'raw' });
     await expect(outcome).rejects.toBeInstanceOf(ServiceError);
-    await expect(outcome).rejects.toThrow(`HTTP status ${status}`);
+    await expect(outcome).rejects.toMatchObject({ kind: 'http', status, message: expect.stringContaining(`(error ${status})`) });
   });
 
-  it('fails readably on a network error', async () => {
-    global.fetch = jest.fn().mockRejectedValue(new TypeError('Failed to fetch')) as unknown as typeof fetch;
-    await expect(fetchAbsolute('https://elsewhere.test/qr')).rejects.toThrow('Network request failed: Failed to fetch');
-  });
-
-  it.each(['<html>oops</html>', '', '{"unterminated": '])('fails readably on a body that is not JSON: %j', async (body) => {
+  it.each(['<html>oops</html>', '', '{"unterminated": '])('fails as not JSON on the body %j', async (body) => {
     global.fetch = reply(200, body) as unknown as typeof fetch;
-    await expect(callService({ method: 'GET', path: 'p', token: 'raw' })).rejects.toMatchObject({
-      kind: 'not-json',
-      message: 'The service sent a reply that is not JSON',
-    });
+    await expect(callService({ method: 'GET', path: 'p', token: 'raw' })).rejects.toMatchObject({ kind: 'not-json' });
+  });
+});
+
+describe('what the candidate reads, and what the log keeps', () => {
+  const hanging = () => jest.fn(() => new Promise(() => undefined));
+  const cases: [string, () => jest.Mock, number | undefined, string, string][] = [
+    [
+      'a refused request (4xx)',
+      () => reply(401, '{}'),
+      undefined,
+      'The exam service did not accept the request (error 401). Try again; if it keeps happening, contact support.',
+      'http: HTTP status 401',
+    ],
+    [
+      'a failing service (5xx)',
+      () => reply(503, '{"status":"success"}'),
+      undefined,
+      'The exam service has a problem of its own (error 503). Wait a minute and try again; if it keeps happening, contact support.',
+      'http: HTTP status 503',
+    ],
+    [
+      'no connection',
+      () => jest.fn().mockRejectedValue(new TypeError('Failed to fetch https://exam.test/zavrinoAPI_v2/secret/path')),
+      undefined,
+      'No connection to the exam service. Check your internet connection and try again.',
+      'network: request failed: Failed to fetch [address]',
+    ],
+    [
+      'a connection lost mid-reply',
+      () => jest.fn().mockResolvedValue({ status: 200, text: () => Promise.reject(new Error('reset')) }),
+      undefined,
+      'No connection to the exam service. Check your internet connection and try again.',
+      'network: connection lost while reading the reply',
+    ],
+    [
+      'no answer in time',
+      hanging,
+      undefined,
+      'The exam service did not answer within 30 seconds. Check your internet connection and try again.',
+      'timeout: no complete reply within 30000 ms',
+    ],
+    [
+      'no answer within a limit of its own',
+      hanging,
+      90_000,
+      'The exam service did not answer within 90 seconds. Check your internet connection and try again.',
+      'timeout: no complete reply within 90000 ms',
+    ],
+    [
+      'a page instead of JSON',
+      () => reply(200, '<html>Sign in to the hotel Wi-Fi</html>'),
+      undefined,
+      'The exam service could not be reached properly: something else answered, perhaps a Wi-Fi sign-in page. Open any web page to finish signing in to the network, then try again.',
+      'not-json: reply is not JSON (39 characters)',
+    ],
+    [
+      'a reply of the wrong shape',
+      () => reply(200, '[1, 2]'),
+      undefined,
+      'The exam service sent an answer this app cannot read. Try again; if it keeps happening, contact support.',
+      'bad-reply: unexpected reply (probe)',
+    ],
+  ];
+
+  afterEach(() => {
+    jest.useRealTimers();
   });
 
-  it('never puts the URL or a setting in the error text', async () => {
-    global.fetch = reply(500, '') as unknown as typeof fetch;
-    const error = (await callService({ method: 'POST', path: 'secret/path', token: 'raw' }).catch((e: unknown) => e)) as ServiceError;
-    expect(error.message).not.toContain('secret/path');
-    expect(error.message).not.toContain('Tok3nForTest');
+  it.each(cases)('%s', async (_name, fetchFake, timeLimitMs, text, logged) => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    global.fetch = fetchFake() as unknown as typeof fetch;
+    const outcome = callService({ method: 'POST', path: 'secret/path', token: 'raw', timeLimitMs }).then((body) =>
+      expectObject(body, 'probe'),
+    );
+    const caught = outcome.catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(timeLimitMs ?? TIME_LIMIT_MS);
+    const error = (await caught) as ServiceError;
+    expect(error).toBeInstanceOf(ServiceError);
+    expect(String(error)).toBe(text);
+
+    logError('Probe', error);
+    const entry = logEntries().at(-1)?.message ?? '';
+    expect(entry).toBe(logged);
+    for (const shown of [error.message, entry]) {
+      expect(shown).not.toContain('secret/path');
+      expect(shown).not.toContain('exam.test');
+      expect(shown).not.toContain('Tok3nForTest');
+    }
   });
 });
 

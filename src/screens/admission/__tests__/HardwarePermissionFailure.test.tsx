@@ -5,6 +5,7 @@ import { watchAlerts } from '../../../../test/alerts';
 import { fakeService } from '../../../../test/fakeService';
 import { renderRoute } from '../../../../test/renderRoute';
 import { instructionReply, signedIn } from '../../../../test/admissionFixtures';
+import { failureText } from '../../../service/client';
 
 beforeEach(signedIn);
 
@@ -34,7 +35,7 @@ describe('earlier waiting lounge', () => {
     const alerts = watchAlerts();
     fakeService().on('prep/getTestInstruction/', { status: 500, json: {} });
     renderRoute('HardwarePermissionFailure', { testId: 1 });
-    await waitFor(() => expect(alerts.last()?.message).toBe('Request failed with HTTP status 500'));
+    await waitFor(() => expect(alerts.last()?.message).toBe(failureText('http', 500)));
     alerts.restore();
   });
 });

@@ -7,6 +7,7 @@ import type * as permissions from '../../../../test/fakePermissions';
 import type * as photoCapture from '../../../../test/fakePhotoCapture';
 import { renderRoute } from '../../../../test/renderRoute';
 import { signedIn } from '../../../../test/admissionFixtures';
+import { failureText } from '../../../service/client';
 
 const fakePermissions = jest.requireMock<typeof permissions>('../../../platform/permissions');
 const { takePhoto } = jest.requireMock<typeof photoCapture>('../../../platform/photoCapture');
@@ -187,7 +188,7 @@ describe('sending the photographs', () => {
     const service = fakeService().on('approver/sameImages/', { status: 502, json: {} }).on('prep/', { json: {} });
     const view = await takeBoth();
     await press('Start Test');
-    expect(alerts.last()?.message).toBe('Request failed with HTTP status 502');
+    expect(alerts.last()?.message).toBe(failureText('http', 502));
     expect(view.top().name).toBe('ImagePick');
     expect(tile()).toEqual({ uri: CARD });
 

@@ -5,6 +5,7 @@ import { watchAlerts } from '../../../../test/alerts';
 import { fakeService, heldReply } from '../../../../test/fakeService';
 import { renderRoute } from '../../../../test/renderRoute';
 import { instructionReply, signedIn } from '../../../../test/admissionFixtures';
+import { failureText } from '../../../service/client';
 
 beforeEach(signedIn);
 
@@ -45,7 +46,7 @@ describe('test instructions', () => {
     const alerts = watchAlerts();
     fakeService().on('prep/getTestInstruction/', { status: 404, json: {} });
     renderRoute('TestInstruction', { testId: '9' });
-    await waitFor(() => expect(alerts.last()?.message).toBe('Request failed with HTTP status 404'));
+    await waitFor(() => expect(alerts.last()?.message).toBe(failureText('http', 404)));
     expect(informationLines()[0]).toBe('Test Name : ');
     alerts.restore();
   });

@@ -7,6 +7,7 @@ import { fakeService, heldReply } from '../../../../test/fakeService';
 import { renderRoute } from '../../../../test/renderRoute';
 import type { TestRecord } from '../../../service/endpoints/admission';
 import { instructionReply, signedIn, testRecord } from '../../../../test/admissionFixtures';
+import { failureText } from '../../../service/client';
 import { pendingDraft, submissionBody } from '../../../../test/examFixtures';
 import { PENDING_TITLE } from '../PendingSubmissions';
 
@@ -135,7 +136,7 @@ describe('test list', () => {
     await waitFor(() => expect(service.sent('testAssignedDetails/')).toHaveLength(2));
     await waitFor(() => expect(alerts.last()).toEqual({
       title: 'Alert',
-      message: 'Request failed with HTTP status 500',
+      message: failureText('http', 500),
       buttons: ['OK'],
     }));
     expect(screen.queryByText('Loading..')).toBeNull();
@@ -206,7 +207,7 @@ describe('start gate', () => {
     expect(await screen.findByTestId('loading.layer')).toBeTruthy();
     await act(async () => held.release());
     expect(screen.queryByTestId('loading.layer')).toBeNull();
-    expect(alerts.last()?.message).toBe('Network request failed: offline');
+    expect(alerts.last()?.message).toBe(failureText('network'));
     expect(view.top().name).toBe('TestList');
     expect(await AsyncStorage.getItem('testId')).toBe('777');
     expect(await AsyncStorage.getItem('proctoringWarning')).toBe('on');

@@ -6,6 +6,7 @@ import { watchAlerts } from '../../../../test/alerts';
 import { fakeService } from '../../../../test/fakeService';
 import { renderRoute } from '../../../../test/renderRoute';
 import { instructionReply, signedIn } from '../../../../test/admissionFixtures';
+import { failureText } from '../../../service/client';
 
 const below = [{ name: 'LoginScreen' as const }, { name: 'TestList' as const }];
 
@@ -123,7 +124,7 @@ describe('waiting lounge', () => {
     const alerts = watchAlerts();
     fakeService().on('prep/getTestInstruction/', { networkError: 'offline' });
     renderRoute('WaitingLounge', { testId: '9' });
-    await waitFor(() => expect(alerts.last()?.message).toBe('Network request failed: offline'));
+    await waitFor(() => expect(alerts.last()?.message).toBe(failureText('network')));
     expect(screen.getByText('Test Name :', { exact: false }).props.children).toBe('Test Name : ');
     seconds(30);
     fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));

@@ -5,6 +5,7 @@ import { watchAlerts } from '../../../../test/alerts';
 import { mcqs, question, questionsReply, storeExamKeys } from '../../../../test/examFixtures';
 import { fakeService, heldReply, type FakeReply } from '../../../../test/fakeService';
 import { renderRoute } from '../../../../test/renderRoute';
+import { failureText } from '../../../service/client';
 import { STILL_SENDING } from '../useExam';
 
 type Start = { questions?: object[]; keys?: Record<string, string>; reply?: FakeReply; submit?: FakeReply };
@@ -63,8 +64,8 @@ describe('loading', () => {
 
   it.each([
     ['an empty list', { json: questionsReply([]) }, null],
-    ['a reply without finalData', { json: { data: {} } }, 'The service sent an unexpected reply (no finalData)'],
-    ['a failed request', { status: 500, json: {} }, 'Request failed with HTTP status 500'],
+    ['a reply without finalData', { json: { data: {} } }, failureText('bad-reply')],
+    ['a failed request', { status: 500, json: {} }, failureText('http', 500)],
   ])('stays on "Loading questions..." after %s', async (_name, reply, message) => {
     await startExam({ reply });
     await act(async () => {});
@@ -265,7 +266,7 @@ describe('submission', () => {
     fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
     await act(async () => alerts.press('Yes'));
     expect(screen.getByText('Your test has not been sent yet')).toBeTruthy();
-    expect(screen.getByText('Network request failed: offline')).toBeTruthy();
+    expect(screen.getByText(failureText('network'))).toBeTruthy();
     expect(alerts.last()?.message).toBe('Do you really want to submit your test?');
     expect(view.stack().at(-1)).toBe('QuestionRadio');
 
@@ -282,7 +283,7 @@ describe('submission', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Q1 third' }));
     fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
     await act(async () => alerts.press('Yes'));
-    expect(alerts.last()).toEqual({ title: 'Alert', message: 'Request failed with HTTP status 400', buttons: ['OK'] });
+    expect(alerts.last()).toEqual({ title: 'Alert', message: failureText('http', 400), buttons: ['OK'] });
     expect(screen.queryByText('Your test has not been sent yet')).toBeNull();
     expect(screen.getByRole('radio', { name: 'Q1 third' })).toBeChecked();
 

@@ -6,6 +6,8 @@ import { registrationRecordOf } from '../../../../test/decipher';
 import { fakeService, heldReply, type FakeReply } from '../../../../test/fakeService';
 import { renderRoute } from '../../../../test/renderRoute';
 import { dropRegistrationPassword, heldRegistrationPassword, holdRegistrationPassword } from '../registrationPassword';
+import { failureText } from '../../../service/client';
+import { logEntries } from '../../../service/log';
 
 const TESTS = [
   { 'Test ID': 7, 'Test Name': 'Open Aptitude' },
@@ -97,7 +99,7 @@ describe('RegisterSelectTest', () => {
     serve(SUCCESS, { status: 503, json: [] });
     renderRoute('RegisterSelectTest');
     await waitFor(() => expect(alerts.shown()).toHaveLength(1));
-    expect(alerts.last()).toEqual({ title: 'Alert', message: 'Request failed with HTTP status 503', buttons: ['OK'] });
+    expect(alerts.last()).toEqual({ title: 'Alert', message: failureText('http', 503), buttons: ['OK'] });
     await openSheet();
     expect(screen.queryAllByRole('checkbox')).toEqual([]);
     expect(screen.getByTestId('registerSelectTest.sheetSubmit')).toBeTruthy();
@@ -186,7 +188,8 @@ describe('RegisterSelectTest', () => {
     const { stack } = await shown();
     await submit(service);
     await waitFor(() => expect(alerts.shown()).toHaveLength(1));
-    expect(alerts.last()?.message).toMatch(/zavrinoid/);
+    expect(alerts.last()?.message).toBe(failureText('bad-reply'));
+    expect(logEntries().at(-1)?.message).toMatch(/zavrinoid/);
     expect(await AsyncStorage.multiGet(['email', 'ZID'])).toEqual([['email', 'nila@example.com'], ['ZID', null]]);
     expect(stack()).toEqual(['RegisterSelectTest']);
     expect(heldRegistrationPassword()).toBe('Nila@2026');
@@ -197,7 +200,7 @@ describe('RegisterSelectTest', () => {
     await shown();
     await submit(service);
     await waitFor(() => expect(alerts.shown()).toHaveLength(1));
-    expect(alerts.last()?.message).toBe('Network request failed: offline');
+    expect(alerts.last()?.message).toBe(failureText('network'));
     await waitFor(() => expect(screen.queryByTestId('registerSelectTest.loading')).toBeNull());
     expect(await AsyncStorage.getItem('email')).toBeNull();
   });

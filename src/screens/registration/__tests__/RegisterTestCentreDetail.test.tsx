@@ -5,6 +5,7 @@ import { watchAlerts } from '../../../../test/alerts';
 import { fakeService, heldReply, type FakeReply, type RecordedRequest } from '../../../../test/fakeService';
 import { choose, pickerState } from '../../../../test/picker';
 import { renderRoute } from '../../../../test/renderRoute';
+import { failureText } from '../../../service/client';
 
 const PLACES: Record<string, string[]> = {
   '': ['Karnataka', 'Maharashtra', 'Tamil Nadu'],
@@ -118,8 +119,8 @@ describe('RegisterTestCentreDetail', () => {
     await waitFor(() => expect(alerts.shown()).toHaveLength(2));
 
     expect(alerts.shown()).toEqual([
-      { title: 'Alert', message: 'Request failed with HTTP status 500', buttons: ['OK'] },
-      { title: 'Alert', message: 'Request failed with HTTP status 500', buttons: ['OK'] },
+      { title: 'Alert', message: failureText('http', 500), buttons: ['OK'] },
+      { title: 'Alert', message: failureText('http', 500), buttons: ['OK'] },
     ]);
     expect(pickerState(DISTRICT).labels).toEqual(['District', 'Bengaluru Urban', 'Mysuru']);
     expect(pickerState(CITY).labels).toEqual(['City', 'Mysuru', 'Nanjangud']);

@@ -5,6 +5,7 @@ import { fakeService, heldReply, type FakeReply } from '../../../../test/fakeSer
 import { renderRoute } from '../../../../test/renderRoute';
 import { loadingShown, press, seedStore, settle, storeContents, type } from '../../../../test/signinKit';
 import { encryptData } from '../../../service/cipher';
+import { failureText } from '../../../service/client';
 
 const CHECK = 'authentication/loginidbased/';
 const MAIL = 'forgetPassword/';
@@ -82,14 +83,14 @@ describe('password reset', () => {
     {
       name: 'a failed check',
       check: { status: 500, json: {} },
-      alert: 'Request failed with HTTP status 500',
+      alert: failureText('http', 500),
       sent: [CHECK],
     },
     {
       name: 'a failed mail request',
       check: { json: { status: 'success', compCode: ['NWA01'] } },
       mail: { networkError: 'Network request failed' },
-      alert: 'Network request failed: Network request failed',
+      alert: failureText('network'),
       sent: [CHECK, MAIL],
     },
     {

@@ -7,6 +7,7 @@ import { readStore } from '../../../app/store';
 import { encryptData } from '../../../service/cipher';
 import { logEntries } from '../../../service/log';
 import { loadingShown, press, settle, storeContents, type, watchWrites } from '../../../../test/signinKit';
+import { failureText } from '../../../service/client';
 
 const CHECK = 'authentication/loginidbased/';
 const companies = { status: 'success', message: '', compCode: ['NWA01'], compName: ['Northwind'], extra: 7 };
@@ -110,13 +111,13 @@ describe('sign-in by id', () => {
     {
       name: 'an error status shows the error',
       reply: { status: 500, json: { status: 'success', compCode: ['A'] } },
-      alert: 'Request failed with HTTP status 500',
+      alert: failureText('http', 500),
       logged: true,
     },
     {
       name: 'a network failure shows the error',
       reply: { networkError: 'Network request failed' },
-      alert: 'Network request failed: Network request failed',
+      alert: failureText('network'),
       logged: true,
     },
   ])('$name; the screen stays and "email" keeps the id', async ({ reply, alert, logged }) => {

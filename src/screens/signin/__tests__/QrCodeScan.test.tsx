@@ -5,6 +5,7 @@ import { fakeService, heldReply, type FakeReply } from '../../../../test/fakeSer
 import { renderRoute } from '../../../../test/renderRoute';
 import { loadingShown, press, seedStore, settle, storeContents, watchWrites } from '../../../../test/signinKit';
 import { REARM_MS } from '../../../platform/qrScannerCamera';
+import { failureText } from '../../../service/client';
 
 jest.mock('../../admission/TestList', () => ({
   TestList: jest.requireActual<typeof import('../../../../test/signinKit')>('../../../../test/signinKit').TestListStandIn,
@@ -223,14 +224,14 @@ describe('QR sign-in', () => {
       name: 'an error status shows the error',
       text: CODE,
       reply: { status: 404, json: success },
-      alert: 'Request failed with HTTP status 404',
+      alert: failureText('http', 404),
       fetched: 1,
     },
     {
       name: 'a network failure shows the error',
       text: CODE,
       reply: { networkError: 'Failed to fetch' },
-      alert: 'Network request failed: Failed to fetch',
+      alert: failureText('network'),
       fetched: 1,
     },
     { name: 'a javascript: text is refused unsent', text: 'javascript:alert(document.cookie)', alert: /sign-in address/, fetched: 0 },
@@ -244,7 +245,7 @@ describe('QR sign-in', () => {
 
     expect(service.requests).toHaveLength(fetched);
     expect(alerts.shown()).toEqual([
-      { title: 'Alert', message: expect.stringMatching(alert), buttons: ['OK'] },
+      { title: 'Alert', message: typeof alert === 'string' ? alert : expect.stringMatching(alert), buttons: ['OK'] },
     ]);
     expect(await storeContents()).toEqual({});
     expect(view.stack()).toEqual(['LoginScreen', 'LoginQrCode', 'QrCodeScan']);

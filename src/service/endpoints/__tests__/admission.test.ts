@@ -164,6 +164,6 @@ describe('admission replies', () => {
     fakeService().on('approver/sameImages/', { status: 500, json: { status: 'error' } });
     await expect(
       sendIdentityPhotos({ compCode: 'C', zavrinoId: '1', testId: '2', keySno: '3' }, face, card),
-    ).rejects.toThrow('HTTP status 500');
+    ).rejects.toMatchObject({ kind: 'http', status: 500 });
   });
 });

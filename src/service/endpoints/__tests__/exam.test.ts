@@ -77,7 +77,7 @@ describe('exam requests', () => {
 
   it('a failed submission is an error, whatever the body says', async () => {
     fakeService().on('prep/endTestPrep/', { status: 500, json: { status: 'success' } });
-    await expect(endTestPrep('ACME', body)).rejects.toThrow('HTTP status 500');
+    await expect(endTestPrep('ACME', body)).rejects.toMatchObject({ kind: 'http', status: 500 });
   });
 });
 

@@ -100,6 +100,6 @@ describe('feedback question replies', () => {
     ['submit', () => submitFeedback('ACME', submission)],
   ])('%s: an HTTP 500 with a JSON body still fails', async (_name, call) => {
     fakeService().on('feedback/', { status: 500, json: { feebbackQues: [] } });
-    await expect(call()).rejects.toThrow('HTTP status 500');
+    await expect(call()).rejects.toMatchObject({ kind: 'http', status: 500 });
   });
 });

@@ -170,6 +170,6 @@ describe('registration replies', () => {
     ['registration', () => registerCandidate(record)],
   ])('%s: an HTTP 500 with a JSON body still fails', async (_name, call) => {
     fakeService().on('', { status: 500, json: [] });
-    await expect(call()).rejects.toThrow('HTTP status 500');
+    await expect(call()).rejects.toMatchObject({ kind: 'http', status: 500 });
   });
 });

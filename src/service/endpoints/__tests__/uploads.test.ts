@@ -108,12 +108,12 @@ describe('upload requests', () => {
   });
 
   it.each([
-    ['an HTTP failure', { status: 413, json: { status: 'success' } }, 'HTTP status 413'],
-    ['a network failure', { networkError: 'offline' }, 'Network request failed'],
-  ])('fails on %s', async (_case, reply, text) => {
+    ['an HTTP failure', { status: 413, json: { status: 'success' } }, { kind: 'http', status: 413 }],
+    ['a network failure', { networkError: 'offline' }, { kind: 'network' }],
+  ])('fails on %s', async (_case, reply, failure) => {
     fakeService().on('uploadSubjective', reply);
     const outcome = uploadSubjectiveImage(photoTarget, { location: 'a.jpg' });
     await expect(outcome).rejects.toBeInstanceOf(ServiceError);
-    await expect(outcome).rejects.toThrow(text);
+    await expect(outcome).rejects.toMatchObject(failure);
   });
 });

@@ -6,6 +6,7 @@ import { question, questionsReply, storeExamKeys } from '../../../../../test/exa
 import { fakeService, type FakeReply } from '../../../../../test/fakeService';
 import { renderRoute } from '../../../../../test/renderRoute';
 import type { CaptureOutcome } from '../../../../platform/answerCapture.types';
+import { failureText } from '../../../../service/client';
 
 const capture = answerCapture.captureAnswer;
 
@@ -178,7 +179,7 @@ describe('photograph answers', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     capture.mockResolvedValueOnce(photo(1));
     await pressing('Slide to upload answer using camera');
-    expect(alerts.shown()).toEqual([{ title: 'Alert', message: 'Request failed with HTTP status 500', buttons: ['OK'] }]);
+    expect(alerts.shown()).toEqual([{ title: 'Alert', message: failureText('http', 500), buttons: ['OK'] }]);
     expect(screen.getByRole('button', { name: 'Next question' })).not.toBeDisabled();
     expect(controlsShown()).toBe(true);
     expect(tiles()).toHaveLength(0);

@@ -1,0 +1,196 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, beforeEach, describe, mock, test } from 'node:test';
+
+import { CANDIDATES, COMPANIES, TESTS } from '../src/seedData';
+import type { Harness } from './harness';
+import { heldOpen, rawRequest, registrationRecord, serviceForEachTest, startService, streamUntilAnswered } from './harness';
+
+// What anyone who can reach the service could do to it, and what it does about that.
+
+const NW = COMPANIES.northwind.code;
+const asha = CANDIDATES.oneCompany;
+const MB = 1024 * 1024;
+
+describe('one service, reset before each test', () => {
+  const service = serviceForEachTest();
+  let h: Harness;
+  let origin: string;
+  beforeEach(() => {
+    h = service();
+    origin = h.service.url;
+  });
+
+  const signIn = (who: { loginId: string }, password: string) =>
+    h.api('GET', `authentication/qrbased/${h.tokenBase64}/${NW}/${h.cipher.encrypt(who.loginId)}/${h.cipher.encrypt(password)}`, { token: 'none' });
+
+  test('operator pages and the admin API answer only when the Host names the loopback', async () => {
+    const port = h.service.port;
+    const paths = ['/results', '/qr', '/__admin/records'];
+    const foreign = ['evil.example', `evil.example:${port}`, `192.168.1.20:${port}`, `127.0.0.1.evil.example:${port}`, `localhost.evil.example`];
+    const loopback = [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`, `LocalHost:${port}`, 'localhost'];
+    const answered = async (path: string, host: string) => (await rawRequest(origin, { method: 'GET', path, headers: { Host: host } })).status;
+    const wrong: string[] = [];
+    for (const path of paths) {
+      for (const host of foreign) if ((await answered(path, host)) !== 404) wrong.push(`${path} for ${host}`);
+      for (const host of loopback) if ((await answered(path, host)) !== 200) wrong.push(`${path} refused for ${host}`);
+    }
+    assert.deepEqual(wrong, []);
+    // A phone on the local network names the machine's address: the API still answers it.
+    const api = await rawRequest(origin, {
+      method: 'POST',
+      path: `/zavrinoAPI_v2/authentication/loginidbased/${h.cipher.encrypt(asha.loginId)}`,
+      headers: { Host: `192.168.1.20:${port}`, accessToken: h.service.state.accessToken },
+    });
+    assert.equal(api.body?.status, 'success');
+  });
+
+  test('admin changes need a JSON body and refuse a foreign Origin; nothing changes when refused', async () => {
+    await h.admin.setFault('authentication/loginidbased', { status: 503 });
+    const own = `http://127.0.0.1:${h.service.port}`;
+    const json = { 'Content-Type': 'application/json' };
+    const cases: [string, string, string, Record<string, string>, string | undefined, number][] = [
+      ['reset with no body', 'POST', 'reset', {}, undefined, 415],
+      ['reset as a form post', 'POST', 'reset', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'a=1', 415],
+      ['reset as text', 'POST', 'reset', { 'Content-Type': 'text/plain' }, '{}', 415],
+      ['reset from another site', 'POST', 'reset', { ...json, Origin: 'http://evil.example' }, '{}', 403],
+      ['reset from an opaque origin', 'POST', 'reset', { ...json, Origin: 'null' }, '{}', 403],
+      ['reset from another port', 'POST', 'reset', { ...json, Origin: 'http://127.0.0.1:1' }, '{}', 403],
+      ['faults cleared as text', 'DELETE', 'faults', { 'Content-Type': 'text/plain' }, '{}', 415],
+      ['faults cleared from another site', 'DELETE', 'faults', { ...json, Origin: 'https://evil.example' }, '{}', 403],
+      ['a fault set as text', 'POST', 'faults', { 'Content-Type': 'text/plain' }, JSON.stringify({ endpoint: 'prep/endTestPrep', fault: { status: 500 } }), 415],
+      ['a verdict script from another site', 'PUT', `proctoring/${TESTS.proctoredReasoning}`, { ...json, Origin: 'http://evil.example' }, '{"script":["MTOFF"]}', 403],
+    ];
+    const wrong: string[] = [];
+    for (const [name, method, route, headers, body, status] of cases) {
+      const reply = await rawRequest(origin, { method, path: `/__admin/${route}`, headers, body });
+      if (reply.status !== status) wrong.push(`${name}: ${reply.status} ${reply.text}`);
+    }
+    assert.deepEqual(wrong, []);
+    // The fault set first is still there, and no other was added.
+    assert.equal((await h.api('POST', `authentication/loginidbased/${h.cipher.encrypt(asha.loginId)}`)).status, 503);
+    assert.equal((await h.api('POST', `prep/getTestInstruction/${NW}?testNo=101&chooseLanguage=English`)).status, 200);
+    // The service's own origin, or none (a test's client), is let in.
+    assert.equal((await rawRequest(origin, { method: 'DELETE', path: '/__admin/faults', headers: { ...json, Origin: own }, body: '{}' })).status, 200);
+    assert.equal((await rawRequest(origin, { method: 'POST', path: '/__admin/reset', headers: json, body: '{}' })).status, 200);
+  });
+
+  test('multipart bodies: refused as soon as they break the rules, not after they are read', async () => {
+    const identity = `/zavrinoAPI_v2/approver/sameImages/${NW}/?zavrinoID=${asha.zavrinoID}&test_no=${TESTS.proctoredReasoning}&keySno=40102`;
+    const headers = { accessToken: h.service.state.accessToken, 'Content-Type': 'multipart/form-data; boundary=zz' };
+    const part = (name: string, fileName: string, type: string) =>
+      `--zz\r\nContent-Disposition: form-data; name="${name}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n\xff\xd8`;
+    const cases: { name: string; path: string; head: string; status: number; within: number }[] = [
+      { name: 'a photograph past its size limit', path: identity, head: part('selfImg', 'face.jpg', 'image/jpeg'), status: 413, within: 40 * MB },
+      { name: 'a part the endpoint does not take', path: identity, head: part('extra', 'x.jpg', 'image/jpeg'), status: 400, within: 8 * MB },
+      { name: 'a video for an unknown company', path: '/zavrinoAPI_v2/uploadVideo/ZZZ99', head: part('videoFile', 'a.mp4', 'video/mp4'), status: 404, within: 8 * MB },
+    ];
+    const wrong: string[] = [];
+    for (const c of cases) {
+      const reply = await streamUntilAnswered(origin, { path: c.path, headers, head: c.head, upTo: 120 * MB });
+      if (reply.status !== c.status || reply.sentBytes > c.within) wrong.push(`${c.name}: ${reply.status} after ${Math.round(reply.sentBytes / MB)} MB`);
+    }
+    // A declared length over the cap is refused before a byte of the body is read, and the
+    // connection is cut soon after, though the client holds it open for the rest.
+    const declared = await heldOpen(
+      h.service.port,
+      `POST ${identity} HTTP/1.1\r\nHost: 127.0.0.1\r\naccessToken: ${h.service.state.accessToken}\r\n` +
+        `Content-Type: multipart/form-data; boundary=zz\r\nContent-Length: ${2000 * MB}\r\n\r\n`,
+    );
+    if (!declared.statusLine?.includes(' 413 ') || declared.closedAfterMs === null) {
+      wrong.push(`a declared length of 2000 MB: ${declared.statusLine}, closed after ${declared.closedAfterMs} ms`);
+    }
+    assert.deepEqual(wrong, []);
+    assert.deepEqual((await h.admin.records()).identityPhotos, []);
+  });
+
+  test('password checks leave the service free for other requests', async () => {
+    await signIn(asha, asha.password);
+    const started = performance.now();
+    const signIns = Array.from({ length: 30 }, () => signIn(asha, asha.password));
+    const lookUp = h.api('POST', `authentication/loginidbased/${h.cipher.encrypt(CANDIDATES.qr.loginId)}`).then(() => performance.now() - started);
+    const [lookUpMs, replies] = await Promise.all([lookUp, Promise.all(signIns)]);
+    const allMs = performance.now() - started;
+    assert.ok(replies.every((r) => r.body.status === 'success'));
+    assert.ok(lookUpMs < allMs / 3, `the look-up took ${lookUpMs.toFixed(0)} ms of the ${allMs.toFixed(0)} ms the sign-ins took`);
+  });
+
+  test('repeated wrong passwords for one login id are refused for a while with 429', async (t) => {
+    t.after(() => mock.timers.reset());
+    mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    // Twice wrong, then right, as a candidate might: no harm done.
+    for (const password of ['wrong-1', 'wrong-2']) assert.equal((await signIn(asha, password)).body.status, 'failed');
+    assert.equal((await signIn(asha, asha.password)).body.status, 'success');
+
+    for (let i = 0; i < 5; i += 1) assert.equal((await signIn(asha, `guess-${i}`)).status, 200, `guess ${i}`);
+    const locked = await signIn(asha, asha.password);
+    assert.equal(locked.status, 429, 'even the right password waits');
+    assert.equal(locked.body.status, 'failed');
+    assert.ok(Number(locked.headers['retry-after']) > 0);
+    // Another login id is not held up.
+    assert.equal((await signIn(CANDIDATES.severalCompanies, CANDIDATES.severalCompanies.password)).body.status, 'success');
+
+    mock.timers.tick(4 * 60_000);
+    assert.equal((await signIn(asha, asha.password)).status, 429);
+    mock.timers.tick(61_000);
+    assert.equal((await signIn(asha, asha.password)).body.status, 'success');
+  });
+
+  test('the request log masks the token and the enciphered passwords', async () => {
+    const password = h.cipher.encrypt(asha.password);
+    await signIn(asha, asha.password);
+    const record = registrationRecord();
+    const val = encodeURIComponent(h.cipher.encrypt(JSON.stringify(record)));
+    await h.api('POST', `registration/0275000?val=${val}`);
+    const { requests } = await h.admin.records();
+    const paths = requests.map((r) => r.path);
+    assert.deepEqual(paths, [
+      `/zavrinoAPI_v2/authentication/qrbased/<token>/${NW}/${h.cipher.encrypt(asha.loginId)}/<masked>`,
+      '/zavrinoAPI_v2/registration/0275000?val=<masked>',
+    ]);
+    const log = JSON.stringify(requests);
+    for (const secret of [h.tokenBase64, password, val, h.cipher.encrypt(JSON.stringify(record))]) assert.ok(!log.includes(secret));
+  });
+});
+
+describe('a service of its own', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'zv-service-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('the admin reset works on a file database', async () => {
+    const h = await startService({ dbPath: join(dir, 'reset.sqlite') });
+    try {
+      await h.api('POST', `forgetPassword/${NW}`, { json: { loginId: asha.loginId, sendMail: 'true', sendSMS: 'false' } });
+      assert.equal((await h.admin.records()).forgotPasswords.length, 1);
+      await h.admin.reset();
+      const records = await h.admin.records();
+      assert.deepEqual([records.forgotPasswords, records.requests], [[], []]);
+      assert.equal((await h.api('POST', `authentication/loginidbased/${h.cipher.encrypt(asha.loginId)}`)).body.status, 'success');
+    } finally {
+      await h.close();
+    }
+  });
+
+  test('a client that is slow to send its headers or its body is cut off', async () => {
+    const h = await startService({ timeLimits: { headersMs: 300, requestMs: 800 } });
+    try {
+      const headers = await heldOpen(h.service.port, 'POST /zavrinoAPI_v2/forgetPassword/NWA01 HTTP/1.1\r\nHost: 127.0.0.1\r\n', 4000);
+      const body = await heldOpen(
+        h.service.port,
+        `POST /zavrinoAPI_v2/forgetPassword/NWA01 HTTP/1.1\r\nHost: 127.0.0.1\r\naccessToken: ${h.service.state.accessToken}\r\n` +
+          'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"loginId":',
+        4000,
+      );
+      const cutOff = (ms: number | null) => ms !== null && ms < 2500;
+      assert.deepEqual(
+        { headers: cutOff(headers.answeredAfterMs), body: cutOff(body.answeredAfterMs) },
+        { headers: true, body: true },
+        `headers ${headers.answeredAfterMs} ms, body ${body.answeredAfterMs} ms`,
+      );
+    } finally {
+      await h.close();
+    }
+  });
+});
