@@ -164,7 +164,7 @@ describe('answer capture in the browser', () => {
   it('hands a video over as it was picked', async () => {
     const file = new Blob(['v']);
     launch.mockResolvedValue(picked('blob:http://localhost/7', { fileName: 'answer.mp4', mimeType: 'video/mp4', file }));
-    await expect(webCapture.captureAnswer('video')).resolves.toEqual({ kind: 'file', location: 'blob:http://localhost/7', name: 'answer.mp4', file });
+    await expect(webCapture.captureAnswer('video')).resolves.toEqual({ kind: 'file', location: 'blob:http://localhost/7', name: 'answer.mp4', file, size: 1 });
     expect(saveAsJpeg).not.toHaveBeenCalled();
   });
 });
