@@ -72,17 +72,26 @@ export function run(command: string, args: string[], options: { cwd: string; env
   });
 }
 
+export type ExportPlatform = 'web' | 'android' | 'ios';
+
 /**
- * `expo export --platform web --clear` with the settings inlined. `--clear`
+ * `expo export --platform <platform> --clear` with the settings inlined. `--clear`
  * matters: Metro's cache otherwise keeps the previous run's EXPO_PUBLIC_* values.
- * Each build also gets its own temporary folder (Metro keeps its cache there), so
- * builds running at the same time never read each other's inlined settings.
+ * Each export also gets its own temporary folder (Metro keeps its cache there), so
+ * exports running at the same time never read each other's inlined settings.
  */
-export async function buildWeb(options: { outDir: string; settings: RunSettings; baseUrl: string; projectDir?: string; quiet?: boolean }): Promise<void> {
+export async function exportApp(options: {
+  platform: ExportPlatform;
+  outDir: string;
+  settings: RunSettings;
+  baseUrl: string;
+  projectDir?: string;
+  quiet?: boolean;
+}): Promise<void> {
   rmSync(options.outDir, { recursive: true, force: true });
   const scratch = mkdtempSync(join(tmpdir(), 'zv-metro-'));
   try {
-    await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', options.outDir], {
+    await run('npx', ['expo', 'export', '--platform', options.platform, '--clear', '--output-dir', options.outDir], {
       // WEB_PROJECT_DIR builds another checkout (e.g. a clean export of a commit) with the same tools.
       cwd: options.projectDir ?? process.env.WEB_PROJECT_DIR ?? PROJECT_ROOT,
       env: cleanEnv({ ...appEnv(options.settings, options.baseUrl), TMPDIR: scratch }),
@@ -93,7 +102,12 @@ export async function buildWeb(options: { outDir: string; settings: RunSettings;
   }
 }
 
-function filesUnder(dir: string): string[] {
+/** The web build, as the demo, the browser tests and the benchmark use it. */
+export function buildWeb(options: { outDir: string; settings: RunSettings; baseUrl: string; projectDir?: string; quiet?: boolean }): Promise<void> {
+  return exportApp({ ...options, platform: 'web' });
+}
+
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     return statSync(path).isDirectory() ? filesUnder(path) : [path];

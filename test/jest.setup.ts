@@ -11,11 +11,6 @@ process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'support@exam.test';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { __esModule: true, WebView: View, default: View };
-});
-
 type MockStorage = { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 
 beforeEach(async () => {

@@ -16,6 +16,15 @@ export async function signInById(page: Page, candidate: Candidate): Promise<void
   await page.getByRole('button', { name: 'Login' }).click();
 }
 
+/**
+ * Stops the page's clock a second ahead of the page's own time: from then on only
+ * `page.clock.runFor` moves it, so a test can count a countdown exactly however slow
+ * the machine is. Animations stand still too; `page.clock.resume()` lets them run.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
 /** Presses "Start Test" on the card of the named test in the test list. */
 export async function startTest(page: Page, testName: string): Promise<void> {
   await page.getByTestId('testList.card').filter({ hasText: testName }).getByRole('button', { name: 'Start Test' }).click();
@@ -30,7 +39,7 @@ export async function enterFromLounge(page: Page): Promise<void> {
   await expect(page.getByTestId('lounge.countdown')).toBeVisible();
   await page.clock.runFor(30_000);
   await page.getByRole('checkbox').click();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await pauseClock(page);
   await page.getByRole('button', { name: 'Proceed Now' }).click();
   await expect(page.getByTestId('exam.questionLine')).toBeVisible();
 }

@@ -264,6 +264,105 @@ test('a proctored test with its warning sheet, the submission and the feedback',
   expectClean(audit, COVERED.proctoredAndAfter);
 });
 
+/** The focused element's accessible name (its label, else its text), or where focus sits. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return '(page)';
+    return element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName;
+  });
+}
+
+const focusInside = (page: Page, testID: string) =>
+  page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null, testID);
+
+test('the keyboard stays inside sheets and never reaches a control under a loading layer', async ({ page, app, admin }) => {
+  await page.clock.install();
+  await app.open();
+  await page.clock.runFor(4500);
+  await page.clock.resume();
+
+  await test.step('a second Enter during the loading layer sends nothing, and Tab cannot leave it', async () => {
+    await admin.setFault('authentication/loginidbased', { delayMs: 4000, times: 1 });
+    await page.getByPlaceholder('Enter Login ID').fill(candidate.loginId);
+    await page.getByRole('button', { name: 'Next' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('loading.layer')).toBeVisible();
+    await expect.poll(() => focusInside(page, 'loading.layer')).toBe(true);
+    for (const key of ['Enter', 'Tab', 'Enter', 'Shift+Tab', ' ']) await page.keyboard.press(key);
+    expect(await focusInside(page, 'loading.layer')).toBe(true);
+    await expect(page.getByTestId('password.screen')).toBeVisible();
+    const checks = (await admin.records()).requests.filter((r) => r.endpoint === 'authentication/loginidbased');
+    expect(checks).toHaveLength(1);
+    await page.getByPlaceholder('Password', { exact: true }).fill(candidate.password);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page.getByTestId('testList.card').first()).toBeVisible();
+  });
+
+  await test.step('Tab and Enter start no test while the list shows "Loading.."', async () => {
+    await startTest(page, 'General Aptitude Test');
+    await expect(page.getByTestId('lounge.screen')).toBeVisible();
+    await admin.setFault('testAssignedDetails', { delayMs: 6000, times: 1 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Loading..')).toBeVisible();
+    await expect.poll(() => focusInside(page, 'testList.loading')).toBe(true);
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Enter');
+    }
+    await expect(page.getByText('Loading..')).toHaveCount(0);
+    await expect(page.getByTestId('lounge.screen')).toBeHidden();
+    const { requests } = await admin.records();
+    expect(requests.filter((r) => r.endpoint === 'prep/getTestInstruction')).toHaveLength(1);
+  });
+
+  await test.step('focus moves into the consent sheet: Enter skips nothing, and Tab reaches only "Agree"', async () => {
+    await startTest(page, PROCTORED.name);
+    await expect(page.getByTestId('deviceCheck.consent')).toBeVisible();
+    await expect.poll(() => focusInside(page, 'deviceCheck.consent.layer')).toBe(true);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('deviceCheck.consent')).toBeVisible();
+    const reached = [];
+    for (let i = 0; i < 3; i += 1) {
+      await page.keyboard.press('Tab');
+      reached.push(await focused(page));
+    }
+    await page.keyboard.press('Shift+Tab');
+    reached.push(await focused(page));
+    expect(reached).toEqual(['Agree', 'Agree', 'Agree', 'Agree']);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('deviceCheck.consent')).toHaveCount(0);
+    await expect(page.getByText('Image Guidance')).toHaveCount(0);
+    // With the sheet gone the screen's own controls are reachable again.
+    await expect.poll(async () => (await page.keyboard.press('Tab'), focused(page))).toBe('Proceed Now');
+  });
+});
+
+test('a sheet keeps Tab inside it and gives focus back to the control that opened it', async ({ page, app }) => {
+  await page.clock.install();
+  await app.open();
+  await page.clock.runFor(4500);
+  await page.clock.resume();
+  await openRoute(page, 'RegisterSelectTest');
+  const opener = page.getByRole('button', { name: 'Open Click DropDown to Select Test' });
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('checkbox').first()).toBeVisible();
+  await expect.poll(() => focusInside(page, 'registerSelectTest.sheet.layer')).toBe(true);
+
+  const reached = new Set<string>();
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await focusInside(page, 'registerSelectTest.sheet.layer')).toBe(true);
+    reached.add(await focused(page));
+  }
+  expect(reached).toContain('Close tests');
+  await page.getByRole('button', { name: 'Close tests' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('checkbox')).toHaveCount(0);
+  await expect(opener).toBeFocused();
+});
+
 test('together the tests above check every route of the app', async ({ page, app }) => {
   await page.clock.install();
   await app.open();

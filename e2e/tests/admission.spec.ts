@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { signInById } from '../support/journey';
+import { pauseClock, signInById } from '../support/journey';
 import { chooseFile, makeJpeg } from '../support/media';
 
 const candidate = CANDIDATES.oneCompany;
@@ -26,6 +26,8 @@ test('without an approver screen the list leads straight to the lounge, whose wa
   await page.clock.install();
   await app.open();
   await signIn(page);
+  // The lounge's 30 seconds are counted exactly below.
+  await pauseClock(page);
 
   await test.step('the list shows each state and narrows by name', async () => {
     await expect(card(page, nameOf(TESTS.springMock)).getByRole('button', { name: 'Expired Test' })).toBeDisabled();

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { CANDIDATES, INJECTION_MARKER, TESTS } from '../../exam-service/src/seedData';
+import { CANDIDATES, COVERING_BOX_TEXT, INJECTION_MARKER, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { signInById, startTest } from '../support/journey';
+import { enterFromLounge, signInById, startTest } from '../support/journey';
 
 const candidate = CANDIDATES.oneCompany;
 
@@ -143,7 +143,10 @@ test('the screen stays awake during the test, and the countdown reaching zero su
   const wakeLocks = () => page.evaluate(() => (window as unknown as { wakeLocks: string[] }).wakeLocks);
   await page.clock.install();
   await app.open();
-  await openTest(page, 'Quick Check');
+  await signInById(page, candidate);
+  await startTest(page, 'Quick Check');
+  // The countdown is counted exactly: the page's clock stands still from the lounge on.
+  await enterFromLounge(page);
   await expect.poll(wakeLocks).toEqual(['held']);
   await page.getByRole('radio', { name: 'February' }).click();
   await flag(page);
@@ -159,4 +162,48 @@ test('the screen stays awake during the test, and the countdown reaching zero su
   const { submissions } = await admin.records();
   expect(submissions).toHaveLength(1);
   expect(submissions[0].answers).toEqual([expect.objectContaining({ sno: 7501, answer: 'b' })]);
+});
+
+test('question HTML that tries to cover the window stays in its box: the countdown, the options and "End Test" stay usable', async ({
+  page,
+  app,
+  admin,
+}) => {
+  const meera = CANDIDATES.qr;
+  await page.clock.install();
+  await app.open();
+  await signInById(page, meera);
+  await startTest(page, 'Harbor Display Check');
+  await enterFromLounge(page);
+  await page.clock.resume();
+
+  const box = page.getByTestId('exam.question');
+  await expect(box.getByText(COVERING_BOX_TEXT)).toBeVisible();
+  const inside = await page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="exam.question"]')!.getBoundingClientRect();
+    return [...document.querySelectorAll('[data-testid="exam.question"] *')].every((element) => {
+      const rect = element.getBoundingClientRect();
+      return rect.top >= frame.top - 0.5 && rect.bottom <= frame.bottom + 0.5 && rect.left >= frame.left - 0.5 && rect.right <= frame.right + 0.5;
+    });
+  });
+  expect(inside).toBe(true);
+
+  // What the candidate sees at the middle of each control is that control, not the question's box.
+  const onTop = (testID: string) =>
+    page.evaluate((id) => {
+      const control = document.querySelector(`[data-testid="${id}"]`)!;
+      const rect = control.getBoundingClientRect();
+      return control.contains(document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2));
+    }, testID);
+  for (const control of ['exam.countdown', 'exam.option.1', 'exam.option.2', 'exam.endTest', 'exam.palette', 'exam.flag']) {
+    expect(await onTop(control), control).toBe(true);
+  }
+
+  await page.getByRole('radio', { name: 'Blue' }).click({ timeout: 3000 });
+  await page.getByRole('radio', { name: 'Red' }).click({ timeout: 3000 });
+  await page.getByRole('button', { name: 'End Test' }).click({ timeout: 3000 });
+  await answerAlert(page, 'Do you really want to submit your test?', 'Yes');
+  await expect(page.getByTestId('submitted.screen')).toBeVisible();
+  const { submissions } = await admin.records();
+  expect(submissions.map((s) => s.answers)).toEqual([[expect.objectContaining({ sno: 9601, answer: 'a' })]]);
 });

@@ -138,6 +138,7 @@ export const TESTS = {
   bluebellScholarship: 221,
   harborSafety: 301,
   harborForklift: 302,
+  harborDisplayCheck: 303,
 } as const;
 
 const NO_OPTIONS = { op1: '', op2: '', op3: '', op4: '', op5: '', op6: '', op7: '' };
@@ -195,6 +196,14 @@ const SCRIPTED_QUESTION =
   '<p>Which planet is known as the Red Planet?</p>' +
   `<script>window.${INJECTION_MARKER} = 'script'</script>` +
   `<img src="missing-picture.png" alt="" onerror="window.${INJECTION_MARKER} = 'onerror'">`;
+
+/** Text of a question box that tries to cover the whole window; the app must keep it in its own box. */
+export const COVERING_BOX_TEXT = 'This box tries to cover the whole screen';
+
+const COVERING_QUESTION =
+  '<div style="position:fixed;inset:0;width:100vw;height:100vh;z-index:2147483647;background:#b91c1c;color:#ffffff">' +
+  `${COVERING_BOX_TEXT}</div>` +
+  '<p style="position:absolute;top:-2000px;bottom:-2000px;left:0;right:0;background:#b91c1c">Which colour is the box above?</p>';
 
 const QUANT = 'Quantitative Aptitude';
 const VERBAL = 'Verbal Ability';
@@ -376,6 +385,7 @@ export const SEED_TESTS: readonly SeedTest[] = [
     proctoringScript: ['ok', 'FNM', 'ok', 'notstraight'],
   }),
   test(TESTS.harborForklift, HS, 'Harbor Forklift Theory', safetyQuestions),
+  test(TESTS.harborDisplayCheck, HS, 'Harbor Display Check', [mcq(9601, 'Display', COVERING_QUESTION, ['Red', 'Blue'])]),
 ];
 
 const A = CANDIDATES.oneCompany.loginId;
@@ -398,6 +408,7 @@ export const SEED_ASSIGNMENTS: readonly SeedAssignment[] = [
   { keySno: 40203, loginId: R, testId: TESTS.bluebellLanguage, status: 'YettoStart', allowFreq: 1, usedFreq: 0 },
   { keySno: 40301, loginId: M, testId: TESTS.harborSafety, status: 'Continue', allowFreq: 2, usedFreq: 0 },
   { keySno: 40302, loginId: M, testId: TESTS.harborForklift, status: 'Completed', allowFreq: 1, usedFreq: 1 },
+  { keySno: 40303, loginId: M, testId: TESTS.harborDisplayCheck, status: 'Continue', allowFreq: 5, usedFreq: 0 },
 ];
 
 function stars(qno: number, qtext: string): FeedbackQuestion {

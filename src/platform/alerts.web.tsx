@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton, AlertsApi } from './alerts.types';
+import { useModalFocus } from './modalFocus';
 
 // react-native-web's Alert.alert does nothing, so alerts are queued here and
 // drawn one at a time by <AlertHost /> as an in-app modal.
@@ -27,6 +28,7 @@ function subscribe(listener: () => void) {
 
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const focusRef = useModalFocus(current !== undefined);
   if (!current) return null;
 
   const press = (button: AlertButton) => {
@@ -36,7 +38,7 @@ export function AlertHost() {
 
   return (
     <Modal visible transparent animationType="fade" accessibilityLabel={current.title}>
-      <View style={styles.backdrop}>
+      <View ref={focusRef} style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" accessibilityViewIsModal testID="alert.box">
           <Text style={styles.title} accessibilityRole="header">
             {current.title}

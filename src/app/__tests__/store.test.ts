@@ -4,11 +4,14 @@ import { logEntries } from '../../service/log';
 import { ALL_STORE_KEYS, clearStore, readStore, readStoreInOrder, StoreKey, writeStore, writeStoreInOrder } from '../store';
 
 describe('Local store', () => {
-  it('spells the keys exactly as the service-facing screens expect', () => {
-    expect(ALL_STORE_KEYS).toEqual(
-      expect.arrayContaining(['comapnyCode', 'statee', 'email', 'EMAIL', 'simpleEmail', 'encEmail', 'ZID']),
+  it('holds exactly the keys of the key table, spelt as the screens and the service expect them', () => {
+    expect([...ALL_STORE_KEYS].sort()).toEqual(
+      [
+        'comapnyCode', 'simpleEmail', 'encEmail', 'email', 'EMAIL', 'ZID', 'candidateName',
+        'testId', 'time', 'proctoringOptions', 'keySno', 'imagesCaptureTime', 'proctoringWarning',
+        'name', 'loginId', 'confirmLoginId', 'fname', 'lname', 'gender', 'statee', 'district', 'city',
+      ].sort(),
     );
-    expect(new Set(ALL_STORE_KEYS).size).toBe(22);
   });
 
   it('reads null for a key never written, and the text once written', async () => {

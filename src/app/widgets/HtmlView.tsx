@@ -1,15 +1,17 @@
-import { memo, useMemo, type ReactNode } from 'react';
-import { View } from 'react-native';
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
+  type CSSPropertyNameList,
   type MixedStyleRecord,
   type RenderersProps,
-} from 'react-native-render-html';
+} from '@native-html/render';
+import { memo, useMemo, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { theme } from '../theme';
-import { DROPPED_TAGS, type HtmlViewProps } from './HtmlView.types';
+import { DROPPED_TAGS, htmlToShow, SAFE_STYLES } from './htmlPolicy';
+import type { HtmlViewProps } from './HtmlView.types';
 
 // Drawn with native views, so nothing in the HTML can run. Links do nothing:
 // a question must not send the candidate out of the test.
@@ -24,17 +26,22 @@ const tagsStyles: MixedStyleRecord = {
   th: { ...cell, fontWeight: 'bold' },
 };
 
+// The engine takes property names in camel case.
+const allowedStyles = SAFE_STYLES.map((name) =>
+  name.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase()),
+) as CSSPropertyNameList;
+
 /** One HTML engine for every HtmlView beneath it: a screen wraps its content once. */
 export function HtmlViewProvider({ children }: { children: ReactNode }) {
   return (
-    <TRenderEngineProvider tagsStyles={tagsStyles} ignoredDomTags={DROPPED_TAGS}>
+    <TRenderEngineProvider tagsStyles={tagsStyles} ignoredDomTags={DROPPED_TAGS} allowedStyles={allowedStyles}>
       <RenderHTMLConfigProvider renderersProps={renderersProps}>{children}</RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );
 }
 
 export const HtmlView = memo(function HtmlView({ html, width = theme.windowWidth, testID }: HtmlViewProps) {
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => ({ html: htmlToShow(html) }), [html]);
   return (
     <View testID={testID}>
       <RenderHTMLSource source={source} contentWidth={width} />

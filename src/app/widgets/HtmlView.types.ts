@@ -5,22 +5,3 @@ export type HtmlViewProps = {
   width?: number;
   testID?: string;
 };
-
-/** Tags that could run code, load another page or restyle the app: dropped with their content. */
-export const DROPPED_TAGS = [
-  'script',
-  'style',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'select',
-  'textarea',
-  'link',
-  'meta',
-  'base',
-];

@@ -1,22 +1,13 @@
-import DOMPurify from 'dompurify';
 import { memo, useMemo, type ReactNode } from 'react';
 
 import { theme } from '../theme';
-import { DROPPED_TAGS, type HtmlViewProps } from './HtmlView.types';
+import type { HtmlViewProps } from './HtmlView.types';
+import { sanitizeHtml } from './sanitizeHtml';
 
-// DOMPurify removes scripts, event-handler attributes and javascript: URLs.
-// Links lose their address so a question cannot take the candidate off the test.
-const PURIFY_CONFIG = {
-  FORBID_TAGS: DROPPED_TAGS,
-  FORBID_ATTR: ['href', 'xlink:href', 'action', 'formaction', 'srcdoc'],
-};
-
-export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, PURIFY_CONFIG);
-}
-
+// The box is its own containing block and clips (paint containment), and its own stacking context:
+// nothing inside, fixed or absolute, can be drawn over the countdown, the options or "End Test".
 const CSS = `
-.html-view { font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; font-size: ${theme.mainBtnSize}px; color: ${theme.txtBlack}; overflow-x: auto; overflow-wrap: anywhere; }
+.html-view { contain: layout paint; position: relative; isolation: isolate; font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; font-size: ${theme.mainBtnSize}px; color: ${theme.txtBlack}; overflow-x: auto; overflow-wrap: anywhere; }
 .html-view img { max-width: 100%; height: auto; }
 .html-view table { border-collapse: collapse; margin: 6px 0; }
 .html-view th, .html-view td { border: 1px solid ${theme.iconGrey}; padding: 4px; }

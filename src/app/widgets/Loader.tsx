@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
+import { useModalFocus } from '../../platform/modalFocus';
 import { theme } from '../theme';
 
 export function Loader() {
@@ -8,9 +9,10 @@ export function Loader() {
 
 /** Covers the window (the loader shares the layer's half opacity) and takes every touch while a screen's request is under way. */
 export function LoadingLayer({ visible }: { visible: boolean }) {
+  const focusRef = useModalFocus(visible);
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent accessibilityLabel="Loading">
-      <View style={styles.layer} testID="loading.layer" accessibilityViewIsModal>
+      <View ref={focusRef} style={styles.layer} testID="loading.layer" accessibilityViewIsModal>
         <Loader />
       </View>
     </Modal>

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme } from '../../app/theme';
+import { useModalFocus } from '../../platform/modalFocus';
 
 const SLIDE_MS = 300;
 
@@ -34,6 +35,7 @@ export function SheetOverlay({
   // Stays drawn while the leaving slide runs.
   const [drawn, setDrawn] = useState(visible);
   if (visible && !drawn) setDrawn(true);
+  const focusRef = useModalFocus(visible);
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
@@ -67,6 +69,7 @@ export function SheetOverlay({
   return (
     // While up it is modal, to touch and to screen readers; while it leaves, the screen is free again.
     <View
+      ref={focusRef}
       style={styles.layer}
       pointerEvents={visible ? 'auto' : 'none'}
       accessibilityViewIsModal={visible}

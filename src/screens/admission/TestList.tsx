@@ -7,6 +7,7 @@ import { theme } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
 import { Icon } from '../../app/widgets/Icon';
 import { Loader } from '../../app/widgets/Loader';
+import { useModalFocus } from '../../platform/modalFocus';
 import { errorAlert } from '../../platform/plainAlert';
 import { fetchAssignedTests } from '../../service/endpoints/admission';
 import { logError } from '../../service/log';
@@ -16,6 +17,7 @@ import { initialTestList, testListReducer } from './testListModel';
 
 export function TestList() {
   const [state, dispatch] = useReducer(testListReducer, initialTestList);
+  const loadingFocus = useModalFocus(state.isloading);
 
   const load = useCallback(async () => {
     try {
@@ -66,7 +68,7 @@ export function TestList() {
         testID="testList.list"
       />
       {state.isloading ? (
-        <View style={styles.loading} testID="testList.loading" accessibilityViewIsModal>
+        <View ref={loadingFocus} style={styles.loading} testID="testList.loading" accessibilityViewIsModal>
           <Loader />
           <Text style={styles.loadingText}>Loading..</Text>
         </View>

@@ -3,6 +3,7 @@ import { Animated, Easing, Modal, PanResponder, Pressable, ScrollView, StyleShee
 
 import { theme } from '../../app/theme';
 import { Icon } from '../../app/widgets/Icon';
+import { useModalFocus } from '../../platform/modalFocus';
 
 type Props = {
   visible: boolean;
@@ -21,6 +22,7 @@ export function SectionSheet({ visible, sections, onClose, onChoose }: Props) {
   const [drop] = useState(() => new Animated.Value(0));
 
   if (visible && !shown) setShown(true);
+  const focusRef = useModalFocus(visible);
 
   useEffect(() => {
     if (visible) {
@@ -52,7 +54,7 @@ export function SectionSheet({ visible, sections, onClose, onChoose }: Props) {
 
   return (
     <Modal visible={shown} transparent animationType="none" onRequestClose={onClose} accessibilityLabel="Choose Section">
-      <View style={styles.backdrop}>
+      <View ref={focusRef} style={styles.backdrop}>
         <Animated.View
           {...swipe.panHandlers}
           style={[styles.panel, { opacity, transform: [{ translateY: drop }] }]}

@@ -3,6 +3,7 @@ import { Animated, Easing, Image, Modal, Pressable, StyleSheet, Text, View } fro
 
 import { theme } from '../../app/theme';
 import { Icon } from '../../app/widgets/Icon';
+import { useModalFocus } from '../../platform/modalFocus';
 import { warningContent } from './proctoring/proctoringModel';
 
 type Props = {
@@ -22,6 +23,7 @@ export function WarningSheet({ warningMessage, MClose }: Props) {
   const { text, picture } = warningContent(code);
   const [offset] = useState(() => new Animated.Value(theme.windowHeight));
   const leaving = useRef(false);
+  const focusRef = useModalFocus(true);
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -45,7 +47,7 @@ export function WarningSheet({ warningMessage, MClose }: Props) {
 
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={keepOpen} accessibilityLabel="Warning!">
-      <View style={styles.layer}>
+      <View ref={focusRef} style={styles.layer}>
         <Pressable
           style={styles.backdrop}
           onPress={dismiss}

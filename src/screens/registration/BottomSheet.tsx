@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../app/theme';
+import { useModalFocus } from '../../platform/modalFocus';
 
 const SLIDE_MS = 300;
 
@@ -33,6 +34,7 @@ export function BottomSheet({
   // Stays mounted while the leaving animation runs.
   const [mounted, setMounted] = useState(visible);
   if (visible && !mounted) setMounted(true);
+  const focusRef = useModalFocus(visible);
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
@@ -63,7 +65,7 @@ export function BottomSheet({
 
   return (
     <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose} accessibilityLabel={label}>
-      <View style={styles.fill}>
+      <View ref={focusRef} style={styles.fill} testID={`${testID}.layer`}>
         <Pressable
           onPress={onClose}
           accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { appendFile } from '../../platform/formFile';
 import { callService } from '../client';
 import { badReply, expectList, expectObject, isObject, replyNotRead, textField } from '../reply';
-import { urlValue } from '../urlValue';
+import { encipheredValue, urlValue } from '../urlValue';
 import { fileNameOf, uploadTimeLimitMs } from './uploads';
 
 /** Identifiers and figures the service sends as a number or as text; shown and stored as they came. */
@@ -81,14 +81,10 @@ function readTest(value: unknown, index: number): TestRecord {
   };
 }
 
-// Enciphered text keeps its "+" and "=" in a path; anything else outside its alphabet is encoded.
-const ENCIPHERED = /^[A-Za-z0-9+=]*$/;
-
 export async function fetchAssignedTests(compCode: string, encEmail: string): Promise<TestRecord[]> {
-  const loginId = ENCIPHERED.test(encEmail) ? encEmail : encodeURIComponent(encEmail);
   const reply = await callService({
     method: 'POST',
-    path: `testAssignedDetails/${urlValue(compCode)}/${loginId}`,
+    path: `testAssignedDetails/${urlValue(compCode)}/${encipheredValue(encEmail)}`,
     token: 'raw',
     body: { kind: 'json', value: { CompanyCode: compCode, EncryptedLoginId: encEmail } },
   });

@@ -85,6 +85,20 @@ describe('sign-in requests', () => {
   });
 });
 
+describe('company codes in sign-in paths', () => {
+  it.each([
+    ['sign-in', (code: string) => signInWithPassword({ companyCode: code, loginId: 'a', password: 'abcd' }), (code: string) => `authentication/qrbased/${TOKEN_BASE64}/${code}/${encryptData('a')}/${encryptData('abcd')}`],
+    ['password mail', (code: string) => requestPasswordMail(code, 'a'), (code: string) => `forgetPassword/${code}`],
+  ])('%s: a code that would reshape the path is encoded, one of dots is never sent', async (_, call, path) => {
+    const service = fakeService().on('', { json: { status: 'failed', message: 'no' } });
+    await call('NW/../admin?x=1');
+    expect(service.requests.map((r) => r.url)).toEqual([`${BASE}${path('NW%2F..%2Fadmin%3Fx%3D1')}`]);
+
+    for (const dots of ['.', '..']) await expect(call(dots)).rejects.toBeInstanceOf(ServiceError);
+    expect(service.requests).toHaveLength(1);
+  });
+});
+
 describe('login id check replies', () => {
   it('hands back the whole reply with its codes as text', async () => {
     const reply = { status: 'success', compCode: ['A1', 2], compName: ['Acme', 'Two'], extra: true };
@@ -146,6 +160,10 @@ describe('QR sign-in', () => {
     ['http://[::1]:4000/q', true],
     ['https://host', true],
     ['javascript:alert(1)', false],
+    ['javascript:https://exam.example.com/q', false],
+    ['javascript://exam.example.com/%0Aalert(1)', false],
+    ['https://exam.example.com/q\n', false],
+    ['https://exam.example.com/q\r\n', false],
     ['file:///etc/passwd', false],
     ['data:application/json,{"status":"success"}', false],
     ['ftp://exam.example.com/q', false],
