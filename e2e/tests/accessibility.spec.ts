@@ -243,7 +243,7 @@ test('a proctored test with its warning sheet, the submission and the feedback',
   await page.getByRole('button', { name: 'Close warning' }).click();
   await expect(page.getByTestId('warning.sheet')).toHaveCount(0);
   await audit.check('QuestionRadio', 'camera preview');
-  await openRoute(page, 'Warnings', { warningMessage: 'NFF' }, ['MClose']);
+  await openRoute(page, 'Warnings', { warningMessage: 'NFF' });
   await expect(page.getByTestId('warning.sheet')).toHaveAttribute('role', 'alert');
   await audit.check('Warnings');
   await page.getByRole('button', { name: 'Close warning' }).click();
