@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { ExamQuestions, QuestionRecord } from '../src/service/endpoints/exam';
+import { DRAFT_VERSION, type ExamDraft } from '../src/screens/exam/draft';
+import type { ExamQuestions, QuestionRecord, SubmissionBody } from '../src/service/endpoints/exam';
 
 /** The Local store as the start gate leaves it for the Exam screen; `keys` override single values. */
 export async function storeExamKeys(keys: Record<string, string> = {}): Promise<void> {
@@ -79,5 +80,39 @@ export function questionsReply(questions: object[], fields: Record<string, unkno
       testStartTime: '2024-03-05 09:00:00',
       ...fields,
     },
+  };
+}
+
+/** A submission body as the Exam screen builds it. */
+export function submissionBody(fields: Partial<SubmissionBody['data']> = {}): SubmissionBody {
+  return {
+    data: {
+      cukId: 'cuk-7',
+      keySno: '4411',
+      testNumber: '318',
+      zavrinoId: '10001',
+      testStartTime: '2024-03-05 09:00:00',
+      sectionSequence: ['Section A'],
+      testEndTime: '2024-3-5 9:7:4',
+      sectionWiseAnswerDetails: { allQuestions: ['enc-1', 'enc-2'] },
+      ...fields,
+    },
+  };
+}
+
+/** A stored draft whose submission was built and never confirmed. */
+export function pendingDraft(body: SubmissionBody = submissionBody()): ExamDraft {
+  return {
+    version: DRAFT_VERSION,
+    attempt: { cukId: body.data.cukId, keySno: 4411, testStartTime: body.data.testStartTime },
+    testNumber: 318,
+    compCode: 'NWA01',
+    zavrinoId: body.data.zavrinoId,
+    clock: { running: true, endsAt: 0 },
+    current: 100,
+    auto: false,
+    warningMessage: '',
+    answers: [{ qSno: 100, answer: 'a', flagged: false }],
+    pending: { body, automatic: true },
   };
 }

@@ -34,7 +34,8 @@ async function pressToPaint(page: Page, press: () => Promise<void>, done: string
 const lineIs = (text: string) =>
   `document.querySelector('[data-testid="exam.questionLine"]')?.textContent === ${JSON.stringify(text)}`;
 
-async function openMarathon(page: Page, appUrl: string) {
+/** Signs in, starts the 300-question marathon and waits out the lounge on the real clock; gives "Proceed Now". */
+export async function openMarathon(page: Page, appUrl: string) {
   await page.goto(`${appUrl}/`);
   await page.getByPlaceholder('Enter Login ID').fill(CANDIDATES.oneCompany.loginId, { timeout: 15_000 });
   await page.getByRole('button', { name: 'Next' }).click();

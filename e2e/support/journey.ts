@@ -58,3 +58,38 @@ export async function takeIdentityPhotos(page: Page): Promise<void> {
   const card = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
   await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), card);
 }
+
+/** "End Test" through its alerts: the warning about `flagged` questions (when there are any), then the confirmation. */
+export async function endTestThroughAlerts(page: Page, flagged: number): Promise<void> {
+  await page.getByRole('button', { name: 'End Test' }).click();
+  const alert = page.getByRole('alert');
+  if (flagged > 0) {
+    await expect(alert.getByText(`You have ${flagged} flagged questions!  Do you want to submit?`, { exact: true })).toBeVisible();
+    await alert.getByRole('button', { name: 'Yes' }).click();
+  }
+  await expect(alert.getByText('Do you really want to submit your test?', { exact: true })).toBeVisible();
+  await alert.getByRole('button', { name: 'Yes' }).click();
+}
+
+/**
+ * On the General Aptitude Test: answers the first three questions ("36", "285", "16 cm"),
+ * flagging those whose numbers (from 1) are in `flagged`, and stays on the third.
+ */
+export async function answerFirstThree(page: Page, flagged: readonly number[]): Promise<void> {
+  const options = ['36', '285', '16 cm'];
+  for (const [index, option] of options.entries()) {
+    await expect(page.getByTestId('exam.questionLine')).toContainText(`Q${index + 1} / Q10`);
+    await page.getByRole('radio', { name: option }).click();
+    if (flagged.includes(index + 1)) await page.getByRole('button', { name: 'Flag question' }).click();
+    if (index < options.length - 1) await page.getByRole('button', { name: 'Next question' }).click();
+  }
+}
+
+/** What the service records as answered after `answerFirstThree`: those three, and the two its record of the test already held. */
+export const FIRST_THREE_RECORDED = {
+  5001: 'c',
+  5002: 'c',
+  5003: 'c',
+  5005: 'a',
+  5009: 'Dear Ms. Shah, I would like to request leave on Friday for a family event.',
+};

@@ -5,17 +5,21 @@ import type { RouteName } from '../../src/app/routeParams';
 
 /**
  * The app's stack from the outside, through the page's address: the test build opens the
- * route an address names (with the sign-in screen beneath it), and the address always names
- * the screen on top.
+ * route an address names when the address asks for it (with the sign-in screen beneath), and
+ * the address always names the screen on top.
  */
 
 /** Every route of the app. */
 export const ROUTE_NAMES = Object.keys(ROUTE_PATHS) as RouteName[];
 
-/** The address of a route; plain params go into the query, as the app writes them. */
+/**
+ * The address that opens a route in the test build: plain params go into the query, as the app
+ * writes them, with the mark that asks for the route (src/platform/browserHistory.web.ts).
+ */
 export function addressOf(name: RouteName, params: Record<string, string | number> = {}): string {
-  const query = new URLSearchParams(Object.entries(params).map(([key, value]) => [key, String(value)])).toString();
-  return `/${ROUTE_PATHS[name]}${query ? `?${query}` : ''}`;
+  const query = new URLSearchParams(Object.entries(params).map(([key, value]) => [key, String(value)]));
+  query.append('open-by-address', '');
+  return `/${ROUTE_PATHS[name]}?${query.toString()}`;
 }
 
 /**

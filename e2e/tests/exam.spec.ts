@@ -73,9 +73,12 @@ test('a candidate answers, flags, uses the palette and a section, and ends the t
     await expect(line(page)).toHaveText('  Q7 / Q10');
   });
 
-  await test.step('the browser back button and a reload do not leave the test', async () => {
+  await test.step('the browser back button, pressed twice, and a reload do not leave the test', async () => {
     await page.goBack();
     await answerAlertOk(page);
+    await page.goBack();
+    await answerAlertOk(page);
+    await expect(line(page)).toHaveText('  Q7 / Q10');
     const asked = new Promise<string>((resolve) =>
       page.once('dialog', (dialog) => {
         resolve(dialog.type());

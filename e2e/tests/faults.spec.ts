@@ -5,7 +5,15 @@ import type { EndpointName } from '../../exam-service/src/endpoint';
 import type { Fault } from '../../exam-service/src/faults';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, signInById, startTest, takeIdentityPhotos } from '../support/journey';
+import {
+  answerFirstThree,
+  endTestThroughAlerts,
+  enterFromLounge,
+  FIRST_THREE_RECORDED,
+  signInById,
+  startTest,
+  takeIdentityPhotos,
+} from '../support/journey';
 import { chooseFile, makeJpeg } from '../support/media';
 
 /**
@@ -115,6 +123,25 @@ for (const step of STEPS) {
   }
 }
 
+for (const step of STEPS) {
+  test(`${step.name} past its time limit: the candidate is told, and the same control goes on`, async ({ page, app, admin }) => {
+    await pastSplash(page, app.open);
+    await step.reach(page);
+    // Held past the app's limit, then dropped: the service never answers it.
+    await admin.setFault(step.endpoint, { delayMs: 5000, drop: true, times: 1 });
+    await step.control(page).click();
+    await expect(page.getByTestId('loading.layer').last()).toBeVisible();
+    await page.clock.runFor(30_000);
+    const alert = page.getByTestId('alert.box');
+    await expect(alert).toBeVisible();
+    await expect(page.getByTestId('loading.layer')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await step.control(page).click();
+    await step.done(page);
+    expect(await answered(admin, step.endpoint)).toBe(1);
+  });
+}
+
 // From here on the candidate is signed in; the journeys run on the page's clock.
 
 const PROCTORED = SEED_TESTS.find((t) => t.testId === TESTS.proctoredReasoning)!;
@@ -127,25 +154,9 @@ async function closeAlert(page: Page, text: string | RegExp) {
   await expect(alertBox(page)).toHaveCount(0);
 }
 
-/** Three answers and two flags on the General Aptitude Test. */
-async function answerAndFlag(page: Page) {
-  await page.getByRole('radio', { name: '36' }).click();
-  await page.getByRole('button', { name: 'Next question' }).click();
-  await page.getByRole('radio', { name: '285' }).click();
-  await page.getByRole('button', { name: 'Flag question' }).click();
-  await page.getByRole('button', { name: 'Next question' }).click();
-  await page.getByRole('radio', { name: '16 cm' }).click();
-  await page.getByRole('button', { name: 'Flag question' }).click();
-}
-
-// The three given here, and the two the service's record of the test already held.
-const GIVEN = {
-  5001: 'c',
-  5002: 'c',
-  5003: 'c',
-  5005: 'a',
-  5009: 'Dear Ms. Shah, I would like to request leave on Friday for a family event.',
-};
+/** Three answers and two flags on the General Aptitude Test, and what the service then records. */
+const answerAndFlag = (page: Page) => answerFirstThree(page, [2, 3]);
+const GIVEN = FIRST_THREE_RECORDED;
 
 /** What still shows of the answers and flags given: the options picked, and the flag count End Test names. */
 async function expectAnswersKept(page: Page) {
@@ -158,14 +169,7 @@ async function expectAnswersKept(page: Page) {
 }
 
 /** End Test through both alerts; the flag count must still be two. */
-async function endTest(page: Page) {
-  await page.getByRole('button', { name: 'End Test' }).click();
-  const alert = page.getByRole('alert');
-  await expect(alert.getByText('You have 2 flagged questions!  Do you want to submit?', { exact: true })).toBeVisible();
-  await alert.getByRole('button', { name: 'Yes' }).click();
-  await expect(alert.getByText('Do you really want to submit your test?', { exact: true })).toBeVisible();
-  await alert.getByRole('button', { name: 'Yes' }).click();
-}
+const endTest = (page: Page) => endTestThroughAlerts(page, 2);
 
 /** Back to the third question by the palette, the answers still there, then End Test. */
 async function submitFromQuestion3(page: Page) {
@@ -249,21 +253,25 @@ for (const kind of FAULTS) {
     expect(await answered(admin, 'prep/getTestQuestions')).toBe(1);
   });
 
-  test(`the submission after ${kind.name}: answers and flags stay, and End Test again sends them`, async ({ page, app, admin }) => {
+  test(`the submission after ${kind.name}: the answers as sent are kept, and "Retry" sends them`, async ({ page, app, admin }) => {
     await inExam(page, app.open);
     await answerAndFlag(page);
     await admin.setFault('prep/endTestPrep', kind.fault);
     await endTest(page);
     if (slow) {
-      // Pressed again while the first is under way: still one submission.
-      await endTest(page);
+      // Pressed again while the first is under way: it says so, and sends nothing.
+      await page.getByRole('button', { name: 'End Test' }).click();
+      await closeAlert(page, 'Your test is still being sent. Please wait a moment.');
     } else {
-      await closeAlert(page, kind.alert!);
-      await expectAnswersKept(page);
+      await expect(page.getByText('Your test has not been sent yet')).toBeVisible();
+      await expect(alertBox(page)).toHaveCount(0);
       await admin.clearFaults();
-      await endTest(page);
+      await page.getByRole('button', { name: 'Retry' }).click();
     }
     await expect(page.getByTestId('submitted.screen')).toBeVisible();
+    // A second request sent by mistake would be answered at once and the held first one later:
+    // the service's delay is waited out before anything is counted.
+    if (slow) await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
     expect(await submittedAnswers(admin)).toEqual(GIVEN);
     expect(await answered(admin, 'prep/endTestPrep')).toBe(1);
   });

@@ -54,7 +54,7 @@ export function resultsPage(db: Db): string {
     ...r.submissions.map(
       (s) =>
         `<h3>${escape(testName.get(s.testId))} · candidate ${s.zavrinoId} · registration ${s.keySno}${s.repeat ? ' (repeat)' : ''}</h3>
-<p>Started ${escape(timeText(s.testStartTime))}, ended ${escape(timeText(s.testEndTime))}, attempt <code>${escape(s.cukId)}</code></p>` +
+<p>Started ${escape(timeText(s.testStartTime))}, ended ${escape(timeText(s.testEndTime))}, attempt <code>${escape(s.cukId)}</code>, receipt <code class="receipt">${escape(s.receipt)}</code></p>` +
         table(
           ['#', 'Question', 'Section', 'Answer', 'Time'],
           s.answers.map((a, i) => [String(i + 1), escape(a.sno), escape(a.sectionName), a.answer === '' ? '<span class="empty">none</span>' : escape(a.answer), escape(a.timeTakenPerQues)]),

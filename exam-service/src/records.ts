@@ -20,6 +20,8 @@ export type SubmissionRecord = {
   /** A second submission of the same attempt. */
   repeat: boolean;
   receivedAt: string;
+  /** The code of the body as received, which the app shows the candidate: the first ten hex digits of its SHA-256, in fives. */
+  receipt: string;
 };
 
 export type ProctoringPhotoRecord = {
@@ -106,6 +108,11 @@ export type ServiceRecords = {
 };
 
 type Row = Record<string, unknown>;
+
+function receiptOf(sha256Hex: string): string {
+  const digits = sha256Hex.slice(0, 10).toUpperCase();
+  return `${digits.slice(0, 5)}-${digits.slice(5)}`;
+}
 const all = (db: Db, sql: string) => db.prepare(sql).all() as Row[];
 
 export function readRecords(db: Db, requests: RequestRecord[]): ServiceRecords {
@@ -122,6 +129,7 @@ export function readRecords(db: Db, requests: RequestRecord[]): ServiceRecords {
       answers: JSON.parse(r.answers as string) as AnswerRecord[],
       repeat: r.repeat === 1,
       receivedAt: r.received_at as string,
+      receipt: receiptOf(r.body_sha256 as string),
     })),
     proctoringPhotos: all(db, 'SELECT * FROM proctoring_photos ORDER BY id').map((r) => ({
       id: r.id as number,

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { beforeEach, describe, test } from 'node:test';
 
 import { CANDIDATES, COMPANIES, FEEDBACK_QUESTIONS, SEED_TESTS, TESTS } from '../src/seedData';
@@ -160,8 +161,9 @@ describe('taking a test', () => {
     assert.equal(data.keySno, 40102);
     assert.equal(data.testNumber, TESTS.proctoredReasoning);
     assert.match(data.testStartTime, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    // Asking again before submitting continues the same attempt.
-    assert.equal((await startProctoredTest()).cukId, data.cukId);
+    // Asking again before submitting continues the same attempt, start time included.
+    const again = await startProctoredTest();
+    assert.deepEqual([again.cukId, again.keySno, again.testStartTime], [data.cukId, data.keySno, data.testStartTime]);
   });
 
   test('photographs get the test\'s verdict script in order, then "ok"', async () => {
@@ -236,6 +238,13 @@ describe('taking a test', () => {
     const { submissions } = await h.admin.records();
     assert.deepEqual(submissions[0].answers, answers);
     assert.deepEqual(submissions.map((s) => s.repeat), [false, true]);
+    // The receipt is the code of the body as it arrived, shown beside the submission on the results page.
+    const digits = createHash('sha256').update(JSON.stringify(body)).digest('hex').slice(0, 10).toUpperCase();
+    assert.deepEqual(submissions.map((s) => s.receipt), [`${digits.slice(0, 5)}-${digits.slice(5)}`, `${digits.slice(0, 5)}-${digits.slice(5)}`]);
+    const page = await (await fetch(`${h.service.url}/results`)).text();
+    assert.ok(page.includes(`receipt <code class="receipt">${submissions[0].receipt}</code>`));
+    // Once submitted, asking for the questions starts a new attempt.
+    assert.notEqual((await startProctoredTest()).cukId, data.cukId);
     const enc = h.cipher.encrypt(asha.loginId);
     const list = await h.api('POST', `testAssignedDetails/${NW}/${enc}`, { json: { CompanyCode: NW, EncryptedLoginId: enc } });
     assert.equal(list.body.assignedTests.find((t: { keySno: number }) => t.keySno === 40102).usedFreq, 1);

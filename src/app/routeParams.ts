@@ -9,24 +9,12 @@ export type CompanyData = {
   [field: string]: unknown;
 };
 
-export type PaletteQuestion = {
-  answer?: unknown;
-  flagged?: boolean;
-  sectionName?: unknown;
-};
-
-/** What the Exam screen hands the question palette; the operations act on the Exam screen. */
-export type PaletteParams = {
-  ALLQUESTIONS: PaletteQuestion[];
-  selectQuestion: (position: number) => void;
-  auto: boolean;
-  setAuto: () => void;
+export type SubmittedParams = {
   testNumber: string | number;
-  SECTIONNAMES: string[];
-  selectSection: (sectionName: string) => void;
+  keySno: string | number;
+  /** The code of the body the service confirmed, for the candidate to quote. */
+  receipt?: string;
 };
-
-export type SubmittedParams = { testNumber: string | number; keySno: string | number };
 
 export type RouteParams = {
   Check: undefined;
@@ -53,11 +41,11 @@ export type RouteParams = {
   HardwarePermissionFailure: { testId: string | number } | undefined;
   /** The earlier lounge passes the test number; the Exam screen reads it from the Local store. */
   QuestionRadio: { testId?: string | number } | undefined;
-  QuestionRadio1: PaletteParams | undefined;
+  /** The palette reads and changes the exam session itself. */
+  QuestionRadio1: undefined;
   QuestionRadioMesseges: undefined;
   SubjectiveQuestionRadio: undefined;
-  /** `MClose` is absent when a test build opens the route by its address. */
-  Warnings: { warningMessage: string; MClose?: () => void } | undefined;
+  Warnings: { warningMessage: string } | undefined;
   SignUp: undefined;
   SignUpHelpCenter: undefined;
   SignUpFaqs: undefined;

@@ -47,7 +47,7 @@ async function captureAnswer(media: CaptureMedia): Promise<CaptureOutcome> {
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset) return { kind: 'cancelled' };
     keepInLibrary(asset.uri);
-    return { kind: 'file', location: asset.uri };
+    return { kind: 'file', location: asset.uri, size: asset.fileSize };
   } catch (error) {
     return cameraError(error);
   }

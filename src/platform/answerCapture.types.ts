@@ -11,6 +11,8 @@ export type CaptureOutcome =
       /** The file's own name where the location does not carry one (the browser). */
       name?: string;
       file?: Blob;
+      /** Its size in bytes, where the camera tells. */
+      size?: number;
     }
   | { kind: 'cancelled' }
   /** A permission was refused; `writeRequestFailed` when asking for storage itself failed. */

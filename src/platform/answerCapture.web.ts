@@ -25,7 +25,7 @@ async function captureAnswer(media: CaptureMedia): Promise<CaptureOutcome> {
       const location = await saveAsJpeg(asset.uri);
       return { kind: 'file', location, name: jpegName(asset.fileName, asset.uri) };
     }
-    return { kind: 'file', location: asset.uri, name: asset.fileName ?? undefined, file: asset.file };
+    return { kind: 'file', location: asset.uri, name: asset.fileName ?? undefined, file: asset.file, size: asset.file?.size };
   } catch (error) {
     return cameraError(error);
   }

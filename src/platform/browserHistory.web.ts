@@ -17,14 +17,27 @@ function opensByAddress(): boolean {
   return outcome.ok && outcome.settings.routesByAddress;
 }
 
+/** What a test build's address carries when it asks for its route (the app never writes it). */
+const OPEN_BY_ADDRESS = 'open-by-address';
+
+/** The path without the request to open it, or undefined when it does not ask. */
+function askedPath(path: string): string | undefined {
+  const url = new URL(path, 'http://app.invalid');
+  if (!url.searchParams.has(OPEN_BY_ADDRESS)) return undefined;
+  url.searchParams.delete(OPEN_BY_ADDRESS);
+  return url.pathname + url.search;
+}
+
 /**
  * Every start is at the splash: a reload, or a history entry the page no longer holds
- * (from before a reload), begins again there. Test builds may open a route by its address,
- * with the sign-in screen beneath it so going back stays in the app.
+ * (from before a reload), begins again there. A test build opens the route an address names
+ * when the address asks for it, with the sign-in screen beneath so going back stays in the
+ * app; the address the app then writes no longer asks, so a reload is a reload there too.
  */
 function stateAt(path: string, options?: Options): ReturnType<typeof getStateFromPath> {
-  if (!opensByAddress()) return SPLASH;
-  const state = getStateFromPath(path, options);
+  const asked = opensByAddress() ? askedPath(path) : undefined;
+  if (asked === undefined) return SPLASH;
+  const state = getStateFromPath(asked, options);
   const app = state?.routes[0]?.state;
   const top = app?.routes[app.routes.length - 1]?.name;
   if (!app || top === undefined || top === 'SplashScreen') return SPLASH;

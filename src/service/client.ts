@@ -107,7 +107,8 @@ function tooLong(): ServiceError {
   return new ServiceError('bad-reply', 'reply longer than the size cap');
 }
 
-async function exchange(formed: FormedRequest, signal: AbortSignal): Promise<unknown> {
+/** The reply's text after a 2xx status; every other outcome is a ServiceError. */
+async function exchange(formed: FormedRequest, signal: AbortSignal): Promise<string> {
   let response: Response;
   try {
     response = await fetch(formed.url, {
@@ -133,6 +134,10 @@ async function exchange(formed: FormedRequest, signal: AbortSignal): Promise<unk
     throw new ServiceError('network', 'connection lost while reading the reply');
   }
   if (text.length > MAX_REPLY_CHARS) throw tooLong();
+  return text;
+}
+
+function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -144,7 +149,8 @@ async function exchange(formed: FormedRequest, signal: AbortSignal): Promise<unk
  * One exchange under a time limit: over it, the request is cancelled and fails as
  * `timeout`, even where a fetch does not honour the signal.
  */
-async function fetchJson(formed: FormedRequest, timeLimitMs = TIME_LIMIT_MS): Promise<unknown> {
+async function fetchText(formed: FormedRequest, timeLimitMs = TIME_LIMIT_MS): Promise<string> {
+  beforeRequest.forEach((listener) => listener());
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const overTime = new Promise<never>((_, reject) => {
@@ -160,12 +166,32 @@ async function fetchJson(formed: FormedRequest, timeLimitMs = TIME_LIMIT_MS): Pr
   }
 }
 
+const beforeRequest = new Set<() => void>();
+
+/** Calls `listener` just before every request leaves; gives the function that stops it. */
+export function onBeforeRequest(listener: () => void): () => void {
+  beforeRequest.add(listener);
+  return () => {
+    beforeRequest.delete(listener);
+  };
+}
+
 /** Sends a request to the exam service: the parsed JSON reply, or a ServiceError. */
-export function callService(request: ServiceRequest): Promise<unknown> {
-  return fetchJson(formRequest(request, settings()), request.timeLimitMs);
+export async function callService(request: ServiceRequest): Promise<unknown> {
+  return parseJson(await fetchText(formRequest(request, settings()), request.timeLimitMs));
+}
+
+/**
+ * For a request whose reply only has to confirm that it arrived: a 2xx whose body is
+ * JSON or empty. A 2xx of any other text (a Wi-Fi sign-in page, a proxy's error page)
+ * came from something else on the way, so it fails as `not-json`.
+ */
+export async function confirmService(request: ServiceRequest): Promise<void> {
+  const text = await fetchText(formRequest(request, settings()), request.timeLimitMs);
+  if (text.trim() !== '') parseJson(text);
 }
 
 /** A GET to an address read from outside (a QR code), with no token. */
-export function fetchAbsolute(url: string): Promise<unknown> {
-  return fetchJson({ url, method: 'GET', headers: {} });
+export async function fetchAbsolute(url: string): Promise<unknown> {
+  return parseJson(await fetchText({ url, method: 'GET', headers: {} }));
 }

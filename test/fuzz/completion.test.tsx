@@ -46,10 +46,10 @@ fuzzReplies('completion', [
       await act(async () => fireEvent.press(screen.getByTestId('rating.submit')));
       return view;
     },
-    // Any reply that arrives counts; a failure leaves the form to be sent again.
+    // A 2xx with JSON or nothing confirms; a failure leaves the form to be sent again.
     succeeded: () => shows('Thank you for your feedback'),
     successAlerts: ['Thank you for your feedback'],
-    bodyUnread: true,
+    confirmation: true,
     logOnly: true,
     loading: () => false,
   },

@@ -73,8 +73,10 @@ fuzzReplies('exam', [
       return view;
     },
     succeeded: (view: Rendered) => view.top().name === 'Sumbitted',
-    // Any 2xx counts as accepted: the answers have arrived.
-    bodyUnread: true,
+    // A 2xx with JSON or nothing confirms; anything else that may go through later is kept and
+    // said on screen, a refusal of the body itself is an alert.
+    confirmation: true,
+    failureOnScreen: () => screen.queryByText('Your test has not been sent yet') !== null,
     loading: () => false,
   },
   {

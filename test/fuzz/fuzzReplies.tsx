@@ -40,6 +40,10 @@ export type ReplyTarget = {
   logOnly?: boolean;
   /** The reply's body is never read: a 2xx that is not JSON still counts as a success. */
   bodyUnread?: boolean;
+  /** The reply only confirms: a 2xx counts with a JSON or an empty body, never with other text. */
+  confirmation?: boolean;
+  /** The screen shows this failure itself, instead of an alert (it is still logged). */
+  failureOnScreen?: (view: Rendered) => boolean;
   /** Alerts the success path itself shows. */
   successAlerts?: readonly string[];
   /** The screen's loading layer is still up. */
@@ -165,14 +169,20 @@ async function runCase(target: ReplyTarget, fuzzCase: FuzzCase): Promise<void> {
     // The body of an error status never reaches the screen.
     const json = fuzzCase.kind !== 'transport' && 'json' in fuzzCase.reply ? fuzzCase.reply.json : undefined;
     const succeeded = target.succeeded(view, json);
-    const mustFail = fuzzCase.kind === 'transport' || (fuzzCase.kind === 'not JSON' && !target.bodyUnread);
+    const emptyBody = 'text' in fuzzCase.reply && fuzzCase.reply.text.trim() === '';
+    const bodyCounts = target.bodyUnread || (target.confirmation && emptyBody);
+    const mustFail = fuzzCase.kind === 'transport' || (fuzzCase.kind === 'not JSON' && !bodyCounts);
     if (mustFail) expect({ succeeded }).toEqual({ succeeded: false });
+    if (target.confirmation && fuzzCase.kind !== 'transport') expect({ succeeded }).toEqual({ succeeded: !mustFail });
 
     if (succeeded) {
       expect(shown.map((a) => a.message)).toEqual(target.successAlerts ?? []);
     } else if (target.logOnly) {
       expect(shown).toEqual([]);
       if (mustFail) expect(newLog.length).toBeGreaterThan(0);
+    } else if (target.failureOnScreen?.(view)) {
+      expect(shown).toEqual([]);
+      expect(newLog.length).toBeGreaterThan(0);
     } else {
       // One alert, titled "Alert", whose text a candidate can read.
       expect(shown.map((a) => a.title)).toEqual(['Alert']);

@@ -136,14 +136,15 @@ describe('camera errors', () => {
 });
 
 describe('answer capture in the browser', () => {
-  it('hands over a picked JPEG with its own name, asking nothing first', async () => {
-    const file = new Blob(['x']);
+  it('hands over a picked JPEG with its own name and size, asking nothing first', async () => {
+    const file = new Blob(['xyz']);
     launch.mockResolvedValue(picked('blob:http://localhost/9', { fileName: 'sheet.jpg', mimeType: 'image/jpeg', file }));
     await expect(webCapture.captureAnswer('photo')).resolves.toEqual({
       kind: 'file',
       location: 'blob:http://localhost/9',
       name: 'sheet.jpg',
       file,
+      size: 3,
     });
     expect(askCamera).not.toHaveBeenCalled();
     expect(webCapture.answerControl()).toBe('press');
@@ -163,7 +164,7 @@ describe('answer capture in the browser', () => {
   it('hands a video over as it was picked', async () => {
     const file = new Blob(['v']);
     launch.mockResolvedValue(picked('blob:http://localhost/7', { fileName: 'answer.mp4', mimeType: 'video/mp4', file }));
-    await expect(webCapture.captureAnswer('video')).resolves.toEqual({ kind: 'file', location: 'blob:http://localhost/7', name: 'answer.mp4', file });
+    await expect(webCapture.captureAnswer('video')).resolves.toEqual({ kind: 'file', location: 'blob:http://localhost/7', name: 'answer.mp4', file, size: 1 });
     expect(saveAsJpeg).not.toHaveBeenCalled();
   });
 });

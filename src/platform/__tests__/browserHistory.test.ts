@@ -44,19 +44,27 @@ describe('route addresses', () => {
 });
 
 describe('the web build', () => {
-  it.each(['/', '/tests/waiting-lounge?testId=1001', '/exam', '/nowhere'])('starts at the splash from %j, as on a reload', (address) => {
-    expect(appStack(webLinking(false), address)).toEqual([{ name: 'SplashScreen', params: undefined }]);
-  });
+  const SPLASH = [{ name: 'SplashScreen', params: undefined }];
 
-  it('in a test build opens the route an address names, above the sign-in screen', () => {
+  it.each(['/', '/tests/waiting-lounge?testId=1001', '/exam', '/exam?open-by-address', '/nowhere'])(
+    'starts at the splash from %j, as on a reload',
+    (address) => {
+      expect(appStack(webLinking(false), address)).toEqual(SPLASH);
+    },
+  );
+
+  it('in a test build opens the route an address asks for, above the sign-in screen', () => {
     const linking = webLinking(true);
-    expect(appStack(linking, '/tests/instructions?testId=1001')).toEqual([
+    expect(appStack(linking, '/tests/instructions?testId=1001&open-by-address')).toEqual([
       { name: 'LoginScreen', params: undefined },
       { name: 'TestInstruction', params: { testId: '1001' } },
     ]);
-    expect(appStack(linking, '/login')).toEqual([{ name: 'LoginScreen', params: undefined }]);
-    expect(appStack(linking, '/')).toEqual([{ name: 'SplashScreen', params: undefined }]);
-    expect(appStack(linking, '/nowhere')).toEqual([{ name: 'SplashScreen', params: undefined }]);
+    expect(appStack(linking, '/login?open-by-address=')).toEqual([{ name: 'LoginScreen', params: undefined }]);
+    expect(appStack(linking, '/?open-by-address')).toEqual(SPLASH);
+    expect(appStack(linking, '/nowhere?open-by-address')).toEqual(SPLASH);
+    // The addresses the app writes do not ask: a reload in a test build is a reload as anywhere.
+    expect(appStack(linking, '/exam')).toEqual(SPLASH);
+    expect(appStack(linking, '/tests/instructions?testId=1001')).toEqual(SPLASH);
   });
 
   it('writes only plain params into the address: no records, no functions', () => {

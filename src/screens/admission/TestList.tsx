@@ -11,6 +11,7 @@ import { useModalFocus } from '../../platform/modalFocus';
 import { errorAlert } from '../../platform/plainAlert';
 import { fetchAssignedTests } from '../../service/endpoints/admission';
 import { logError } from '../../service/log';
+import { PendingSubmissions } from './PendingSubmissions';
 import { TestCard } from './TestCard';
 import { initialTestList, testListReducer } from './testListModel';
 
@@ -52,6 +53,7 @@ export function TestList() {
           style={styles.searchField}
         />
       </View>
+      <PendingSubmissions />
       <FlatList
         data={state.FilteredTests}
         keyExtractor={(test, at) => `${test.test_id}-${test.keySno}-${at}`}

@@ -10,13 +10,14 @@ import { plainAlert } from '../../platform/plainAlert';
 import { getFeedbackQuestions, submitFeedback } from '../../service/endpoints/feedback';
 import { logError } from '../../service/log';
 import { answerList, initialRatingState, ratingDisplay, ratingReducer } from './ratingModel';
+import { ReceiptLine } from './ReceiptLine';
 import { StarRow } from './StarRow';
 import { Picture } from '../../app/widgets/Picture';
 
 const mainLogo = require('../../Assets/mainLogo.jpg');
 
 export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
-  const { testNumber, keySno } = route.params;
+  const { testNumber, keySno, receipt } = route.params;
   const [state, dispatch] = useReducer(ratingReducer, initialRatingState);
 
   useEffect(() => {
@@ -72,6 +73,7 @@ export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
     <View style={styles.page} testID="rating.screen">
       <View style={styles.card}>
         <ScrollView contentContainerStyle={styles.content}>
+          {receipt ? <ReceiptLine receipt={receipt} style={styles.receipt} /> : null}
           {display === 'thanks' ? (
             <>
               <Text style={styles.heading} accessibilityRole="header">
@@ -140,4 +142,5 @@ const styles = StyleSheet.create({
   questionText: { fontSize: theme.mainBtnSize, color: theme.txtBlack, textAlign: theme.align },
   or: { fontSize: theme.mainBtnSize, color: theme.darkGrey },
   homeButton: { borderColor: theme.primary, marginVertical: theme.left },
+  receipt: { marginBottom: theme.left },
 });

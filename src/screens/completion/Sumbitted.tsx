@@ -5,22 +5,23 @@ import { stackOps } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { hp, theme, wp } from '../../app/theme';
 import { Picture } from '../../app/widgets/Picture';
+import { ReceiptLine } from './ReceiptLine';
 
 export const SUBMITTED_MS = 3000;
 
 const tickGif = require('../../Assets/gif/tickGif.gif');
 
 export function Sumbitted({ navigation, route }: ScreenProps<'Sumbitted'>) {
-  const { testNumber, keySno } = route.params;
+  const { testNumber, keySno, receipt } = route.params;
 
   useEffect(() => {
     // Cleared when the screen goes (back button), so Rating never appears on top of LoginScreen.
     const timer = setTimeout(
-      () => stackOps(navigation).replace('Rating', { testNumber, keySno }),
+      () => stackOps(navigation).replace('Rating', { testNumber, keySno, receipt }),
       SUBMITTED_MS,
     );
     return () => clearTimeout(timer);
-  }, [navigation, testNumber, keySno]);
+  }, [navigation, testNumber, keySno, receipt]);
 
   return (
     <View style={styles.root} testID="submitted.screen">
@@ -28,6 +29,7 @@ export function Sumbitted({ navigation, route }: ScreenProps<'Sumbitted'>) {
       <Text style={styles.text} accessibilityRole="header">
         Test Submitted Successfully
       </Text>
+      {receipt ? <ReceiptLine receipt={receipt} style={styles.receipt} /> : null}
     </View>
   );
 }
@@ -45,4 +47,5 @@ const styles = StyleSheet.create({
     fontSize: 20,
     color: '#1dc0eb',
   },
+  receipt: { position: 'absolute', top: hp('64%'), width: wp('100%') },
 });

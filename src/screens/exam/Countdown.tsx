@@ -2,26 +2,27 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../app/theme';
-import { clockGroups, CountdownTicker } from './countdown';
+import { clockGroups, CountdownTicker, type CountdownClock, type TimeNotice } from './countdown';
 
 type Props = {
-  /** Length in seconds, taken when the countdown is first shown. */
-  seconds: number;
-  running: boolean;
+  /** The test's clock: started, paused and resumed by the exam session. */
+  clock: CountdownClock | null;
   /** Called once, when the time is up. */
   onZero: () => void;
+  /** Called when the shown time passes five minutes and one minute left. */
+  onNotice: (notice: TimeNotice) => void;
 };
 
-function useCountdown({ seconds, running, onZero }: Props): number {
-  const [ticker] = useState(() => new CountdownTicker(seconds, onZero));
+function useCountdown({ clock, onZero, onNotice }: Props): number {
+  const [ticker] = useState(() => new CountdownTicker({ onZero, onNotice }));
 
   useEffect(() => {
-    ticker.setOnZero(onZero);
-  }, [ticker, onZero]);
+    ticker.setEvents({ onZero, onNotice });
+  }, [ticker, onZero, onNotice]);
 
   useEffect(() => {
-    ticker.setRunning(running);
-  }, [ticker, running]);
+    ticker.setClock(clock);
+  }, [ticker, clock]);
 
   useEffect(() => () => ticker.stop(), [ticker]);
 

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { theme } from '../../app/theme';
 import { Icon } from '../../app/widgets/Icon';
 import { Countdown } from './Countdown';
+import type { CountdownClock, TimeNotice } from './countdown';
 
 type Props = {
-  seconds: number;
-  running: boolean;
+  clock: CountdownClock | null;
   onTimeUp: () => void;
+  onTimeNotice: (notice: TimeNotice) => void;
   onPalette: () => void;
   /** The camera preview of a proctored test; the card stays empty otherwise. */
   card?: ReactNode;
@@ -29,11 +30,11 @@ export function PaletteButton({ onPress, testID }: { onPress: () => void; testID
   );
 }
 
-export function ExamHeader({ seconds, running, onTimeUp, onPalette, card }: Props) {
+export function ExamHeader({ clock, onTimeUp, onTimeNotice, onPalette, card }: Props) {
   return (
     <View style={styles.row}>
       <PaletteButton onPress={onPalette} testID="exam.palette" />
-      <Countdown seconds={seconds} running={running} onZero={onTimeUp} />
+      <Countdown clock={clock} onZero={onTimeUp} onNotice={onTimeNotice} />
       <View style={styles.card} testID="exam.cameraCard">
         {card}
       </View>

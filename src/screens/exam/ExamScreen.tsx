@@ -8,9 +8,13 @@ import { Icon } from '../../app/widgets/Icon';
 import { Loader } from '../../app/widgets/Loader';
 import type { QuestionRecord } from '../../service/endpoints/exam';
 import { ExamBottomBar } from './ExamBottomBar';
+import type { TimeNotice } from './countdown';
 import { ExamHeader } from './ExamHeader';
+import { ExamNoticeBanner } from './ExamNoticeBanner';
+import { examSession } from './examSession';
 import { currentQuestion, type ExamAction, type ExamState } from './examState';
 import { McqOptions } from './McqOptions';
+import { OutboxPanel } from './OutboxPanel';
 import { useProctoring } from './proctoring/useProctoring';
 import { questionKind, questionLine } from './questionModel';
 import { AddPictureButton } from './subjective/AddPictureButton';
@@ -41,8 +45,11 @@ function LoadingQuestions() {
   );
 }
 
+const dispatch = examSession.dispatch;
+const showTimeNotice = (notice: TimeNotice) => dispatch({ type: 'noticeShown', notice });
+
 export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
-  const { state, dispatch, captureInterval, submitAutomatically, endTest, openPalette } = useExam(navigation);
+  const { state, captureInterval, submitAutomatically, endTest, retry, openPalette } = useExam(navigation);
   const proctoring = useProctoring({ state, dispatch, captureInterval });
   const scroll = useRef<ScrollView>(null);
   const position = state.selectedQuestion;
@@ -59,12 +66,13 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
     <HtmlViewProvider>
       <View style={styles.screen}>
         <ExamHeader
-          seconds={state.time}
-          running={state.activeTimer}
+          clock={state.clock}
           onTimeUp={submitAutomatically}
+          onTimeNotice={showTimeNotice}
           onPalette={openPalette}
           card={proctoring.card}
         />
+        <ExamNoticeBanner />
         <View style={styles.body}>
           <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.content}>
             <View style={styles.lineRow}>
@@ -101,6 +109,7 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
           onNext={() => dispatch({ type: 'questionSelected', position: position + 1 })}
           onEndTest={endTest}
         />
+        <OutboxPanel onRetry={retry} />
         {proctoring.sheet}
       </View>
     </HtmlViewProvider>

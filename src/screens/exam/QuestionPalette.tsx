@@ -1,10 +1,12 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '../../app/navigation';
-import type { PaletteQuestion, ScreenProps } from '../../app/routeParams';
+import type { ScreenProps } from '../../app/routeParams';
 import { theme } from '../../app/theme';
 import { Icon, type IconName } from '../../app/widgets/Icon';
+import type { QuestionRecord } from '../../service/endpoints/exam';
+import { examSession, useExamSession } from './examSession';
 import { SectionSheet } from './SectionSheet';
 
 const COLUMNS = 6;
@@ -13,9 +15,9 @@ const TILE = Math.floor((theme.windowWidth - 2 * theme.padding - (COLUMNS - 1) *
 
 type TileState = 'flagged' | 'answered' | 'not answered';
 
-export function tileState(question: PaletteQuestion): TileState {
-  if (question.flagged) return 'flagged';
-  return question.answer === '' || question.answer === undefined || question.answer === null ? 'not answered' : 'answered';
+export function tileState(question: Pick<QuestionRecord, 'answer' | 'flagged'> | undefined): TileState {
+  if (question?.flagged) return 'flagged';
+  return question?.answer ? 'answered' : 'not answered';
 }
 
 const TILE_COLOURS: Record<TileState, string> = {
@@ -53,30 +55,58 @@ function Box(props: { label: string; icon: IconName; onPress?: () => void; testI
   );
 }
 
-export function QuestionPalette({ navigation, route }: ScreenProps<'QuestionRadio1'>) {
-  const params = route.params;
-  // Taken once: the palette shows the questions as they stood when it was opened.
-  const [ALLQUESTIONS] = useState<PaletteQuestion[]>(() => params?.ALLQUESTIONS ?? []);
-  const [SECTIONNAMES] = useState<string[]>(() => params?.SECTIONNAMES ?? []);
-  const [auto, setAuto] = useState(params?.auto ?? false);
-  const [isModalVisible, setModalVisible] = useState(false);
-  const testId = params?.testNumber ?? '';
-  const ops = stackOps(navigation);
+type TileProps = { index: number; onPress: (index: number) => void };
 
-  const toggleAuto = () => {
-    params?.setAuto();
-    setAuto((value) => !value);
-  };
+/** One question's tile; it re-renders only when its own question's state changes. */
+const PaletteTile = memo(function PaletteTile({ index, onPress }: TileProps) {
+  const state = useExamSession((session) => tileState(session.ALLQUESTIONS[index]));
+  return (
+    <Pressable
+      onPress={() => onPress(index)}
+      accessibilityRole="button"
+      accessibilityLabel={`Question ${index + 1}`}
+      accessibilityValue={{ text: state }}
+      testID={`palette.tile.${index + 1}`}
+      style={[styles.tile, { backgroundColor: TILE_COLOURS[state] }]}
+    >
+      <Text style={styles.tileText}>{index + 1}</Text>
+    </Pressable>
+  );
+});
+
+const dispatch = examSession.dispatch;
+
+/**
+ * The question palette: it reads the exam session and changes it through the
+ * session's own actions, so what it shows is the test as it stands.
+ */
+export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
+  const count = useExamSession((session) => session.ALLQUESTIONS.length);
+  const SECTIONNAMES = useExamSession((session) => session.sectionSequence);
+  const auto = useExamSession((session) => session.auto);
+  const testId = useExamSession((session) => session.testNumber);
+  const [isModalVisible, setModalVisible] = useState(false);
+  const positions = useMemo(() => Array.from({ length: count }, (_, index) => index), [count]);
+  const ops = stackOps(navigation);
 
   // Every way out goes back one screen: a second tap while the palette is on its
   // way out would take the Exam screen, and with it every answer, off the stack too.
-  const onTop = () => navigation.isFocused();
+  const onTop = useCallback(() => navigation.isFocused(), [navigation]);
+
+  const selectQuestion = useCallback(
+    (position: number) => {
+      if (!onTop()) return;
+      dispatch({ type: 'questionSelected', position });
+      navigation.goBack();
+    },
+    [navigation, onTop],
+  );
 
   const closeSheet = useCallback(() => setModalVisible(false), []);
   const chooseSection = (name: string) => {
     if (!onTop()) return;
     setModalVisible(false);
-    params?.selectSection(name);
+    dispatch({ type: 'sectionSelected', sectionName: name });
     navigation.goBack();
   };
 
@@ -96,7 +126,7 @@ export function QuestionPalette({ navigation, route }: ScreenProps<'QuestionRadi
       <View style={styles.boxRow}>
         <Box label="Auto Next" icon="right" testID="palette.autoNext">
           <Pressable
-            onPress={toggleAuto}
+            onPress={() => dispatch({ type: 'autoToggled' })}
             accessibilityRole="checkbox"
             accessibilityLabel="Auto Next"
             aria-checked={auto}
@@ -130,28 +160,14 @@ export function QuestionPalette({ navigation, route }: ScreenProps<'QuestionRadi
   return (
     <View style={styles.screen}>
       <FlatList
-        data={ALLQUESTIONS}
-        keyExtractor={(_item, index) => String(index)}
+        data={positions}
+        keyExtractor={(index) => String(index)}
         numColumns={COLUMNS}
         ListHeaderComponent={header}
         columnWrapperStyle={styles.tileRow}
         contentContainerStyle={styles.content}
         initialNumToRender={60}
-        renderItem={({ item, index }) => {
-          const state = tileState(item);
-          return (
-            <Pressable
-              onPress={() => onTop() && params?.selectQuestion(index)}
-              accessibilityRole="button"
-              accessibilityLabel={`Question ${index + 1}`}
-              accessibilityValue={{ text: state }}
-              testID={`palette.tile.${index + 1}`}
-              style={[styles.tile, { backgroundColor: TILE_COLOURS[state] }]}
-            >
-              <Text style={styles.tileText}>{index + 1}</Text>
-            </Pressable>
-          );
-        }}
+        renderItem={({ item }) => <PaletteTile index={item} onPress={selectQuestion} />}
       />
       <SectionSheet
         visible={isModalVisible}

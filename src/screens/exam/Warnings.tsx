@@ -1,11 +1,16 @@
 import { stackOps } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
+import { monotonicNow } from './countdown';
+import { examSession } from './examSession';
 import { WarningSheet } from './WarningSheet';
 
-/** The warning sheet as a route of its own: closing it runs the caller's MClose and leaves the route. */
+/**
+ * The warning sheet as a route of its own: closing it closes the test's warning,
+ * if one is on show, and leaves the route.
+ */
 export function Warnings({ navigation, route }: ScreenProps<'Warnings'>) {
   const close = () => {
-    route.params?.MClose?.();
+    if (!examSession.getState().activeTimer) examSession.dispatch({ type: 'warningClosed', now: monotonicNow() });
     stackOps(navigation).goBack();
   };
   return <WarningSheet warningMessage={route.params?.warningMessage ?? ''} MClose={close} />;

@@ -45,23 +45,46 @@ export function clockGroups(seconds: number): { HH: string; MM: string; SS: stri
 }
 
 /**
+ * Milliseconds on a clock that only moves forward: changing the device's time
+ * during a test neither lengthens nor shortens it. The device clock is used only
+ * to carry the deadline across a restart (see the draft).
+ */
+export function monotonicNow(): number {
+  return performance.now();
+}
+
+/** The shown seconds at which the candidate is told how little time is left. */
+export const NOTICE_AT = [
+  { seconds: 300, notice: 'fiveMinutes' },
+  { seconds: 60, notice: 'oneMinute' },
+] as const;
+
+export type TimeNotice = (typeof NOTICE_AT)[number]['notice'];
+
+/** The notice due when the shown seconds go from `before` to `left`; none when they cross no mark. */
+export function timeNoticeFor(before: number, left: number): TimeNotice | null {
+  const crossed = NOTICE_AT.filter(({ seconds }) => before > seconds && left <= seconds);
+  return crossed.at(-1)?.notice ?? null;
+}
+
+type TickerEvents = {
+  /** Called once, when the time is up while the clock runs. */
+  onZero: () => void;
+  onNotice: (notice: TimeNotice) => void;
+};
+
+/**
  * Drives a clock with one timeout per shown second and tells listeners when the
  * shown seconds change; calls `onZero` once when the time is up.
  */
 export class CountdownTicker {
-  private clock: CountdownClock;
-  private shown: number;
+  private clock: CountdownClock | null = null;
+  private shown = 0;
   private timeout: ReturnType<typeof setTimeout> | null = null;
   private fired = false;
   private readonly listeners = new Set<() => void>();
 
-  constructor(
-    seconds: number,
-    private onZero: () => void,
-  ) {
-    this.clock = startClock(seconds, Date.now());
-    this.shown = secondsLeft(this.clock, Date.now());
-  }
+  constructor(private events: TickerEvents) {}
 
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -72,13 +95,15 @@ export class CountdownTicker {
 
   readonly secondsLeft = () => this.shown;
 
-  setOnZero(onZero: () => void) {
-    this.onZero = onZero;
+  setEvents(events: TickerEvents) {
+    this.events = events;
   }
 
-  setRunning(running: boolean) {
-    const now = Date.now();
-    this.clock = running ? resumeClock(this.clock, now) : pauseClock(this.clock, now);
+  /** A new clock (started, paused, resumed or restored); the first one sets the shown seconds without notices. */
+  setClock(clock: CountdownClock | null) {
+    const first = this.clock === null;
+    this.clock = clock;
+    if (first && clock) this.shown = secondsLeft(clock, monotonicNow());
     this.tick();
   }
 
@@ -89,18 +114,22 @@ export class CountdownTicker {
 
   private tick = () => {
     this.stop();
-    const now = Date.now();
-    const left = secondsLeft(this.clock, now);
+    const clock = this.clock;
+    if (!clock) return;
+    const now = monotonicNow();
+    const left = secondsLeft(clock, now);
     if (left !== this.shown) {
+      const notice = timeNoticeFor(this.shown, left);
       this.shown = left;
       this.listeners.forEach((listener) => listener());
+      if (notice) this.events.onNotice(notice);
     }
-    if (left === 0 && this.clock.pausedAt === null && !this.fired) {
+    if (left === 0 && clock.pausedAt === null && !this.fired) {
       this.fired = true;
-      this.onZero();
+      this.events.onZero();
     }
-    if (left > 0 && this.clock.pausedAt === null) {
-      this.timeout = setTimeout(this.tick, msToNextSecond(this.clock, now));
+    if (left > 0 && clock.pausedAt === null) {
+      this.timeout = setTimeout(this.tick, msToNextSecond(clock, now));
     }
   };
 }

@@ -1,5 +1,25 @@
-import type { ExamQuestions, QuestionRecord, Received } from '../../service/endpoints/exam';
+import type { ExamQuestions, QuestionRecord, Received, SubmissionBody } from '../../service/endpoints/exam';
+import { pauseClock, resumeClock, startClock, type CountdownClock, type TimeNotice } from './countdown';
+import { applyDraft, type ExamDraft } from './draft';
 import { questionKind } from './questionModel';
+
+/**
+ * The submission once it is built: its body is fixed from then on, and it stays
+ * here (and in the draft) until the service has confirmed it.
+ */
+export type Outbox = {
+  body: SubmissionBody;
+  /** Sent by the countdown reaching zero rather than by "End Test". */
+  automatic: boolean;
+  status: 'sending' | 'failed' | 'confirmed';
+  /** How many times it has been sent, this one included. */
+  tries: number;
+  /** Why the last try failed, in words. */
+  reason: string;
+};
+
+/** The short, non-blocking notices over the question. */
+export type ExamNotice = 'restored' | TimeNotice;
 
 /** The Exam screen's state record: every part of the screen reads and changes this one record. */
 export type ExamState = {
@@ -26,6 +46,10 @@ export type ExamState = {
   auto: boolean;
   activeTimer: boolean;
   warningMessage: string;
+  /** The countdown on the monotonic clock; set when the first question is on show. */
+  clock: CountdownClock | null;
+  outbox: Outbox | null;
+  notice: ExamNotice | null;
 };
 
 export const initialExamState: ExamState = {
@@ -48,6 +72,9 @@ export const initialExamState: ExamState = {
   auto: false,
   activeTimer: true,
   warningMessage: '',
+  clock: null,
+  outbox: null,
+  notice: null,
 };
 
 export type QuestionPatch = Partial<Pick<QuestionRecord, 'answer' | 'flagged' | 'images' | 'byVideo'>>;
@@ -68,7 +95,11 @@ export type ExamAction =
       proctoringOptions: string;
       proctoringWarning: string;
     }
-  | { type: 'questionsArrived'; reply: ExamQuestions; zavrinoId: string }
+  /**
+   * `now` reads the monotonic clock, `wallNow` the device's clock; a draft of the same
+   * attempt is put back onto the fresh question list.
+   */
+  | { type: 'questionsArrived'; reply: ExamQuestions; zavrinoId: string; now: number; wallNow: number; draft?: ExamDraft }
   | { type: 'questionSelected'; position: number }
   | { type: 'sectionSelected'; sectionName: string }
   | { type: 'autoToggled' }
@@ -81,8 +112,15 @@ export type ExamAction =
   | { type: 'uploadFinished'; position: number; patch: PatchOf }
   | { type: 'uploadFailed'; position: number }
   | { type: 'captureAbandoned'; position: number }
-  | { type: 'warningShown'; code: string }
-  | { type: 'warningClosed' };
+  | { type: 'warningShown'; code: string; now: number }
+  | { type: 'warningClosed'; now: number }
+  | { type: 'submissionStarted'; body: SubmissionBody; automatic: boolean }
+  | { type: 'submissionFailed'; reason: string }
+  /** The service refused the body itself: it is let go, and the test goes on. */
+  | { type: 'submissionRefused' }
+  | { type: 'submissionConfirmed' }
+  | { type: 'noticeShown'; notice: ExamNotice }
+  | { type: 'noticeDismissed'; notice: ExamNotice };
 
 export function currentQuestion(state: ExamState): QuestionRecord | undefined {
   return state.ALLQUESTIONS[state.selectedQuestion];
@@ -125,7 +163,7 @@ export function examReducer(state: ExamState, action: ExamAction): ExamState {
     }
     case 'questionsArrived': {
       const { reply } = action;
-      return {
+      const fresh: ExamState = {
         ...state,
         sectionSequence: reply.sectionSequence,
         ALLQUESTIONS: reply.questions,
@@ -134,7 +172,10 @@ export function examReducer(state: ExamState, action: ExamAction): ExamState {
         testNumber: reply.testNumber,
         testStartTime: reply.testStartTime,
         zavrinoId: action.zavrinoId,
+        // The countdown starts with the first question on show; an empty list starts none.
+        clock: reply.questions.length > 0 ? startClock(state.time, action.now) : null,
       };
+      return action.draft && fresh.clock ? applyDraft(fresh, action.draft, action.now, action.wallNow) : fresh;
     }
     case 'questionSelected':
       return show(state, action.position);
@@ -173,8 +214,40 @@ export function examReducer(state: ExamState, action: ExamAction): ExamState {
     case 'captureAbandoned':
       return abandonCapture(state, action.position);
     case 'warningShown':
-      return { ...state, warningMessage: action.code, activeTimer: false };
+      return {
+        ...state,
+        warningMessage: action.code,
+        activeTimer: false,
+        clock: state.clock && pauseClock(state.clock, action.now),
+      };
     case 'warningClosed':
-      return { ...state, warningMessage: '', activeTimer: true };
+      return {
+        ...state,
+        warningMessage: '',
+        activeTimer: true,
+        clock: state.clock && resumeClock(state.clock, action.now),
+      };
+    case 'submissionStarted':
+      return {
+        ...state,
+        outbox: {
+          body: action.body,
+          automatic: action.automatic,
+          status: 'sending',
+          tries: (state.outbox?.tries ?? 0) + 1,
+          reason: '',
+        },
+      };
+    case 'submissionFailed':
+      return state.outbox ? { ...state, outbox: { ...state.outbox, status: 'failed', reason: action.reason } } : state;
+    case 'submissionRefused':
+      return { ...state, outbox: null };
+    case 'submissionConfirmed':
+      return state.outbox ? { ...state, outbox: { ...state.outbox, status: 'confirmed' } } : state;
+    case 'noticeShown':
+      return { ...state, notice: action.notice };
+    case 'noticeDismissed':
+      // A later notice that took its place stays.
+      return state.notice === action.notice ? { ...state, notice: null } : state;
   }
 }

@@ -1,15 +1,20 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { stackOps } from '../../app/navigation';
-import type { PaletteParams, ScreenProps } from '../../app/routeParams';
-import { readStore, readStoreInOrder, StoreKey } from '../../app/store';
+import type { ScreenProps } from '../../app/routeParams';
+import { draftKey, readStore, readStoreInOrder, StoreKey } from '../../app/store';
 import { showAlert } from '../../platform/alerts';
 import { holdBackButton } from '../../platform/backButton';
 import { useScreenAwake } from '../../platform/keepAwake';
-import { errorAlert } from '../../platform/plainAlert';
-import { endTestPrep, getTestQuestions } from '../../service/endpoints/exam';
+import { errorAlert, plainAlert } from '../../platform/plainAlert';
+import { getTestQuestions, type SubmissionBody } from '../../service/endpoints/exam';
 import { logError } from '../../service/log';
-import { examReducer, initialExamState, type ExamState } from './examState';
+import { monotonicNow } from './countdown';
+import { attemptOf, sameAttempt } from './draft';
+import { dropDraft, keepDraft, readDraft, type DraftKeeper } from './draftStore';
+import { examSession, useExamSession } from './examSession';
+import { initialExamState, type ExamState } from './examState';
+import { reasonOf, sendSubmission, submittedStack } from './outbox';
 import { buildSubmission, flaggedMessage } from './submission';
 
 type Navigation = ScreenProps<'QuestionRadio'>['navigation'];
@@ -24,6 +29,8 @@ const TEST_KEYS = [
   StoreKey.proctoringWarning,
 ] as const;
 
+export const STILL_SENDING = 'Your test is still being sent. Please wait a moment.';
+
 function showBackAlert() {
   showAlert('Alert!', 'Test is in Progress, You Cannot go Back !', [{ text: 'Ok', style: 'cancel' }]);
 }
@@ -35,18 +42,18 @@ export function countdownSeconds(minutes: string | null): number | null {
   return Number.isFinite(seconds) && seconds > 0 ? seconds : null;
 }
 
+const dispatch = examSession.dispatch;
+
 /**
- * The store reads and the question request, in order; each step waits for the one before.
- * A failed request has cost nothing yet, so its alert's "OK" leads back to the lounge,
- * whose "Proceed Now" asks again, instead of leaving the candidate on a screen that
- * can neither load nor be left.
+ * The store reads, the draft and the question request, in order; each step waits for
+ * the one before. A draft of the same attempt goes back onto the questions; one of
+ * another attempt is dropped. A failed request has cost nothing yet, so its alert's
+ * "OK" leads back to the lounge, whose "Proceed Now" asks again, instead of leaving
+ * the candidate on a screen that can neither load nor be left.
  */
-function useLoading(
-  dispatch: React.Dispatch<Parameters<typeof examReducer>[1]>,
-  navigation: Navigation,
-  mayLeave: React.RefObject<boolean>,
-) {
+function useLoading(navigation: Navigation, mayLeave: React.RefObject<boolean>) {
   const [captureInterval, setCaptureInterval] = useState<string | null>(null);
+  const keeper = useRef<DraftKeeper | null>(null);
 
   useEffect(() => {
     let gone = false;
@@ -74,9 +81,18 @@ function useLoading(
         setCaptureInterval(keys.imagesCaptureTime);
 
         const zavrinoId = keys.ZID ?? '';
+        const key = draftKey(zavrinoId, keys.testId ?? '');
+        const stored = await readDraft(key);
         const reply = await getTestQuestions(compCode, { zavrinoId, testNo: keys.testId ?? '' });
         if (gone) return;
-        dispatch({ type: 'questionsArrived', reply, zavrinoId });
+        const draft = stored && sameAttempt(stored.attempt, attemptOf(reply)) ? stored : undefined;
+        if (stored && !draft) {
+          logError('Exam draft', 'the draft of another attempt was dropped');
+          await dropDraft(key);
+          if (gone) return;
+        }
+        dispatch({ type: 'questionsArrived', reply, zavrinoId, now: monotonicNow(), wallNow: Date.now(), draft });
+        if (reply.questions.length > 0) keeper.current = keepDraft(key);
       } catch (error) {
         logError('Exam questions', error);
         if (gone) return;
@@ -90,50 +106,65 @@ function useLoading(
     return () => {
       gone = true;
       releaseBack?.();
+      keeper.current?.stop();
+      keeper.current = null;
+      examSession.reset();
     };
-  }, [dispatch, navigation, mayLeave]);
+  }, [navigation, mayLeave]);
 
-  return captureInterval;
+  return { captureInterval, keeper };
 }
 
-type Phase = 'idle' | 'sending' | 'sent';
-
 /**
- * Builds the answer set from the state at the moment of asking and sends it.
- * Only one submission is ever out at a time, and none after one succeeded, so
- * the countdown reaching zero under an open confirmation cannot send twice.
+ * Sends the built body and keeps it in the outbox (and the draft) until the service
+ * confirms it. Only one submission is ever out at a time, none after one was
+ * confirmed, and a failed one is sent again only as it was built.
  */
-function useSubmission(latest: React.RefObject<ExamState>, navigation: Navigation, mayLeave: React.RefObject<boolean>) {
-  const phase = useRef<Phase>('idle');
-
-  const send = useCallback(
-    async (state: ExamState, body: ReturnType<typeof buildSubmission>['body']) => {
-      if (phase.current !== 'idle') return;
-      phase.current = 'sending';
-      try {
-        await endTestPrep(state.compCode, body);
-        phase.current = 'sent';
-        stackOps(navigation).reset([
-          { name: 'LoginScreen' },
-          { name: 'Sumbitted', params: { testNumber: state.testNumber, keySno: state.keySno } },
-        ]);
-      } catch (error) {
-        phase.current = 'idle';
-        logError('Test submission', error);
-        errorAlert(error);
-      }
+function useSubmission(navigation: Navigation, mayLeave: React.RefObject<boolean>, keeper: React.RefObject<DraftKeeper | null>) {
+  // Outlives the session record, which is emptied when the screen goes: an alert still
+  // open from before must never send from a screen that is over.
+  const over = useRef(false);
+  useEffect(
+    () => () => {
+      over.current = true;
     },
-    [navigation],
+    [],
   );
 
-  // The answers live only on this screen, so nothing but the hand-over after a
-  // successful submission (or the way back after questions that never came) may
-  // take it off the stack (a stray back step from a screen above it, a double tap, a gesture).
+  const send = useCallback(
+    async (body: SubmissionBody, automatic: boolean) => {
+      const { outbox, compCode } = examSession.getState();
+      if (over.current || (outbox && outbox.status !== 'failed')) return;
+      const draft = keeper.current;
+      // The draft takes the body before the request leaves (the keeper writes before every request).
+      dispatch({ type: 'submissionStarted', body, automatic });
+      const outcome = await sendSubmission(compCode, body);
+      if (outcome.kind === 'confirmed') {
+        over.current = true;
+        dispatch({ type: 'submissionConfirmed' });
+        await draft?.discard();
+        // Cut short by the screen going away: the draft is gone all the same.
+        if (examSession.getState().outbox?.status !== 'confirmed') return;
+        const { testNumber, keySno } = examSession.getState();
+        stackOps(navigation).reset(submittedStack(testNumber, keySno, outcome.receipt));
+      } else if (outcome.kind === 'refused') {
+        dispatch({ type: 'submissionRefused' });
+        errorAlert(outcome.error);
+      } else {
+        dispatch({ type: 'submissionFailed', reason: reasonOf(outcome.error) });
+      }
+    },
+    [navigation, keeper],
+  );
+
+  // Nothing but the hand-over after a confirmed submission (or the way back after questions
+  // that never came) may take the screen off the stack (a stray back step from a screen
+  // above it, a double tap, a gesture).
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
         // A browser step while the back button is held has been refused, and told, already.
-        if (event.defaultPrevented || phase.current === 'sent' || mayLeave.current) return;
+        if (event.defaultPrevented || examSession.getState().outbox?.status === 'confirmed' || mayLeave.current) return;
         event.preventDefault();
         showBackAlert();
       }),
@@ -141,17 +172,22 @@ function useSubmission(latest: React.RefObject<ExamState>, navigation: Navigatio
   );
 
   const submitAutomatically = useCallback(() => {
-    const state = latest.current;
-    void send(state, buildSubmission(state, new Date()).body);
-  }, [latest, send]);
+    const state = examSession.getState();
+    if (state.outbox) return;
+    void send(buildSubmission(state, new Date()).body, true);
+  }, [send]);
 
   const endTest = useCallback(() => {
-    const state = latest.current;
+    const state = examSession.getState();
+    if (state.outbox?.status === 'sending') {
+      plainAlert(STILL_SENDING);
+      return;
+    }
     const { body, flagged } = buildSubmission(state, new Date());
     const confirm = () =>
       showAlert('Warning!', 'Do you really want to submit your test?', [
         { text: 'No', style: 'cancel' },
-        { text: 'Yes', onPress: () => void send(state, body) },
+        { text: 'Yes', onPress: () => void send(body, false) },
       ]);
     if (flagged === 0) {
       confirm();
@@ -161,47 +197,31 @@ function useSubmission(latest: React.RefObject<ExamState>, navigation: Navigatio
       { text: 'No', style: 'cancel' },
       { text: 'Yes', onPress: confirm },
     ]);
-  }, [latest, send]);
+  }, [send]);
 
-  return { submitAutomatically, endTest };
+  /** The same body again, once; a press while it is out only says so. */
+  const retry = useCallback(() => {
+    const { outbox } = examSession.getState();
+    if (outbox?.status === 'sending') plainAlert(STILL_SENDING);
+    else if (outbox?.status === 'failed') void send(outbox.body, outbox.automatic);
+  }, [send]);
+
+  return { submitAutomatically, endTest, retry };
 }
 
-export function useExam(navigation: Navigation) {
-  const [state, dispatch] = useReducer(examReducer, initialExamState);
-  const latest = useRef(state);
-  useLayoutEffect(() => {
-    latest.current = state;
-  }, [state]);
+const whole = (state: ExamState) => state;
 
+export function useExam(navigation: Navigation) {
+  const state = useExamSession(whole);
   useScreenAwake('exam');
   // Set only when the questions could not be had: nothing is lost by leaving then.
   const mayLeave = useRef(false);
-  const captureInterval = useLoading(dispatch, navigation, mayLeave);
-  const { submitAutomatically, endTest } = useSubmission(latest, navigation, mayLeave);
+  // A new screen never shows the record of one before it.
+  useLayoutEffect(() => examSession.reset(), []);
+  const { captureInterval, keeper } = useLoading(navigation, mayLeave);
+  const { submitAutomatically, endTest, retry } = useSubmission(navigation, mayLeave, keeper);
 
-  const paletteOps = useMemo(
-    () => ({
-      selectQuestion: (position: number) => {
-        dispatch({ type: 'questionSelected', position });
-        navigation.goBack();
-      },
-      setAuto: () => dispatch({ type: 'autoToggled' }),
-      selectSection: (sectionName: string) => dispatch({ type: 'sectionSelected', sectionName }),
-    }),
-    [navigation],
-  );
+  const openPalette = useCallback(() => stackOps(navigation).navigate('QuestionRadio1'), [navigation]);
 
-  const openPalette = useCallback(() => {
-    const current = latest.current;
-    const params: PaletteParams = {
-      ...paletteOps,
-      ALLQUESTIONS: current.ALLQUESTIONS,
-      auto: current.auto,
-      testNumber: current.testNumber,
-      SECTIONNAMES: current.sectionSequence,
-    };
-    stackOps(navigation).navigate('QuestionRadio1', params);
-  }, [navigation, paletteOps]);
-
-  return { state, dispatch, captureInterval, submitAutomatically, endTest, openPalette };
+  return { state, captureInterval, submitAutomatically, endTest, retry, openPalette };
 }

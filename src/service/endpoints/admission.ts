@@ -2,7 +2,7 @@ import { appendFile } from '../../platform/formFile';
 import { callService } from '../client';
 import { badReply, expectList, expectObject, isObject, replyNotRead, textField } from '../reply';
 import { encipheredValue, urlValue } from '../urlValue';
-import { fileNameOf } from './uploads';
+import { fileNameOf, uploadTimeLimitMs } from './uploads';
 
 /** Identifiers and figures the service sends as a number or as text; shown and stored as they came. */
 export type Received = string | number;
@@ -136,6 +136,9 @@ export async function fetchTestInstruction(compCode: string, testNo: Received): 
   };
 }
 
+/** A photograph within 500 x 750 as JPEG weighs well under this. */
+const IDENTITY_PHOTO_BYTES = 512 * 1024;
+
 /** Sends the face and the identity-card photographs; any 2xx lets the candidate on, whatever its body. */
 export async function sendIdentityPhotos(target: IdentityTarget, face: PhotoFile, card: PhotoFile): Promise<void> {
   const form = new FormData();
@@ -154,6 +157,7 @@ export async function sendIdentityPhotos(target: IdentityTarget, face: PhotoFile
       path: `approver/sameImages/${urlValue(target.compCode)}/?${pairs.join('&')}`,
       token: 'raw',
       body: { kind: 'multipart', form },
+      timeLimitMs: uploadTimeLimitMs((face.file?.size ?? IDENTITY_PHOTO_BYTES) + (card.file?.size ?? IDENTITY_PHOTO_BYTES)),
     }),
   );
 }

@@ -1,5 +1,6 @@
-import { callService } from '../client';
-import { badReply, expectList, expectObject, isObject, replyNotRead, textField, textList } from '../reply';
+import { callService, confirmService } from '../client';
+import { receiptCode } from '../receipt';
+import { badReply, expectList, expectObject, isObject, textField, textList } from '../reply';
 import { urlValue } from '../urlValue';
 
 /** Identifiers the service sends as a number or as text; they go back exactly as they came. */
@@ -92,14 +93,17 @@ export type SubmissionBody = {
   };
 };
 
-/** Any successful reply counts as accepted, even one that is not JSON: the answers have arrived. */
-export async function endTestPrep(compCode: string, body: SubmissionBody): Promise<void> {
-  await replyNotRead(
-    callService({
-      method: 'POST',
-      path: `prep/endTestPrep/${urlValue(compCode)}`,
-      token: 'raw',
-      body: { kind: 'json', value: body },
-    }),
-  );
+/**
+ * Sends the answers; resolves with the receipt code of the exact body sent once the
+ * service has confirmed it (a 2xx with a JSON or empty body, see `confirmService`).
+ */
+export async function endTestPrep(compCode: string, body: SubmissionBody): Promise<string> {
+  await confirmService({
+    method: 'POST',
+    path: `prep/endTestPrep/${urlValue(compCode)}`,
+    token: 'raw',
+    body: { kind: 'json', value: body },
+  });
+  // The client writes the JSON body with this same call, so the code covers the very text sent.
+  return receiptCode(JSON.stringify(body));
 }

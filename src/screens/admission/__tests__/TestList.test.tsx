@@ -8,6 +8,8 @@ import { renderRoute } from '../../../../test/renderRoute';
 import type { TestRecord } from '../../../service/endpoints/admission';
 import { instructionReply, signedIn, testRecord } from '../../../../test/admissionFixtures';
 import { failureText } from '../../../service/client';
+import { pendingDraft, submissionBody } from '../../../../test/examFixtures';
+import { PENDING_TITLE } from '../PendingSubmissions';
 
 const below = [{ name: 'LoginScreen' as const }];
 
@@ -257,6 +259,48 @@ describe('back face', () => {
     expect(screen.queryByText('Aptitude round')).toBeNull();
     fireEvent.press(screen.getByTestId('testList.backStart'));
     await waitFor(() => expect(view.top().name).toBe('WaitingLounge'));
+    alerts.restore();
+  });
+});
+
+describe('a submission that was never confirmed', () => {
+  async function withPending(submit: Parameters<ReturnType<typeof fakeService>['on']>[1]) {
+    await AsyncStorage.setItem('examDraft.10001.318', JSON.stringify(pendingDraft()));
+    // Another candidate's on the same device is not offered.
+    await AsyncStorage.setItem('examDraft.20002.318', JSON.stringify(pendingDraft(submissionBody({ zavrinoId: '20002' }))));
+    const service = serviceWith([testRecord()]).on('prep/endTestPrep/', submit).on('feedback/', { json: { feebbackQues: [] } });
+    const view = renderRoute('TestList', undefined, { below });
+    await screen.findByText(PENDING_TITLE);
+    return { service, view };
+  }
+
+  it('is offered above the list; "Send now" sends it once as built and shows the receipt', async () => {
+    const held = heldReply({ json: { status: 'success' } });
+    const { service, view } = await withPending(held.reply);
+    expect(screen.getAllByText(PENDING_TITLE)).toHaveLength(1);
+    const sendNow = screen.getByRole('button', { name: 'Send now' });
+    fireEvent.press(sendNow);
+    fireEvent.press(sendNow);
+    await act(async () => held.release());
+    const sent = service.sent('prep/endTestPrep/');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].path).toBe('prep/endTestPrep/NWA01');
+    expect(sent[0].body).toEqual(submissionBody());
+    expect(view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
+    expect(view.top().params).toEqual({ testNumber: 318, keySno: 4411, receipt: expect.stringMatching(/^[0-9A-F]{5}-[0-9A-F]{5}$/) });
+    expect(await AsyncStorage.getItem('examDraft.10001.318')).toBeNull();
+    expect(await AsyncStorage.getItem('examDraft.20002.318')).not.toBeNull();
+  });
+
+  it('a failed send says why and keeps it for the next try', async () => {
+    const alerts = watchAlerts();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { view } = await withPending({ text: '<html>Sign in to the Wi-Fi</html>' });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send now' })));
+    expect(alerts.last()?.title).toBe('Alert');
+    expect(view.stack()).toEqual(['LoginScreen', 'TestList']);
+    expect(screen.getByText(PENDING_TITLE)).toBeTruthy();
+    expect(await AsyncStorage.getItem('examDraft.10001.318')).not.toBeNull();
     alerts.restore();
   });
 });

@@ -11,9 +11,11 @@ describe('Sumbitted', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  it('confirms for 3000 ms, then Rating takes its place with the same test and serial', async () => {
-    const view = renderRoute('Sumbitted', { testNumber: 42, keySno: '9' }, { below: [{ name: 'LoginScreen' }] });
+  it('confirms for 3000 ms with the receipt, then Rating takes its place with the same test, serial and receipt', async () => {
+    const params = { testNumber: 42, keySno: '9', receipt: '3F2A1-9C0B4' };
+    const view = renderRoute('Sumbitted', params, { below: [{ name: 'LoginScreen' }] });
     expect(screen.getByText('Test Submitted Successfully')).toBeTruthy();
+    expect(screen.getByText('3F2A1-9C0B4')).toBeTruthy();
     expect(SUBMITTED_MS).toBe(3000);
 
     act(() => jest.advanceTimersByTime(SUBMITTED_MS - 1));
@@ -21,7 +23,8 @@ describe('Sumbitted', () => {
 
     act(() => jest.advanceTimersByTime(1));
     expect(view.stack()).toEqual(['LoginScreen', 'Rating']);
-    expect(view.top().params).toEqual({ testNumber: 42, keySno: '9' });
+    expect(view.top().params).toEqual(params);
+    expect(screen.getByText('3F2A1-9C0B4')).toBeTruthy();
     view.unmount();
   });
 

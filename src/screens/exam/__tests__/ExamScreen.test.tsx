@@ -3,9 +3,10 @@ import { BackHandler } from 'react-native';
 
 import { watchAlerts } from '../../../../test/alerts';
 import { mcqs, question, questionsReply, storeExamKeys } from '../../../../test/examFixtures';
-import { fakeService, type FakeReply } from '../../../../test/fakeService';
+import { fakeService, heldReply, type FakeReply } from '../../../../test/fakeService';
 import { renderRoute } from '../../../../test/renderRoute';
 import { failureText } from '../../../service/client';
+import { STILL_SENDING } from '../useExam';
 
 type Start = { questions?: object[]; keys?: Record<string, string>; reply?: FakeReply; submit?: FakeReply };
 
@@ -256,21 +257,56 @@ describe('submission', () => {
     expect(sent.headers.accessToken).toBe('Tok3nForTest');
     expect(sent.body).toMatchObject({ data: { keySno: '4411', testNumber: '318', zavrinoId: '0042' } });
     expect(view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
-    expect(view.top().params).toEqual({ testNumber: 318, keySno: 4411 });
+    expect(view.top().params).toEqual({ testNumber: 318, keySno: 4411, receipt: expect.stringMatching(/^[0-9A-F]{5}-[0-9A-F]{5}$/) });
   });
 
-  it('a failed send shows the error, keeps every answer and can be sent again', async () => {
+  it('a failed send keeps the body as built and says so; "Retry" sends that same body once', async () => {
     const { service, view } = await startExam({ questions: mcqs(2), submit: { networkError: 'offline' } });
     fireEvent.press(screen.getByRole('radio', { name: 'Q1 third' }));
     fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
     await act(async () => alerts.press('Yes'));
-    expect(alerts.last()).toEqual({ title: 'Alert', message: failureText('network'), buttons: ['OK'] });
+    expect(screen.getByText('Your test has not been sent yet')).toBeTruthy();
+    expect(screen.getByText(failureText('network'))).toBeTruthy();
+    expect(alerts.last()?.message).toBe('Do you really want to submit your test?');
     expect(view.stack().at(-1)).toBe('QuestionRadio');
-    expect(screen.getByRole('radio', { name: 'Q1 third' })).toBeChecked();
 
+    service.on('prep/endTestPrep/', { json: { status: 'success' } });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    const [first, again] = service.sent('prep/endTestPrep/');
+    expect(again.body).toEqual(first.body);
+    expect(service.sent('prep/endTestPrep/')).toHaveLength(2);
+    expect(view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
+  });
+
+  it('a body the service refuses is let go with its error; "End Test" then builds the answers afresh', async () => {
+    const { service } = await startExam({ questions: mcqs(2), submit: { status: 400, json: { message: 'bad' } } });
+    fireEvent.press(screen.getByRole('radio', { name: 'Q1 third' }));
     fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
     await act(async () => alerts.press('Yes'));
-    expect(service.sent('prep/endTestPrep/')).toHaveLength(2);
+    expect(alerts.last()).toEqual({ title: 'Alert', message: failureText('http', 400), buttons: ['OK'] });
+    expect(screen.queryByText('Your test has not been sent yet')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Q1 third' })).toBeChecked();
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Q1 second' }));
+    fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
+    await act(async () => alerts.press('Yes'));
+    const [first, again] = service.sent('prep/endTestPrep/');
+    expect(again.body).not.toEqual(first.body);
+  });
+
+  it('a second "End Test" while a slow submission is out sends nothing and says why', async () => {
+    const slow = heldReply({ json: { status: 'success' } });
+    const { service, view } = await startExam({ questions: mcqs(2) });
+    service.on('prep/endTestPrep/', slow.reply);
+    fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
+    await act(async () => alerts.press('Yes'));
+    fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
+    expect(alerts.last()).toEqual({ title: 'Alert', message: STILL_SENDING, buttons: ['OK'] });
+    await act(async () => {});
+    expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
+    await act(async () => slow.release());
+    expect(view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
+    expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
   });
 });
 

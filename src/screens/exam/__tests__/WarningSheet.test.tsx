@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { renderRoute } from '../../../../test/renderRoute';
+import { examSession } from '../examSession';
 import { WarningSheet } from '../WarningSheet';
 
 afterEach(() => {
@@ -50,13 +51,14 @@ describe('warning sheet', () => {
 });
 
 describe('Warnings route', () => {
-  it('shows the sheet of its parameter; closing runs MClose and leaves the route', async () => {
-    const close = jest.fn();
-    const view = renderRoute('Warnings', { warningMessage: 'SODF', MClose: close }, { below: [{ name: 'TestList' }] });
+  it("shows the sheet of its parameter; closing closes the test's warning and leaves the route", async () => {
+    examSession.dispatch({ type: 'warningShown', code: 'SODF', now: 0 });
+    const view = renderRoute('Warnings', { warningMessage: 'SODF' }, { below: [{ name: 'TestList' }] });
     expect(await screen.findByText('Candidate using Mobile')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close warning' }));
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(examSession.getState()).toMatchObject({ activeTimer: true, warningMessage: '' });
     expect(view.stack()).toEqual(['TestList']);
+    examSession.reset();
   });
 
   it('opened without parameters still shows a sheet that closes', async () => {

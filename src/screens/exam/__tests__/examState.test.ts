@@ -6,6 +6,8 @@ function stateWith(questions = mcqs(3), fields: Partial<ExamState> = {}): ExamSt
     type: 'questionsArrived',
     reply: examQuestions(questions),
     zavrinoId: '0042',
+    now: 0,
+    wallNow: 0,
   });
   return { ...loaded, ...fields };
 }
@@ -173,8 +175,11 @@ describe('uploads', () => {
 
 describe('warnings', () => {
   it('a warning stops the timer until it is closed', () => {
-    const shown = run(stateWith(), { type: 'warningShown', code: 'MTOFF' });
-    expect(shown).toMatchObject({ activeTimer: false, warningMessage: 'MTOFF' });
-    expect(run(shown, { type: 'warningClosed' })).toMatchObject({ activeTimer: true, warningMessage: '' });
+    const shown = run(stateWith(), { type: 'warningShown', code: 'MTOFF', now: 1000 });
+    expect(shown).toMatchObject({ activeTimer: false, warningMessage: 'MTOFF', clock: { pausedAt: 1000 } });
+    const closed = run(shown, { type: 'warningClosed', now: 61_000 });
+    expect(closed).toMatchObject({ activeTimer: true, warningMessage: '' });
+    // The minute under the warning is given back.
+    expect(closed.clock).toEqual({ deadline: 60_000_000 + 60_000, pausedAt: null });
   });
 });

@@ -55,6 +55,8 @@ describe('submission body', () => {
     type: 'questionsArrived',
     reply: examQuestions(questions, { keySno: 4411, testNumber: 318, cukId: 77 }),
     zavrinoId: '0042',
+    now: 0,
+    wallNow: 0,
   });
   const built = buildSubmission(state, new Date(2024, 2, 5, 9, 7, 4));
 

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { fakeService } from '../../../../test/fakeService';
 import { ServiceError } from '../../client';
 import { endTestPrep, getTestQuestions, readExamQuestions, type SubmissionBody } from '../exam';
@@ -65,12 +67,12 @@ describe('exam requests', () => {
     expect(service.requests[0].url).toBe(`https://exam.test/zavrinoAPI_v2/${path}`);
   });
 
-  it.each([
-    ['an empty body', { text: '' }],
-    ['a body that is not JSON', { text: 'Saved' }],
-  ])('a 2xx submission reply with %s is accepted', async (_name, answer) => {
-    fakeService().on('prep/endTestPrep/', answer);
-    await expect(endTestPrep('ACME', body)).resolves.toBeUndefined();
+  it('a confirmed submission gives the receipt of the very text that was sent', async () => {
+    fakeService().on('prep/endTestPrep/', { text: '' });
+    const receipt = await endTestPrep('ACME', body);
+    const sent = (global.fetch as jest.Mock).mock.calls[0][1].body as string;
+    const digest = createHash('sha256').update(sent, 'utf8').digest('hex').toUpperCase();
+    expect(receipt).toBe(`${digest.slice(0, 5)}-${digest.slice(5, 10)}`);
   });
 
   it('a failed submission is an error, whatever the body says', async () => {

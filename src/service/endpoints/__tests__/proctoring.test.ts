@@ -13,7 +13,7 @@ describe('trackMyFace', () => {
     { compCode: 'AC/ME', keySno: '1?x=2', path: 'zavrino/trackMyFace/AC%2FME/1%3Fx%3D2' },
   ])('POSTs the body as JSON to $path with the raw token', async ({ compCode, keySno, path }) => {
     const service = fakeService().on('zavrino/', { json: { message: 'ok' } });
-    await trackMyFace(compCode, keySno, body);
+    await trackMyFace(compCode, keySno, body, 4000);
     expect(service.requests).toHaveLength(1);
     const [request] = service.requests;
     expect(request).toMatchObject({
@@ -31,7 +31,7 @@ describe('trackMyFace', () => {
     [{ message: 3 }, undefined],
   ])('reads only the message of %j', async (reply, message) => {
     fakeService().on('zavrino/', { json: reply });
-    await expect(trackMyFace('ACME', 1, body)).resolves.toBe(message);
+    await expect(trackMyFace('ACME', 1, body, 4000)).resolves.toBe(message);
   });
 
   it.each([
@@ -39,6 +39,6 @@ describe('trackMyFace', () => {
     ['an HTTP failure', { status: 500, json: { message: 'MTOFF' } }],
   ])('fails as a ServiceError on %s', async (_case, reply) => {
     fakeService().on('zavrino/', reply);
-    await expect(trackMyFace('ACME', 1, body)).rejects.toBeInstanceOf(ServiceError);
+    await expect(trackMyFace('ACME', 1, body, 4000)).rejects.toBeInstanceOf(ServiceError);
   });
 });

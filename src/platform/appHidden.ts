@@ -1,0 +1,10 @@
+import { AppState } from 'react-native';
+
+import type { AppHiddenApi } from './appHidden.types';
+
+export const onAppHidden: AppHiddenApi['onAppHidden'] = (listener) => {
+  const subscription = AppState.addEventListener('change', (next) => {
+    if (next === 'background' || next === 'inactive') listener();
+  });
+  return () => subscription.remove();
+};

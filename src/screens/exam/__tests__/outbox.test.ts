@@ -1,0 +1,53 @@
+import { submissionBody } from '../../../../test/examFixtures';
+import { fakeService, type FakeReply } from '../../../../test/fakeService';
+import { submitFeedback } from '../../../service/endpoints/feedback';
+import { sendSubmission } from '../outbox';
+
+const body = submissionBody();
+
+const feedback = { loginId: 'enc', zavrinoID: '0042', ansDetails: [], test_no: '318', keySno: 4411 };
+
+// What confirms that the answers arrived: a 2xx whose body is JSON (whatever it says) or empty.
+// Anything else that may go through later is kept ("unsent"); a refusal of the body itself is not.
+const RULES: [string, FakeReply, 'confirmed' | 'unsent' | 'refused'][] = [
+  ['a 200 with JSON', { json: { status: 'success' } }, 'confirmed'],
+  ['a 200 with JSON that says failed', { json: { status: 'failed' } }, 'confirmed'],
+  ['a 200 with an empty body', { text: '' }, 'confirmed'],
+  ['a 204 with only white space', { status: 204, text: ' \n' }, 'confirmed'],
+  ['a 200 Wi-Fi sign-in page', { text: '<!doctype html><title>Sign in to the Wi-Fi</title>' }, 'unsent'],
+  ['a 200 plain text', { text: 'Saved' }, 'unsent'],
+  ['a 500 with JSON', { status: 500, json: { status: 'success' } }, 'unsent'],
+  ['a 503', { status: 503, text: '' }, 'unsent'],
+  ['a 408', { status: 408, text: '' }, 'unsent'],
+  ['a 429', { status: 429, text: '' }, 'unsent'],
+  ['a dropped connection', { networkError: 'Network request failed' }, 'unsent'],
+  ['a 400', { status: 400, json: { message: 'bad' } }, 'refused'],
+  ['a 409', { status: 409, json: { message: 'already submitted' } }, 'refused'],
+];
+
+describe('the confirmation rule', () => {
+  it.each(RULES)('submission: %s is %s', async (_name, reply, kind) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fakeService().on('prep/endTestPrep/', reply);
+    const outcome = await sendSubmission('ACME', body);
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'confirmed') expect(outcome.receipt).toMatch(/^[0-9A-F]{5}-[0-9A-F]{5}$/);
+  });
+
+  it.each(RULES)('feedback: %s is confirmed only like a submission', async (_name, reply, kind) => {
+    fakeService().on('feedback/submit/', reply);
+    const sent = submitFeedback('ACME', feedback);
+    if (kind === 'confirmed') await expect(sent).resolves.toBeUndefined();
+    else await expect(sent).rejects.toBeInstanceOf(Error);
+  });
+
+  it('a submission that hangs past its time limit is kept to be sent again', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fakeService().on('prep/endTestPrep/', () => new Promise<FakeReply>(() => undefined));
+    const outcome = sendSubmission('ACME', body);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(await outcome).toMatchObject({ kind: 'unsent', error: { kind: 'timeout' } });
+    jest.useRealTimers();
+  });
+});

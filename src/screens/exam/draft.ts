@@ -1,0 +1,199 @@
+import type { QuestionRecord, Received, SubmissionBody } from '../../service/endpoints/exam';
+import { isObject, type JsonObject } from '../../service/reply';
+import type { CountdownClock } from './countdown';
+import type { ExamState } from './examState';
+import { ATTEMPTED } from './subjective/subjectiveModel';
+
+/**
+ * The draft of an unfinished attempt: what the candidate has done so far, kept in
+ * the Local store so that a reload, a crash or a killed app loses nothing. It holds
+ * no secret: no token, no password, no setting. The answers of the pending
+ * submission are in it as they are sent, enciphered.
+ */
+export const DRAFT_VERSION = 1;
+
+/**
+ * The values of the question reply that name an attempt: the service hands them
+ * out when the attempt starts and expects them back unchanged with every
+ * photograph, upload and the submission.
+ */
+export type AttemptName = { cukId: Received; keySno: Received; testStartTime: string };
+
+export type DraftAnswer = {
+  qSno: Received;
+  answer: string;
+  flagged: boolean;
+  images?: string[];
+  byVideo?: boolean;
+};
+
+/** Running: the device-clock moment the time is up. Stood still (a warning on show): what was left. */
+export type DraftClock = { running: true; endsAt: number } | { running: false; leftMs: number };
+
+export type ExamDraft = {
+  version: typeof DRAFT_VERSION;
+  attempt: AttemptName;
+  testNumber: Received;
+  compCode: string;
+  /** The "ZID" value as stored. */
+  zavrinoId: string;
+  clock: DraftClock;
+  /** The `qSno` of the question on show. */
+  current: Received | null;
+  auto: boolean;
+  warningMessage: string;
+  answers: DraftAnswer[];
+  /** The submission body as built, until the service confirms it. */
+  pending: { body: SubmissionBody; automatic: boolean } | null;
+};
+
+export function attemptOf(state: Pick<ExamState, 'cukId' | 'keySno' | 'testStartTime'>): AttemptName {
+  return { cukId: state.cukId, keySno: state.keySno, testStartTime: state.testStartTime };
+}
+
+/** A number and its decimal text name the same serial. */
+export function sameAttempt(a: AttemptName, b: AttemptName): boolean {
+  return String(a.cukId) === String(b.cukId) && String(a.keySno) === String(b.keySno) && a.testStartTime === b.testStartTime;
+}
+
+function draftAnswer(question: QuestionRecord): DraftAnswer {
+  const answer: DraftAnswer = { qSno: question.qSno, answer: question.answer, flagged: Boolean(question.flagged) };
+  if (question.images) {
+    answer.images = question.images;
+    answer.byVideo = Boolean(question.byVideo);
+  }
+  return answer;
+}
+
+function draftClock(clock: CountdownClock, now: number, wallNow: number): DraftClock {
+  if (clock.pausedAt !== null) return { running: false, leftMs: Math.max(0, clock.deadline - clock.pausedAt) };
+  return { running: true, endsAt: wallNow + (clock.deadline - now) };
+}
+
+/** The draft of the attempt on show; null before its questions have come. */
+export function draftOf(state: ExamState, now: number, wallNow: number): ExamDraft | null {
+  if (!state.clock || state.ALLQUESTIONS.length === 0) return null;
+  const pending = state.outbox && state.outbox.status !== 'confirmed' ? state.outbox : null;
+  return {
+    version: DRAFT_VERSION,
+    attempt: attemptOf(state),
+    testNumber: state.testNumber,
+    compCode: state.compCode,
+    zavrinoId: state.zavrinoId ?? '',
+    clock: draftClock(state.clock, now, wallNow),
+    current: state.ALLQUESTIONS[state.selectedQuestion]?.qSno ?? null,
+    auto: state.auto,
+    warningMessage: state.warningMessage,
+    answers: state.ALLQUESTIONS.map(draftAnswer),
+    pending: pending && { body: pending.body, automatic: pending.automatic },
+  };
+}
+
+export function encodeDraft(draft: ExamDraft): string {
+  return JSON.stringify(draft);
+}
+
+const isReceived = (value: unknown): value is Received =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+const isText = (value: unknown): value is string => typeof value === 'string';
+const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
+
+function isAnswer(value: unknown): value is DraftAnswer {
+  if (!isObject(value)) return false;
+  if (!isReceived(value.qSno) || !isText(value.answer) || typeof value.flagged !== 'boolean') return false;
+  if (value.images === undefined) return value.byVideo === undefined;
+  return isTextList(value.images) && typeof value.byVideo === 'boolean';
+}
+
+function isClock(value: unknown): value is DraftClock {
+  if (!isObject(value)) return false;
+  if (value.running === true) return typeof value.endsAt === 'number' && Number.isFinite(value.endsAt);
+  return value.running === false && typeof value.leftMs === 'number' && Number.isFinite(value.leftMs);
+}
+
+function isBody(value: unknown): value is SubmissionBody {
+  if (!isObject(value) || !isObject(value.data)) return false;
+  const data: JsonObject = value.data;
+  const details = data.sectionWiseAnswerDetails;
+  return (
+    isReceived(data.cukId) &&
+    [data.keySno, data.testNumber, data.zavrinoId, data.testStartTime, data.testEndTime].every(isText) &&
+    isTextList(data.sectionSequence) &&
+    isObject(details) &&
+    isTextList(details.allQuestions)
+  );
+}
+
+function isPending(value: unknown): value is ExamDraft['pending'] {
+  return value === null || (isObject(value) && isBody(value.body) && typeof value.automatic === 'boolean');
+}
+
+/** Why a stored draft cannot be used; null when it can. */
+function draftFault(value: unknown): string | null {
+  if (!isObject(value)) return 'not a record';
+  if (value.version !== DRAFT_VERSION) return `format ${JSON.stringify(value.version)}, not ${DRAFT_VERSION}`;
+  const attempt = value.attempt;
+  if (!isObject(attempt) || !isReceived(attempt.cukId) || !isReceived(attempt.keySno) || !isText(attempt.testStartTime)) {
+    return 'no attempt';
+  }
+  if (!isReceived(value.testNumber) || !isText(value.compCode) || !isText(value.zavrinoId)) return 'no test';
+  if (!isClock(value.clock)) return 'no countdown';
+  if (!(value.current === null || isReceived(value.current))) return 'no question on show';
+  if (typeof value.auto !== 'boolean' || !isText(value.warningMessage)) return 'no settings';
+  if (!Array.isArray(value.answers) || !value.answers.every(isAnswer)) return 'broken answers';
+  if (!isPending(value.pending)) return 'broken pending submission';
+  return null;
+}
+
+export type DecodedDraft = { draft: ExamDraft } | { draft: null; fault: string };
+
+/** A stored draft, checked field by field: an old or broken one is refused, never trusted. */
+export function decodeDraft(text: string): DecodedDraft {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return { draft: null, fault: 'not JSON' };
+  }
+  const fault = draftFault(value);
+  return fault === null ? { draft: value as ExamDraft } : { draft: null, fault };
+}
+
+/**
+ * Puts a draft of the same attempt back onto the fresh question list: answers are
+ * matched by `qSno` (those of questions no longer sent are dropped, new questions
+ * keep the service's values), and the countdown goes on from the saved deadline,
+ * never beyond the test's full length.
+ */
+export function applyDraft(fresh: ExamState, draft: ExamDraft, now: number, wallNow: number): ExamState {
+  const saved = new Map(draft.answers.map((answer) => [String(answer.qSno), answer]));
+  const ALLQUESTIONS = fresh.ALLQUESTIONS.map((question) => {
+    const answer = saved.get(String(question.qSno));
+    if (!answer) return question;
+    const restored: QuestionRecord = { ...question, answer: answer.answer, flagged: answer.flagged };
+    if (answer.images) {
+      restored.images = answer.images;
+      restored.byVideo = answer.byVideo;
+    } else if (answer.answer === ATTEMPTED) {
+      // A capture or upload that was under way is gone with the page: the question is open again.
+      restored.answer = '';
+    }
+    return restored;
+  });
+  const position = ALLQUESTIONS.findIndex((question) => String(question.qSno) === String(draft.current));
+  const fullMs = fresh.time * 1000;
+  const leftMs = draft.clock.running ? draft.clock.endsAt - wallNow : draft.clock.leftMs;
+  const left = Math.min(fullMs, Math.max(0, leftMs));
+  const paused = !draft.clock.running;
+  return {
+    ...fresh,
+    ALLQUESTIONS,
+    selectedQuestion: Math.max(0, position),
+    auto: draft.auto,
+    clock: { deadline: now + left, pausedAt: paused ? now : null },
+    activeTimer: !paused,
+    warningMessage: paused ? draft.warningMessage : '',
+    outbox: draft.pending && { ...draft.pending, status: 'failed', tries: 1, reason: '' },
+    notice: 'restored',
+  };
+}
