@@ -1,6 +1,6 @@
 /**
- * `npm test`: every layer in turn (Jest unit and screen tests, the service's
- * node:test suite, the Playwright browser tests), then one closing line with
+ * `npm test`: every layer in turn (Jest unit and screen tests, the service's and the
+ * demo's node:test suites, the Playwright browser tests), then one closing line with
  * the sum: "tests: N passed, M failed". Exits non-zero when anything failed.
  */
 import { spawn } from 'node:child_process';
@@ -42,11 +42,11 @@ async function jest(): Promise<Outcome> {
   };
 }
 
-async function service(): Promise<Outcome> {
-  const file = join(out, 'service.tap');
-  // The service's own tests, and those of the scripts that run it (the demo).
-  const dirs = [join(PROJECT_ROOT, 'exam-service', 'test'), join(PROJECT_ROOT, 'scripts', 'test')];
-  const files = dirs.flatMap((dir) => readdirSync(dir).filter((f) => f.endsWith('.test.ts')).map((f) => join(dir, f)));
+/** One node:test run over the test files of a folder, counted from its TAP report. */
+async function nodeTests(folder: string[], name: string): Promise<Outcome> {
+  const file = join(out, `${name}.tap`);
+  const dir = join(PROJECT_ROOT, ...folder);
+  const files = readdirSync(dir).filter((f) => f.endsWith('.test.ts')).map((f) => join(dir, f));
   const exitCode = await spawnLayer('node', [
     '--import', 'tsx', '--test',
     '--test-reporter=spec', '--test-reporter-destination=stdout',
@@ -57,8 +57,12 @@ async function service(): Promise<Outcome> {
   const count = (word: string) => Number(new RegExp(`^# ${word} (\\d+)$`, 'm').exec(tap)?.[1] ?? NaN);
   const passed = count('pass');
   const failed = count('fail') + (count('cancelled') || 0);
-  return { layer: 'service and demo (node:test)', passed: passed || 0, failed: Number.isNaN(failed) ? 1 : failed, exitCode };
+  return { layer: name, passed: passed || 0, failed: Number.isNaN(failed) ? 1 : failed, exitCode };
 }
+
+const service = () => nodeTests(['exam-service', 'test'], 'service (node:test)');
+// The demo's tests build the web app: alone after the service's, whose timings a build would upset.
+const demo = () => nodeTests(['scripts', 'test'], 'demo (node:test)');
 
 async function browser(): Promise<Outcome> {
   const file = join(out, 'e2e.json');
@@ -75,7 +79,7 @@ async function browser(): Promise<Outcome> {
 
 async function main(): Promise<void> {
   const outcomes: Outcome[] = [];
-  for (const layer of [jest, service, browser]) outcomes.push(await layer());
+  for (const layer of [jest, service, demo, browser]) outcomes.push(await layer());
   rmSync(out, { recursive: true, force: true });
 
   console.log('\nSummary');
