@@ -100,16 +100,12 @@ function tidy(node: Element) {
   }
 }
 
-let purifier: ReturnType<typeof DOMPurify> | undefined;
-
-function cleaner() {
-  if (!purifier) {
-    // An instance of our own, so its hook touches no other use of DOMPurify.
-    purifier = DOMPurify(window);
-    purifier.addHook('afterSanitizeAttributes', tidy);
-  }
-  return purifier;
-}
+// An instance of our own, so its hook touches no other use of DOMPurify. Made when the
+// screens' code loads (while the splash shows), not when the first question is drawn;
+// the config is set once, since one handed to every sanitize() call is parsed each time.
+const purifier = DOMPurify(window);
+purifier.setConfig(CONFIG);
+purifier.addHook('afterSanitizeAttributes', tidy);
 
 // Bounded by entries and by characters kept; the oldest entry goes first.
 const CACHE_ENTRIES = 4000;
@@ -130,7 +126,7 @@ function remember(html: string, clean: string) {
 export function sanitizeHtml(html: string): string {
   const known = cache.get(html);
   if (known !== undefined) return known;
-  const clean = cleaner().sanitize(htmlToShow(html), CONFIG);
+  const clean = purifier.sanitize(htmlToShow(html));
   remember(html, clean);
   return clean;
 }

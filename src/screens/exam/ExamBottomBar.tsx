@@ -1,18 +1,17 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../app/theme';
 import { AppButton } from '../../app/widgets/AppButton';
 import { Icon } from '../../app/widgets/Icon';
+import { examSession, useExamSession } from './examSession';
 
-type Props = {
-  hasPrevious: boolean;
-  hasNext: boolean;
-  /** Previous and next are held while an answer upload runs. */
-  moving: boolean;
-  onPrevious: () => void;
-  onNext: () => void;
-  onEndTest: () => void;
-};
+type Props = { onEndTest: () => void };
+
+const step = (by: number) =>
+  examSession.dispatch({ type: 'questionSelected', position: examSession.getState().selectedQuestion + by });
+const onPrevious = () => step(-1);
+const onNext = () => step(1);
 
 type StepProps = {
   label: string;
@@ -40,7 +39,15 @@ export function StepButton(props: StepProps) {
   );
 }
 
-export function ExamBottomBar({ hasPrevious, hasNext, moving, onPrevious, onNext, onEndTest }: Props) {
+/**
+ * Previous, next and "End Test". It follows the session itself, so moving between
+ * questions draws it again only at the ends of the list or while an upload holds it.
+ */
+export const ExamBottomBar = memo(function ExamBottomBar({ onEndTest }: Props) {
+  const hasPrevious = useExamSession((state) => state.selectedQuestion > 0);
+  const hasNext = useExamSession((state) => state.selectedQuestion < state.ALLQUESTIONS.length - 1);
+  // Previous and next are held while an answer upload runs.
+  const moving = useExamSession((state) => state.imgUplaoding);
   return (
     <View style={styles.bar}>
       <View style={styles.steps}>
@@ -58,7 +65,7 @@ export function ExamBottomBar({ hasPrevious, hasNext, moving, onPrevious, onNext
       <AppButton label="End Test" onPress={onEndTest} testID="exam.endTest" customStyles={styles.endTest} />
     </View>
   );
-}
+});
 
 const STEP = 50;
 

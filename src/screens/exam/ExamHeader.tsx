@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../app/theme';
@@ -30,7 +30,8 @@ export function PaletteButton({ onPress, testID }: { onPress: () => void; testID
   );
 }
 
-export function ExamHeader({ clock, onTimeUp, onTimeNotice, onPalette, card }: Props) {
+// Drawn again only when the clock or the camera changes, not on every answer or move.
+export const ExamHeader = memo(function ExamHeader({ clock, onTimeUp, onTimeNotice, onPalette, card }: Props) {
   return (
     <View style={styles.row}>
       <PaletteButton onPress={onPalette} testID="exam.palette" />
@@ -40,7 +41,7 @@ export function ExamHeader({ clock, onTimeUp, onTimeNotice, onPalette, card }: P
       </View>
     </View>
   );
-}
+});
 
 const CARD = 64;
 

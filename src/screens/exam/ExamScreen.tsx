@@ -1,18 +1,17 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ScreenProps } from '../../app/routeParams';
 import { theme } from '../../app/theme';
 import { HtmlView, HtmlViewProvider } from '../../app/widgets/HtmlView';
 import { Icon } from '../../app/widgets/Icon';
 import { Loader } from '../../app/widgets/Loader';
-import type { QuestionRecord } from '../../service/endpoints/exam';
 import { ExamBottomBar } from './ExamBottomBar';
 import type { TimeNotice } from './countdown';
 import { ExamHeader } from './ExamHeader';
 import { ExamNoticeBanner } from './ExamNoticeBanner';
-import { examSession } from './examSession';
-import { currentQuestion, type ExamAction, type ExamState } from './examState';
+import { examSession, useExamSession } from './examSession';
+import { currentQuestion } from './examState';
 import { McqOptions } from './McqOptions';
 import { OutboxPanel } from './OutboxPanel';
 import { useProctoring } from './proctoring/useProctoring';
@@ -22,19 +21,6 @@ import { SubjectiveAnswer } from './subjective/SubjectiveAnswer';
 import { useExam } from './useExam';
 
 const CONTENT_WIDTH = theme.windowWidth - 2 * theme.padding;
-
-type AreaProps = { state: ExamState; dispatch: React.Dispatch<ExamAction>; question: QuestionRecord };
-
-/** Options for multiple choice; kinds 4 and 17 get the subjective answer area; other kinds nothing. */
-function AnswerArea({ state, dispatch, question }: AreaProps) {
-  const position = state.selectedQuestion;
-  const choose = useCallback(
-    (text: string) => dispatch({ type: 'optionChosen', position, text }),
-    [dispatch, position],
-  );
-  if (questionKind(question) === 'mcq') return <McqOptions question={question} onChoose={choose} />;
-  return <SubjectiveAnswer state={state} dispatch={dispatch} question={question} />;
-}
 
 function LoadingQuestions() {
   return (
@@ -48,25 +34,80 @@ function LoadingQuestions() {
 const dispatch = examSession.dispatch;
 const showTimeNotice = (notice: TimeNotice) => dispatch({ type: 'noticeShown', notice });
 
+/**
+ * The question on show and its answer area: options for multiple choice, the
+ * subjective answer area for kinds 4 and 17, nothing for other kinds. It follows
+ * the session itself, so moving or answering draws this part again, not the screen.
+ */
+const QuestionView = memo(function QuestionView({ toTop }: { toTop: () => void }) {
+  const position = useExamSession((state) => state.selectedQuestion);
+  const count = useExamSession((state) => state.ALLQUESTIONS.length);
+  const question = useExamSession(currentQuestion);
+  const uploading = useExamSession((state) => state.imgUplaoding);
+  const showInput = useExamSession((state) => state.showInput);
+  const choose = useCallback((text: string) => dispatch({ type: 'optionChosen', position, text }), [position]);
+
+  useEffect(toTop, [position, toTop]);
+
+  if (!question) return null;
+  return (
+    <>
+      <View style={styles.lineRow}>
+        <Text style={styles.line} testID="exam.questionLine">
+          {questionLine(question, position, count)}
+        </Text>
+        <Pressable
+          onPress={() => dispatch({ type: 'flagToggled', position })}
+          accessibilityRole="button"
+          accessibilityLabel="Flag question"
+          accessibilityState={{ selected: Boolean(question.flagged) }}
+          testID="exam.flag"
+          style={styles.flag}
+        >
+          <Icon name="flag" color={question.flagged ? theme.red : theme.primary} />
+        </Pressable>
+      </View>
+      <HtmlView html={question.qtext} width={CONTENT_WIDTH} testID="exam.question" />
+      {uploading ? (
+        <View style={styles.uploading} testID="exam.uploading">
+          <ActivityIndicator size="small" color={theme.primary} />
+          <Text style={styles.uploadingText}>Image Uploading in Process</Text>
+        </View>
+      ) : null}
+      {questionKind(question) === 'mcq' ? (
+        <McqOptions question={question} onChoose={choose} />
+      ) : (
+        <SubjectiveAnswer dispatch={dispatch} question={question} position={position} showInput={showInput} />
+      )}
+    </>
+  );
+});
+
 export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
-  const { state, captureInterval, submitAutomatically, endTest, retry, openPalette } = useExam(navigation);
-  const proctoring = useProctoring({ state, dispatch, captureInterval });
+  const { captureInterval, submitAutomatically, endTest, retry, openPalette } = useExam(navigation);
+  const proctoring = useProctoring({ dispatch, captureInterval });
+  const clock = useExamSession((state) => state.clock);
+  const hasQuestion = useExamSession((state) => currentQuestion(state) !== undefined);
   const scroll = useRef<ScrollView>(null);
-  const position = state.selectedQuestion;
-  const count = state.ALLQUESTIONS.length;
-
-  useEffect(() => {
+  // Kept from the scroll events: a new question opens at the top, and one already there
+  // costs no forced layout to find that out.
+  const scrolledBy = useRef(0);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrolledBy.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const toTop = useCallback(() => {
+    if (scrolledBy.current === 0) return;
+    scrolledBy.current = 0;
     scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [position]);
+  }, []);
 
-  const question = currentQuestion(state);
-  if (!question) return <LoadingQuestions />;
+  if (!hasQuestion) return <LoadingQuestions />;
 
   return (
     <HtmlViewProvider>
       <View style={styles.screen}>
         <ExamHeader
-          clock={state.clock}
+          clock={clock}
           onTimeUp={submitAutomatically}
           onTimeNotice={showTimeNotice}
           onPalette={openPalette}
@@ -74,41 +115,19 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
         />
         <ExamNoticeBanner />
         <View style={styles.body}>
-          <ScrollView ref={scroll} style={styles.body} contentContainerStyle={styles.content}>
-            <View style={styles.lineRow}>
-              <Text style={styles.line} testID="exam.questionLine">
-                {questionLine(question, position, count)}
-              </Text>
-              <Pressable
-                onPress={() => dispatch({ type: 'flagToggled', position })}
-                accessibilityRole="button"
-                accessibilityLabel="Flag question"
-                accessibilityState={{ selected: Boolean(question.flagged) }}
-                testID="exam.flag"
-                style={styles.flag}
-              >
-                <Icon name="flag" color={question.flagged ? theme.red : theme.primary} />
-              </Pressable>
-            </View>
-            <HtmlView html={question.qtext} width={CONTENT_WIDTH} testID="exam.question" />
-            {state.imgUplaoding ? (
-              <View style={styles.uploading} testID="exam.uploading">
-                <ActivityIndicator size="small" color={theme.primary} />
-                <Text style={styles.uploadingText}>Image Uploading in Process</Text>
-              </View>
-            ) : null}
-            <AnswerArea state={state} dispatch={dispatch} question={question} />
+          <ScrollView
+            ref={scroll}
+            style={styles.body}
+            contentContainerStyle={styles.content}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="exam.scroll"
+          >
+            <QuestionView toTop={toTop} />
           </ScrollView>
-          <AddPictureButton state={state} dispatch={dispatch} />
+          <AddPictureButton dispatch={dispatch} />
         </View>
-        <ExamBottomBar
-          hasPrevious={position > 0}
-          hasNext={position < count - 1}
-          moving={state.imgUplaoding}
-          onPrevious={() => dispatch({ type: 'questionSelected', position: position - 1 })}
-          onNext={() => dispatch({ type: 'questionSelected', position: position + 1 })}
-          onEndTest={endTest}
-        />
+        <ExamBottomBar onEndTest={endTest} />
         <OutboxPanel onRetry={retry} />
         {proctoring.sheet}
       </View>

@@ -22,31 +22,36 @@ function plainText(html: string): string {
     .trim();
 }
 
+type OptionProps = { field: string; text: string; checked: boolean; onChoose: (text: string) => void };
+
+/** One option; choosing an answer draws again only the options whose state it changes. */
+const OptionRow = memo(function OptionRow({ field, text, checked, onChoose }: OptionProps) {
+  return (
+    <Pressable
+      onPress={() => onChoose(text)}
+      accessibilityRole="radio"
+      accessibilityLabel={plainText(text) || field}
+      aria-checked={checked}
+      testID={`exam.option.${field.slice(2)}`}
+      style={[styles.row, checked && styles.rowChecked]}
+    >
+      <View style={styles.text}>
+        <HtmlView html={text} width={OPTION_WIDTH} />
+      </View>
+      <View style={[styles.radio, checked && styles.radioChecked]}>
+        {checked ? <View style={styles.dot} /> : null}
+      </View>
+    </Pressable>
+  );
+});
+
 export const McqOptions = memo(function McqOptions({ question, onChoose }: Props) {
   return (
     <View accessibilityRole="radiogroup" style={styles.list}>
-      {offeredOptions(question).map(({ field, text }) => {
+      {offeredOptions(question).map(({ field, text }) => (
         // Two options with the same text are both on: the answer holds only the text.
-        const checked = text === question.answer;
-        return (
-          <Pressable
-            key={field}
-            onPress={() => onChoose(text)}
-            accessibilityRole="radio"
-            accessibilityLabel={plainText(text) || field}
-            aria-checked={checked}
-            testID={`exam.option.${field.slice(2)}`}
-            style={[styles.row, checked && styles.rowChecked]}
-          >
-            <View style={styles.text}>
-              <HtmlView html={text} width={OPTION_WIDTH} />
-            </View>
-            <View style={[styles.radio, checked && styles.radioChecked]}>
-              {checked ? <View style={styles.dot} /> : null}
-            </View>
-          </Pressable>
-        );
-      })}
+        <OptionRow key={field} field={field} text={text} checked={text === question.answer} onChoose={onChoose} />
+      ))}
     </View>
   );
 });

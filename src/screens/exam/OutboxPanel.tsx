@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../app/theme';
@@ -22,7 +23,7 @@ export function outboxView(outbox: Outbox | null): 'none' | 'timeUp' | 'sending'
  * Covers the test once its submission is built and has not gone through: the
  * answers are fixed from then on, and kept on the device until the service confirms them.
  */
-export function OutboxPanel({ onRetry }: Props) {
+export const OutboxPanel = memo(function OutboxPanel({ onRetry }: Props) {
   const outbox = useExamSession((state) => state.outbox);
   const view = outboxView(outbox);
   if (view === 'none') return null;
@@ -52,7 +53,7 @@ export function OutboxPanel({ onRetry }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   layer: {

@@ -5,6 +5,7 @@ import { stackOps } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routeParams';
 import { theme } from '../../app/theme';
 import { Icon, type IconName } from '../../app/widgets/Icon';
+import { TileButton } from '../../app/widgets/TileButton';
 import type { QuestionRecord } from '../../service/endpoints/exam';
 import { examSession, useExamSession } from './examSession';
 import { SectionSheet } from './SectionSheet';
@@ -12,6 +13,9 @@ import { SectionSheet } from './SectionSheet';
 const COLUMNS = 6;
 const GAP = 8;
 const TILE = Math.floor((theme.windowWidth - 2 * theme.padding - (COLUMNS - 1) * GAP) / COLUMNS);
+// The list counts rows, not tiles: the rows that fit below the palette's boxes first (they take about
+// a fifth of a phone's height), the rest as the candidate scrolls.
+const ROWS_ON_SCREEN = Math.ceil((theme.windowHeight * 0.8) / (TILE + GAP));
 
 type TileState = 'flagged' | 'answered' | 'not answered';
 
@@ -61,16 +65,15 @@ type TileProps = { index: number; onPress: (index: number) => void };
 const PaletteTile = memo(function PaletteTile({ index, onPress }: TileProps) {
   const state = useExamSession((session) => tileState(session.ALLQUESTIONS[index]));
   return (
-    <Pressable
+    <TileButton
+      label={`Question ${index + 1}`}
+      value={state}
+      text={String(index + 1)}
+      size={TILE}
+      colour={TILE_COLOURS[state]}
       onPress={() => onPress(index)}
-      accessibilityRole="button"
-      accessibilityLabel={`Question ${index + 1}`}
-      accessibilityValue={{ text: state }}
       testID={`palette.tile.${index + 1}`}
-      style={[styles.tile, { backgroundColor: TILE_COLOURS[state] }]}
-    >
-      <Text style={styles.tileText}>{index + 1}</Text>
-    </Pressable>
+    />
   );
 });
 
@@ -166,7 +169,8 @@ export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
         ListHeaderComponent={header}
         columnWrapperStyle={styles.tileRow}
         contentContainerStyle={styles.content}
-        initialNumToRender={60}
+        initialNumToRender={ROWS_ON_SCREEN}
+        windowSize={5}
         renderItem={({ item }) => <PaletteTile index={item} onPress={selectQuestion} />}
       />
       <SectionSheet
@@ -209,6 +213,4 @@ const styles = StyleSheet.create({
   checkOn: { backgroundColor: theme.primary, borderColor: theme.primary },
   checkTarget: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   tileRow: { gap: GAP, marginTop: GAP },
-  tile: { width: TILE, height: TILE, borderRadius: theme.btnRadius, alignItems: 'center', justifyContent: 'center' },
-  tileText: { fontWeight: 'bold', color: theme.txtWhite, fontSize: theme.mainBtnSize },
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '../../app/theme';
@@ -24,7 +24,12 @@ export function SectionSheet({ visible, sections, onClose, onChoose }: Props) {
   if (visible && !shown) setShown(true);
   const focusRef = useModalFocus(visible);
 
+  // A sheet that was never opened has nothing to animate away (the palette opens without one).
+  const opened = useRef(false);
+
   useEffect(() => {
+    if (!visible && !opened.current) return;
+    opened.current = true;
     if (visible) {
       drop.setValue(0);
       opacity.setValue(0);

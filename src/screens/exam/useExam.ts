@@ -12,8 +12,8 @@ import { logError } from '../../service/log';
 import { monotonicNow } from './countdown';
 import { attemptOf, sameAttempt } from './draft';
 import { dropDraft, keepDraft, readDraft, type DraftKeeper } from './draftStore';
-import { examSession, useExamSession } from './examSession';
-import { initialExamState, type ExamState } from './examState';
+import { examSession } from './examSession';
+import { initialExamState } from './examState';
 import { reasonOf, sendSubmission, submittedStack } from './outbox';
 import { buildSubmission, flaggedMessage } from './submission';
 
@@ -209,10 +209,7 @@ function useSubmission(navigation: Navigation, mayLeave: React.RefObject<boolean
   return { submitAutomatically, endTest, retry };
 }
 
-const whole = (state: ExamState) => state;
-
 export function useExam(navigation: Navigation) {
-  const state = useExamSession(whole);
   useScreenAwake('exam');
   // Set only when the questions could not be had: nothing is lost by leaving then.
   const mayLeave = useRef(false);
@@ -223,5 +220,5 @@ export function useExam(navigation: Navigation) {
 
   const openPalette = useCallback(() => stackOps(navigation).navigate('QuestionRadio1'), [navigation]);
 
-  return { state, captureInterval, submitAutomatically, endTest, retry, openPalette };
+  return { captureInterval, submitAutomatically, endTest, retry, openPalette };
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, ScrollView } from 'react-native';
 
 import { watchAlerts } from '../../../../test/alerts';
 import { mcqs, question, questionsReply, storeExamKeys } from '../../../../test/examFixtures';
@@ -123,6 +123,19 @@ describe('question on show', () => {
     expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState.checked)).toEqual([true, false, true]);
     fireEvent.press(screen.getByRole('radio', { name: 'other' }));
     expect(screen.getAllByRole('radio').map((radio) => radio.props.accessibilityState.checked)).toEqual([false, true, false]);
+  });
+
+  it('opens each new question at the top, scrolling only when the candidate had scrolled', async () => {
+    await startExam({ questions: mcqs(4) });
+    const scroll = screen.UNSAFE_getAllByType(ScrollView).find((view) => view.props.testID === 'exam.scroll')!;
+    const scrollTo = jest.spyOn(scroll.instance as ScrollView, 'scrollTo');
+    next();
+    expect(scrollTo).not.toHaveBeenCalled();
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 320 } } });
+    next();
+    expect(scrollTo.mock.calls).toEqual([[{ y: 0, animated: false }]]);
+    next();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 
   it('turns the flag of the question on show over', async () => {

@@ -2,17 +2,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { theme } from '../../../app/theme';
 import { Icon } from '../../../app/widgets/Icon';
-import { currentQuestion, type ExamAction, type ExamState } from '../examState';
+import { useExamSession } from '../examSession';
+import { currentQuestion, type ExamAction } from '../examState';
 import { canAddPicture } from './subjectiveModel';
 import { useAnswerCapture } from './useAnswerCapture';
 
-type Props = { state: ExamState; dispatch: React.Dispatch<ExamAction> };
+type Props = { dispatch: React.Dispatch<ExamAction> };
 
 /** Floats at the lower right while the question on show has photographs: one more for the same answer. */
-export function AddPictureButton({ state, dispatch }: Props) {
-  const capture = useAnswerCapture(state, dispatch);
-  if (!canAddPicture(currentQuestion(state))) return null;
-  const position = state.selectedQuestion;
+export function AddPictureButton({ dispatch }: Props) {
+  const capture = useAnswerCapture(dispatch);
+  const shown = useExamSession((state) => canAddPicture(currentQuestion(state)));
+  const position = useExamSession((state) => state.selectedQuestion);
+  if (!shown) return null;
 
   return (
     <Pressable

@@ -3,23 +3,29 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { theme } from '../../../app/theme';
 import { answerCapture } from '../../../platform/answerCapture';
 import type { QuestionRecord } from '../../../service/endpoints/exam';
-import type { ExamAction, ExamState } from '../examState';
+import type { ExamAction } from '../examState';
 import { questionKind } from '../questionModel';
 import { PictureGrid } from './PictureGrid';
 import { SlideToConfirm } from './SlideToConfirm';
 import { answerControls, answerView, ATTEMPTED, type ControlAction } from './subjectiveModel';
 import { useAnswerCapture } from './useAnswerCapture';
 
-type Props = { state: ExamState; dispatch: React.Dispatch<ExamAction>; question: QuestionRecord };
+type Props = {
+  dispatch: React.Dispatch<ExamAction>;
+  question: QuestionRecord;
+  /** Where the question stands in the list. */
+  position: number;
+  /** The typed answer's box was chosen. */
+  showInput: boolean;
+};
 
 const LINE_HEIGHT = 22;
 
 /** The answer area of a subjective (kind 4) or video (kind 17) question. */
-export function SubjectiveAnswer({ state, dispatch, question }: Props) {
-  const capture = useAnswerCapture(state, dispatch);
+export function SubjectiveAnswer({ dispatch, question, position, showInput }: Props) {
+  const capture = useAnswerCapture(dispatch);
   const kind = questionKind(question);
   if (kind !== 'subjective' && kind !== 'video') return null;
-  const position = state.selectedQuestion;
 
   const act = (action: ControlAction) => {
     if (action === 'type') {
@@ -31,7 +37,7 @@ export function SubjectiveAnswer({ state, dispatch, question }: Props) {
     void capture(position, action);
   };
 
-  switch (answerView(question, state.showInput)) {
+  switch (answerView(question, showInput)) {
     case 'pictures':
       return <PictureGrid images={question.images ?? []} byVideo={Boolean(question.byVideo)} />;
     case 'nothing':

@@ -1,11 +1,12 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import { answerCapture } from '../../../platform/answerCapture';
 import type { CaptureMedia } from '../../../platform/answerCapture.types';
 import { errorAlert, plainAlert } from '../../../platform/plainAlert';
 import { uploadSubjectiveImage, uploadVideo } from '../../../service/endpoints/uploads';
 import { logError } from '../../../service/log';
-import { addPicture, type ExamAction, type ExamState } from '../examState';
+import { examSession } from '../examSession';
+import { addPicture, type ExamAction } from '../examState';
 import { captureMessage } from './subjectiveModel';
 
 /**
@@ -13,12 +14,7 @@ import { captureMessage } from './subjectiveModel';
  * `position` when it started: the reply lands on that question even when
  * another one is on show by then.
  */
-export function useAnswerCapture(state: ExamState, dispatch: React.Dispatch<ExamAction>) {
-  const latest = useRef(state);
-  useLayoutEffect(() => {
-    latest.current = state;
-  }, [state]);
-
+export function useAnswerCapture(dispatch: React.Dispatch<ExamAction>) {
   return useCallback(
     async (position: number, media: CaptureMedia) => {
       if (media === 'photo') dispatch({ type: 'showImagesChosen', value: true });
@@ -31,7 +27,7 @@ export function useAnswerCapture(state: ExamState, dispatch: React.Dispatch<Exam
       }
 
       dispatch({ type: 'uploadStarted' });
-      const { compCode, testStartTime, keySno, zavrinoId = '', testNumber, ALLQUESTIONS } = latest.current;
+      const { compCode, testStartTime, keySno, zavrinoId = '', testNumber, ALLQUESTIONS } = examSession.getState();
       const qSno = ALLQUESTIONS[position]?.qSno ?? '';
       try {
         if (media === 'photo') {

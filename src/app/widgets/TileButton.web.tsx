@@ -1,0 +1,50 @@
+import type { KeyboardEvent } from 'react';
+
+import { theme } from '../theme';
+import type { TileButtonProps } from './TileButton.types';
+
+const CSS = `
+.tile-button { display: flex; align-items: center; justify-content: center; box-sizing: border-box; border-radius: ${theme.btnRadius}px; cursor: pointer; user-select: none; font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; font-weight: bold; font-size: ${theme.mainBtnSize}px; color: ${theme.txtWhite}; }
+.tile-button:focus-visible { outline: 2px solid ${theme.black}; outline-offset: 2px; }
+`;
+
+let styled = false;
+function addStyles() {
+  if (styled) return;
+  styled = true;
+  const style = document.createElement('style');
+  style.textContent = CSS;
+  document.head.appendChild(style);
+}
+
+function pressOnKey(onPress: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onPress();
+  };
+}
+
+/**
+ * The browser's own button semantics on a plain element: a palette draws dozens of
+ * these at once, and a react-native-web Pressable (press, hover and focus state machines,
+ * listeners added per tile) costs several times more to draw on a slow phone.
+ * The value is not spoken on web: a button has no value for ARIA.
+ */
+export function TileButton({ label, text, size, colour, onPress, testID }: TileButtonProps) {
+  addStyles();
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label={label}
+      data-testid={testID}
+      className="tile-button"
+      style={{ width: size, height: size, backgroundColor: colour }}
+      onClick={onPress}
+      onKeyDown={pressOnKey(onPress)}
+    >
+      {text}
+    </div>
+  );
+}
