@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { CANDIDATES, COMPANIES, FEEDBACK_QUESTIONS, SEED_ASSIGNMENTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
 import { enterFromLounge, signInById, startTest } from '../support/journey';
+import { slowProcessor, THROTTLED_RATE } from '../support/processor';
 import { currentRun } from '../support/run';
 
 const candidate = CANDIDATES.oneCompany;
@@ -14,75 +15,81 @@ const [clarity, appWorks, fairness] = FEEDBACK_QUESTIONS[COMPANIES.northwind.cod
 const rate = (page: Page, question: number, stars: string) =>
   page.getByTestId(`rating.question${question}`).getByRole('radio', { name: stars }).click();
 
-test('the whole road: splash, sign-in, test list, lounge, a test, feedback, and back to sign-in with the store empty', async ({
-  page,
-  app,
-  admin,
-}) => {
-  await page.clock.install();
-  await app.open();
+// Once as this machine runs it, and once with the processor slowed as on a cheap Android phone,
+// so a change that works only on a fast machine fails here (a functional check, not a timing).
+for (const cpuRate of [1, THROTTLED_RATE]) {
+  const slowed = cpuRate > 1 ? ` (processor slowed ${cpuRate}×)` : '';
+  test(`the whole road: splash, sign-in, test list, lounge, a test, feedback, and back to sign-in with the store empty${slowed}`, async ({
+    page,
+    app,
+    admin,
+  }) => {
+    if (cpuRate > 1) await slowProcessor(page, cpuRate);
+    await page.clock.install();
+    await app.open();
 
-  await test.step('splash, sign-in, the test list and the lounge lead into the test', async () => {
-    await expect(page.getByTestId('splash.screen')).toBeVisible();
-    await signInById(page, candidate);
-    await startTest(page, 'Quick Check');
-    await enterFromLounge(page);
-  });
+    await test.step('splash, sign-in, the test list and the lounge lead into the test', async () => {
+      await expect(page.getByTestId('splash.screen')).toBeVisible();
+      await signInById(page, candidate);
+      await startTest(page, 'Quick Check');
+      await enterFromLounge(page);
+    });
 
-  await test.step('the candidate answers and ends the test', async () => {
-    await page.getByRole('radio', { name: 'February' }).click();
-    await page.getByRole('button', { name: 'End Test' }).click();
-    const alert = page.getByRole('alert');
-    await expect(alert.getByText('Do you really want to submit your test?', { exact: true })).toBeVisible();
-    await alert.getByRole('button', { name: 'Yes' }).click();
-  });
+    await test.step('the candidate answers and ends the test', async () => {
+      await page.getByRole('radio', { name: 'February' }).click();
+      await page.getByRole('button', { name: 'End Test' }).click();
+      const alert = page.getByRole('alert');
+      await expect(alert.getByText('Do you really want to submit your test?', { exact: true })).toBeVisible();
+      await alert.getByRole('button', { name: 'Yes' }).click();
+    });
 
-  await test.step('the confirmation shows for three seconds, then the feedback form', async () => {
-    await expect(page.getByText('Test Submitted Successfully')).toBeVisible();
-    await page.clock.runFor(2900);
-    await expect(page.getByTestId('rating.screen')).toHaveCount(0);
-    await page.clock.runFor(100);
-    await expect(page.getByTestId('rating.screen')).toBeVisible();
-    await expect(page.getByTestId('submitted.screen')).toHaveCount(0);
-  });
+    await test.step('the confirmation shows for three seconds, then the feedback form', async () => {
+      await expect(page.getByText('Test Submitted Successfully')).toBeVisible();
+      await page.clock.runFor(2900);
+      await expect(page.getByTestId('rating.screen')).toHaveCount(0);
+      await page.clock.runFor(100);
+      await expect(page.getByTestId('rating.screen')).toBeVisible();
+      await expect(page.getByTestId('submitted.screen')).toHaveCount(0);
+    });
 
-  await test.step('the candidate rates two of the three questions and sends them', async () => {
-    for (const question of [clarity, appWorks, fairness]) await expect(page.getByText(question.qtext)).toBeVisible();
-    await rate(page, 0, '2 stars');
-    await rate(page, 0, '4 stars');
-    await expect(page.getByTestId('rating.question0.meaning')).toHaveText(clarity.op4);
-    await rate(page, 2, '5 stars');
-    await page.getByRole('button', { name: 'Submit' }).click();
-    const alert = page.getByRole('alert');
-    await expect(alert.getByText('Thank you for your feedback')).toBeVisible();
-    await alert.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('heading', { name: 'Thank you for your feedback' })).toBeVisible();
-  });
+    await test.step('the candidate rates two of the three questions and sends them', async () => {
+      for (const question of [clarity, appWorks, fairness]) await expect(page.getByText(question.qtext)).toBeVisible();
+      await rate(page, 0, '2 stars');
+      await rate(page, 0, '4 stars');
+      await expect(page.getByTestId('rating.question0.meaning')).toHaveText(clarity.op4);
+      await rate(page, 2, '5 stars');
+      await page.getByRole('button', { name: 'Submit' }).click();
+      const alert = page.getByRole('alert');
+      await expect(alert.getByText('Thank you for your feedback')).toBeVisible();
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(page.getByRole('heading', { name: 'Thank you for your feedback' })).toBeVisible();
+    });
 
-  await test.step('"Return to Home" leads to sign-in with nothing left in the store', async () => {
-    await page.getByRole('button', { name: 'Return to Home' }).click();
-    await expect(page.getByTestId('login.screen')).toBeVisible();
-    await expect(page.getByTestId('rating.screen')).toHaveCount(0);
-    await expect.poll(() => page.evaluate(() => window.localStorage.length)).toBe(0);
-  });
+    await test.step('"Return to Home" leads to sign-in with nothing left in the store', async () => {
+      await page.getByRole('button', { name: 'Return to Home' }).click();
+      await expect(page.getByTestId('login.screen')).toBeVisible();
+      await expect(page.getByTestId('rating.screen')).toHaveCount(0);
+      await expect.poll(() => page.evaluate(() => window.localStorage.length)).toBe(0);
+    });
 
-  const { submissions, feedback } = await admin.records();
-  expect(submissions).toHaveLength(1);
-  expect(submissions[0]).toMatchObject({ keySno: keySnoOfQuickCheck, testId: TESTS.quickCheck, zavrinoId: candidate.zavrinoID });
-  expect(feedback).toHaveLength(1);
-  expect(feedback[0]).toMatchObject({
-    compCode: COMPANIES.northwind.code,
-    zavrinoId: candidate.zavrinoID,
-    loginId: candidate.loginId,
-    testNo: String(TESTS.quickCheck),
-    keySno: String(keySnoOfQuickCheck),
+    const { submissions, feedback } = await admin.records();
+    expect(submissions).toHaveLength(1);
+    expect(submissions[0]).toMatchObject({ keySno: keySnoOfQuickCheck, testId: TESTS.quickCheck, zavrinoId: candidate.zavrinoID });
+    expect(feedback).toHaveLength(1);
+    expect(feedback[0]).toMatchObject({
+      compCode: COMPANIES.northwind.code,
+      zavrinoId: candidate.zavrinoID,
+      loginId: candidate.loginId,
+      testNo: String(TESTS.quickCheck),
+      keySno: String(keySnoOfQuickCheck),
+    });
+    expect(feedback[0].answers).toEqual([
+      { ans: clarity.op4, qno: clarity.qno },
+      { qno: appWorks.qno },
+      { ans: fairness.op5, qno: fairness.qno },
+    ]);
   });
-  expect(feedback[0].answers).toEqual([
-    { ans: clarity.op4, qno: clarity.qno },
-    { qno: appWorks.qno },
-    { ans: fairness.op5, qno: fairness.qno },
-  ]);
-});
+}
 
 test('help on the way: terms and privacy from the lounge, the help centre and FAQs from the palette', async ({
   page,
