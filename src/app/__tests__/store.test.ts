@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logEntries } from '../../service/log';
-import { ALL_STORE_KEYS, clearStore, readStore, readStoreInOrder, StoreKey, writeStore, writeStoreInOrder } from '../store';
+import { logEntries } from '@/service/log';
+import { ALL_STORE_KEYS, clearStore, readStore, readStoreInOrder, StoreKey, writeStore, writeStoreInOrder } from '@/app/store';
 
 describe('Local store', () => {
   it('holds exactly the keys of the key table, spelt as the screens and the service expect them', () => {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '@/app/theme';
 import { Icon } from './Icon';
 
 type Form = 'isWhite' | 'isLong' | 'flexRow' | 'isPassword';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '@/app/theme';
 import { Icon } from './Icon';
 
 type Props = {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme, wp } from '../theme';
+import { theme, wp } from '@/app/theme';
 import { BackButton } from './BackButton';
 import { Icon, type IconName } from './Icon';
 

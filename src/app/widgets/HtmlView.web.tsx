@@ -1,6 +1,6 @@
 import { memo, useMemo, type ReactNode } from 'react';
 
-import { theme } from '../theme';
+import { theme } from '@/app/theme';
 import type { HtmlViewProps } from './HtmlView.types';
 import { sanitizeHtml } from './sanitizeHtml';
 

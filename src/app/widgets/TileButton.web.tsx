@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from 'react';
 
-import { theme } from '../theme';
+import { theme } from '@/app/theme';
 import type { TileButtonProps } from './TileButton.types';
 
 const CSS = `

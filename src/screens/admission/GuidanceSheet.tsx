@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
 import { SheetOverlay } from './SheetOverlay';
 
-const tickImg = require('../../Assets/tickImg.png');
-const CroseImg = require('../../Assets/CroseImg.png');
+const tickImg = require('@/Assets/tickImg.png');
+const CroseImg = require('@/Assets/CroseImg.png');
 
 // Far enough that a scroll or a slip does not close it.
 const SWIPE_AWAY = 400;

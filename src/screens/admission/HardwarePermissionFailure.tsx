@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { CheckBox } from '../../app/widgets/CheckBox';
-import { HeaderBar } from '../../app/widgets/HeaderBar';
-import { Icon } from '../../app/widgets/Icon';
-import { errorAlert } from '../../platform/plainAlert';
-import { EMPTY_TEST_DETAILS } from '../../service/endpoints/admission';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { CheckBox } from '@/app/widgets/CheckBox';
+import { HeaderBar } from '@/app/widgets/HeaderBar';
+import { Icon } from '@/app/widgets/Icon';
+import { errorAlert } from '@/platform/plainAlert';
+import { EMPTY_TEST_DETAILS } from '@/service/endpoints/admission';
+import { logError } from '@/service/log';
 import { Heading, InstructionBlock } from './InstructionBlock';
 import { requestInstructions } from './instructions';
 import { WAITING_PARAGRAPH } from './loungeTexts';

@@ -1,22 +1,22 @@
 import { useReducer, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { theme, wp } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { BackButton } from '../../app/widgets/BackButton';
-import { deviceCheckAsks, refusalHelp, requestDevice } from '../../platform/permissions';
-import type { Device } from '../../platform/permissions.types';
-import { errorAlert } from '../../platform/plainAlert';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme, wp } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { BackButton } from '@/app/widgets/BackButton';
+import { deviceCheckAsks, refusalHelp, requestDevice } from '@/platform/permissions';
+import type { Device } from '@/platform/permissions.types';
+import { errorAlert } from '@/platform/plainAlert';
+import { logError } from '@/service/log';
 import { DeviceRow } from './DeviceRow';
 import { SheetOverlay } from './SheetOverlay';
 
-const mic = require('../../Assets/mic.png');
-const mobileIcon = require('../../Assets/mobileIcon.png');
-const internet = require('../../Assets/internet.png');
-const guardImg = require('../../Assets/guardImg.png');
+const mic = require('@/Assets/mic.png');
+const mobileIcon = require('@/Assets/mobileIcon.png');
+const internet = require('@/Assets/internet.png');
+const guardImg = require('@/Assets/guardImg.png');
 
 const QUESTIONS: [Device, { title: string; message: string }][] = [
   ['camera', { title: 'Zavrino App Camera Permission', message: 'Zavrino App needs access permissions ' }],

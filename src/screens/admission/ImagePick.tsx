@@ -1,31 +1,31 @@
 import { useEffect, useReducer, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { readStoreInOrder, StoreKey } from '../../app/store';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { requestCapture } from '../../platform/permissions';
-import { takePhoto } from '../../platform/photoCapture';
-import { errorAlert, plainAlert } from '../../platform/plainAlert';
-import { sendIdentityPhotos } from '../../service/endpoints/admission';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { readStoreInOrder, StoreKey } from '@/app/store';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { requestCapture } from '@/platform/permissions';
+import { takePhoto } from '@/platform/photoCapture';
+import { errorAlert, plainAlert } from '@/platform/plainAlert';
+import { sendIdentityPhotos } from '@/service/endpoints/admission';
+import { logError } from '@/service/log';
 import { GuidanceSheet, type Guidance } from './GuidanceSheet';
 import { captureAlert, imagePickReducer, initialImagePick, type Stage } from './imagePickModel';
 
-const tickImg = require('../../Assets/tickImg.png');
+const tickImg = require('@/Assets/tickImg.png');
 
 const GUIDANCE: Record<Stage, Guidance> = {
   face: {
     title: 'Image Guidance',
-    samples: [require('../../Assets/faceFront.png'), require('../../Assets/faceBack.png')],
+    samples: [require('@/Assets/faceFront.png'), require('@/Assets/faceBack.png')],
     dos: 'Sit straight in front of the camera. There should be proper lighting on your face.',
     donts: 'Do not look away. Your face should not be outside the camera frame.',
   },
   card: {
     title: 'ID Card Guidance',
-    samples: [require('../../Assets/frontId.png'), require('../../Assets/backId.png')],
+    samples: [require('@/Assets/frontId.png'), require('@/Assets/backId.png')],
     dos: 'Please show your ID like this in front of the camera',
     donts: 'Please do not show your ID like this in front of the camera',
   },

@@ -2,15 +2,15 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useStack } from '../../app/navigation';
-import { readStore, StoreKey } from '../../app/store';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { LoadingLayer } from '../../app/widgets/Loader';
-import { errorAlert } from '../../platform/plainAlert';
-import { logError } from '../../service/log';
-import { dropDraft, pendingDrafts, type PendingDraft } from '../exam/draftStore';
-import { sendSubmission, submittedStack } from '../exam/outbox';
+import { useStack } from '@/app/navigation';
+import { readStore, StoreKey } from '@/app/store';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { LoadingLayer } from '@/app/widgets/Loader';
+import { errorAlert } from '@/platform/plainAlert';
+import { logError } from '@/service/log';
+import { dropDraft, pendingDrafts, type PendingDraft } from '@/screens/exam/draftStore';
+import { sendSubmission, submittedStack } from '@/screens/exam/outbox';
 
 export const PENDING_TITLE = 'A test of yours has not been sent yet';
 

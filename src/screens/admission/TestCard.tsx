@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useStack } from '../../app/navigation';
-import { theme } from '../../app/theme';
-import { LoadingLayer } from '../../app/widgets/Loader';
-import { errorAlert } from '../../platform/plainAlert';
-import type { TestRecord } from '../../service/endpoints/admission';
-import { logError } from '../../service/log';
+import { useStack } from '@/app/navigation';
+import { theme } from '@/app/theme';
+import { LoadingLayer } from '@/app/widgets/Loader';
+import { errorAlert } from '@/platform/plainAlert';
+import type { TestRecord } from '@/service/endpoints/admission';
+import { logError } from '@/service/log';
 import { runStartGate } from './startGate';
 import { CardTitle, cardStyles, TestBackFace } from './TestDetails';
 import { barLook, canStart } from './testListModel';
 
-const rightIcon = require('../../Assets/rightIcon.png');
+const rightIcon = require('@/Assets/rightIcon.png');
 
 /** One assigned test: its figures on the front, its instructions on the back, and the start gate. */
 export function TestCard({ test }: { test: TestRecord }) {

@@ -1,14 +1,14 @@
 import { ScrollView, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { AppButton } from '../../app/widgets/AppButton';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { AppButton } from '@/app/widgets/AppButton';
 import { DeviceRow } from './DeviceRow';
 import { fixedScreenStyles as styles } from './TestHardwarePermissionFailure';
 
-const mic = require('../../Assets/mic.png');
-const rountMobileIcon = require('../../Assets/rountMobileIcon.png');
-const internet = require('../../Assets/internet.png');
+const mic = require('@/Assets/mic.png');
+const rountMobileIcon = require('@/Assets/rountMobileIcon.png');
+const internet = require('@/Assets/internet.png');
 
 /** A fixed device-check screen with every device allowed; reached only from the device-problem screen. */
 export function TestHardwarePermissionAllow({ navigation }: ScreenProps<'TestHardwarePermissionAllow'>) {

@@ -1,14 +1,14 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
 import { DeviceRow } from './DeviceRow';
 
-const mic = require('../../Assets/mic.png');
-const rountMobileIcon = require('../../Assets/rountMobileIcon.png');
-const internet = require('../../Assets/internet.png');
+const mic = require('@/Assets/mic.png');
+const rountMobileIcon = require('@/Assets/rountMobileIcon.png');
+const internet = require('@/Assets/internet.png');
 
 // "help guide" only looks like a link: there is no guide to open.
 function HelpGuide() {

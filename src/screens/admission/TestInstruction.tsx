@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { StoreKey, writeStore } from '../../app/store';
-import { theme } from '../../app/theme';
-import { HeaderBar } from '../../app/widgets/HeaderBar';
-import { errorAlert } from '../../platform/plainAlert';
-import { EMPTY_TEST_DETAILS } from '../../service/endpoints/admission';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { StoreKey, writeStore } from '@/app/store';
+import { theme } from '@/app/theme';
+import { HeaderBar } from '@/app/widgets/HeaderBar';
+import { errorAlert } from '@/platform/plainAlert';
+import { EMPTY_TEST_DETAILS } from '@/service/endpoints/admission';
+import { logError } from '@/service/log';
 import { InstructionBlock } from './InstructionBlock';
 import { requestInstructions } from './instructions';
 

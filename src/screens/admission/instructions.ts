@@ -1,5 +1,5 @@
-import { readStore, StoreKey } from '../../app/store';
-import { fetchTestInstruction, type InstructionReply, type Received } from '../../service/endpoints/admission';
+import { readStore, StoreKey } from '@/app/store';
+import { fetchTestInstruction, type InstructionReply, type Received } from '@/service/endpoints/admission';
 
 /** Reads the company code and asks for the test's instructions. */
 export async function requestInstructions(testNo: Received): Promise<InstructionReply> {

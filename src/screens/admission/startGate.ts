@@ -1,5 +1,5 @@
-import { readStore, StoreKey, writeStoreInOrder } from '../../app/store';
-import { fetchApprovalStatus, type Received, type TestRecord } from '../../service/endpoints/admission';
+import { readStore, StoreKey, writeStoreInOrder } from '@/app/store';
+import { fetchApprovalStatus, type Received, type TestRecord } from '@/service/endpoints/admission';
 
 /** The approval status that sends the candidate through the device check and the photographs first. */
 export const CHECK_FIRST = 'proceedfurthure';

@@ -1,4 +1,4 @@
-import type { TestRecord } from '../../service/endpoints/admission';
+import type { TestRecord } from '@/service/endpoints/admission';
 
 /** How a test card's bottom bar looks for the test's state. */
 export type BarLook = { colour?: string; label: string };

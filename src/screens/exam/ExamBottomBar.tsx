@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { Icon } from '../../app/widgets/Icon';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { Icon } from '@/app/widgets/Icon';
 import { examSession, useExamSession } from './examSession';
 
 type Props = { onEndTest: () => void };

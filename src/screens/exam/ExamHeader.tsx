@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { Icon } from '../../app/widgets/Icon';
+import { theme } from '@/app/theme';
+import { Icon } from '@/app/widgets/Icon';
 import { Countdown } from './Countdown';
 import type { CountdownClock, TimeNotice } from './countdown';
 

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
-import { theme } from '../../app/theme';
-import { HtmlView, HtmlViewProvider } from '../../app/widgets/HtmlView';
-import { Icon } from '../../app/widgets/Icon';
-import { Loader } from '../../app/widgets/Loader';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme } from '@/app/theme';
+import { HtmlView, HtmlViewProvider } from '@/app/widgets/HtmlView';
+import { Icon } from '@/app/widgets/Icon';
+import { Loader } from '@/app/widgets/Loader';
 import { ExamBottomBar } from './ExamBottomBar';
 import type { TimeNotice } from './countdown';
 import { ExamHeader } from './ExamHeader';

@@ -1,12 +1,12 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { theme } from '../../app/theme';
-import { Icon, type IconName } from '../../app/widgets/Icon';
-import { TileButton } from '../../app/widgets/TileButton';
-import type { QuestionRecord } from '../../service/endpoints/exam';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme } from '@/app/theme';
+import { Icon, type IconName } from '@/app/widgets/Icon';
+import { TileButton } from '@/app/widgets/TileButton';
+import type { QuestionRecord } from '@/service/endpoints/exam';
 import { examSession, useExamSession } from './examSession';
 import { SectionSheet } from './SectionSheet';
 

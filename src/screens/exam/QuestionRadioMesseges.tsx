@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { theme } from '../../app/theme';
-import { Icon } from '../../app/widgets/Icon';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme } from '@/app/theme';
+import { Icon } from '@/app/widgets/Icon';
 import { StepButton } from './ExamBottomBar';
 
 /** A chat with the proctor as it will look; nothing typed here is kept or sent. */

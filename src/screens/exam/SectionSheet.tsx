@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { Icon } from '../../app/widgets/Icon';
-import { useModalFocus } from '../../platform/modalFocus';
+import { theme } from '@/app/theme';
+import { Icon } from '@/app/widgets/Icon';
+import { useModalFocus } from '@/platform/modalFocus';
 
 type Props = {
   visible: boolean;

@@ -1,17 +1,17 @@
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { Icon } from '../../app/widgets/Icon';
-import { plainAlert } from '../../platform/plainAlert';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { Icon } from '@/app/widgets/Icon';
+import { plainAlert } from '@/platform/plainAlert';
 import { StepButton } from './ExamBottomBar';
 import { PaletteButton } from './ExamHeader';
 
-const capsuleImg = require('../../Assets/capsuleImg.png');
-const penIcon = require('../../Assets/PenIcon.png');
-const cameraIcon = require('../../Assets/cameraIcon.png');
+const capsuleImg = require('@/Assets/capsuleImg.png');
+const penIcon = require('@/Assets/PenIcon.png');
+const cameraIcon = require('@/Assets/cameraIcon.png');
 
 /** A fixed picture of a subjective question; it takes part in no test. */
 export function SubjectiveQuestionRadio({ navigation }: ScreenProps<'SubjectiveQuestionRadio'>) {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { Icon } from '../../app/widgets/Icon';
-import { useModalFocus } from '../../platform/modalFocus';
+import { theme } from '@/app/theme';
+import { Icon } from '@/app/widgets/Icon';
+import { useModalFocus } from '@/platform/modalFocus';
 import { warningContent } from './proctoring/proctoringModel';
 
 type Props = {

@@ -1,4 +1,4 @@
-import type { ExamQuestions, QuestionRecord, Received, SubmissionBody } from '../../service/endpoints/exam';
+import type { ExamQuestions, QuestionRecord, Received, SubmissionBody } from '@/service/endpoints/exam';
 import { pauseClock, resumeClock, startClock, type CountdownClock, type TimeNotice } from './countdown';
 import { applyDraft, type ExamDraft } from './draft';
 import { questionKind } from './questionModel';

@@ -1,5 +1,5 @@
-import { encryptData } from '../../service/cipher';
-import type { QuestionRecord, SubmissionBody } from '../../service/endpoints/exam';
+import { encryptData } from '@/service/cipher';
+import type { QuestionRecord, SubmissionBody } from '@/service/endpoints/exam';
 import type { ExamState } from './examState';
 import { questionKind } from './questionModel';
 

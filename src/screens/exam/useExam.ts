@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { draftKey, readStore, readStoreInOrder, StoreKey } from '../../app/store';
-import { showAlert } from '../../platform/alerts';
-import { holdBackButton } from '../../platform/backButton';
-import { useScreenAwake } from '../../platform/keepAwake';
-import { errorAlert, plainAlert } from '../../platform/plainAlert';
-import { getTestQuestions, type SubmissionBody } from '../../service/endpoints/exam';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { draftKey, readStore, readStoreInOrder, StoreKey } from '@/app/store';
+import { showAlert } from '@/platform/alerts';
+import { holdBackButton } from '@/platform/backButton';
+import { useScreenAwake } from '@/platform/keepAwake';
+import { errorAlert, plainAlert } from '@/platform/plainAlert';
+import { getTestQuestions, type SubmissionBody } from '@/service/endpoints/exam';
+import { logError } from '@/service/log';
 import { monotonicNow } from './countdown';
 import { attemptOf, sameAttempt } from './draft';
 import { dropDraft, keepDraft, readDraft, type DraftKeeper } from './draftStore';

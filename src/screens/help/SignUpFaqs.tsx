@@ -1,10 +1,10 @@
 import { useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { theme } from '../../app/theme';
-import { Icon } from '../../app/widgets/Icon';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme } from '@/app/theme';
+import { Icon } from '@/app/widgets/Icon';
 import { CloseHeader } from './CloseHeader';
 import { FAQ_ENTRIES } from './faqEntries';
 

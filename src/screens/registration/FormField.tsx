@@ -1,8 +1,8 @@
 import { Controller, type Control, type FieldValues, type Path, type RegisterOptions } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { AppTextInput } from '../../app/widgets/AppTextInput';
+import { theme } from '@/app/theme';
+import { AppTextInput } from '@/app/widgets/AppTextInput';
 
 /** The small red line under a field; empty until the form has a message for it. */
 export function FieldError({ message, testID }: { message?: string; testID?: string }) {

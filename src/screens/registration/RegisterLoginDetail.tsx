@@ -1,8 +1,8 @@
 import { useForm } from 'react-hook-form';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { StoreKey } from '../../app/store';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { StoreKey } from '@/app/store';
 import { FormField } from './FormField';
 import { holdRegistrationPassword } from './registrationPassword';
 import { storeWithoutWaiting } from './storeWithoutWaiting';

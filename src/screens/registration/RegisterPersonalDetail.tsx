@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { StoreKey, writeStoreInOrder } from '../../app/store';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { StoreKey, writeStoreInOrder } from '@/app/store';
+import { logError } from '@/service/log';
 import { ChoicePicker } from './ChoicePicker';
 import { FormField } from './FormField';
 import { WizardFrame } from './WizardFrame';

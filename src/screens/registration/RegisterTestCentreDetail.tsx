@@ -1,11 +1,11 @@
 import { useEffect, useReducer } from 'react';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { readStore, StoreKey } from '../../app/store';
-import { errorAlert } from '../../platform/plainAlert';
-import { getPlaces, type PlaceQuery } from '../../service/endpoints/registration';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { readStore, StoreKey } from '@/app/store';
+import { errorAlert } from '@/platform/plainAlert';
+import { getPlaces, type PlaceQuery } from '@/service/endpoints/registration';
+import { logError } from '@/service/log';
 import { ChoicePicker } from './ChoicePicker';
 import { storeWithoutWaiting } from './storeWithoutWaiting';
 import { initialTestCentreState, PROMPT, testCentreReducer } from './testCentreState';

@@ -1,5 +1,5 @@
-import { StoreKey } from '../../app/store';
-import type { RegistrationRecord, TestId } from '../../service/endpoints/registration';
+import { StoreKey } from '@/app/store';
+import type { RegistrationRecord, TestId } from '@/service/endpoints/registration';
 
 /** The wizard's keys, read one after the other when the candidate submits. */
 export const WIZARD_KEYS = [

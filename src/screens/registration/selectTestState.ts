@@ -1,4 +1,4 @@
-import type { RegistrableTest, TestId } from '../../service/endpoints/registration';
+import type { RegistrableTest, TestId } from '@/service/endpoints/registration';
 
 export type SelectTestState = {
   tests: RegistrableTest[];

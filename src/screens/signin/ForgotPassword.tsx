@@ -1,15 +1,15 @@
 import { useState } from 'react';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { readStore, StoreKey, writeStore } from '../../app/store';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { AppTextInput } from '../../app/widgets/AppTextInput';
-import { HeaderBar } from '../../app/widgets/HeaderBar';
-import { errorAlert, plainAlert } from '../../platform/plainAlert';
-import { checkLoginId, requestPasswordMail } from '../../service/endpoints/signin';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { readStore, StoreKey, writeStore } from '@/app/store';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { AppTextInput } from '@/app/widgets/AppTextInput';
+import { HeaderBar } from '@/app/widgets/HeaderBar';
+import { errorAlert, plainAlert } from '@/platform/plainAlert';
+import { checkLoginId, requestPasswordMail } from '@/service/endpoints/signin';
+import { logError } from '@/service/log';
 import { SigninFrame } from './SigninFrame';
 
 export const SEVERAL_COMPANIES = 'User is registered in multiple companies';

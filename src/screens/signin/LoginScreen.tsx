@@ -2,19 +2,19 @@ import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { StoreKey, writeStore, writeStoreInOrder } from '../../app/store';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { AppTextInput } from '../../app/widgets/AppTextInput';
-import { errorAlert, plainAlert } from '../../platform/plainAlert';
-import { encryptData } from '../../service/cipher';
-import { checkLoginId } from '../../service/endpoints/signin';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { StoreKey, writeStore, writeStoreInOrder } from '@/app/store';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { AppTextInput } from '@/app/widgets/AppTextInput';
+import { errorAlert, plainAlert } from '@/platform/plainAlert';
+import { encryptData } from '@/service/cipher';
+import { checkLoginId } from '@/service/endpoints/signin';
+import { logError } from '@/service/log';
 import { LoginHeader, SigninFrame } from './SigninFrame';
 
-const qrIcon = require('../../Assets/qrIcon.png');
+const qrIcon = require('@/Assets/qrIcon.png');
 
 type Form = { loginId: string };
 

@@ -2,17 +2,17 @@ import { useIsFocused } from '@react-navigation/native';
 import { useReducer } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { StoreKey, writeStoreInOrder } from '../../app/store';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { BackButton } from '../../app/widgets/BackButton';
-import { LoadingLayer } from '../../app/widgets/Loader';
-import { showAlert } from '../../platform/alerts';
-import { QrReader, useCameraAccess } from '../../platform/qrScanner';
-import { signInWithQrCode } from '../../service/endpoints/signin';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { StoreKey, writeStoreInOrder } from '@/app/store';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { BackButton } from '@/app/widgets/BackButton';
+import { LoadingLayer } from '@/app/widgets/Loader';
+import { showAlert } from '@/platform/alerts';
+import { QrReader, useCameraAccess } from '@/platform/qrScanner';
+import { signInWithQrCode } from '@/service/endpoints/signin';
+import { logError } from '@/service/log';
 
 export const PERMISSION_TEXT = 'Need Permission to Access Camera';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { Backdrop } from '../../app/widgets/Backdrop';
-import { HeaderBar } from '../../app/widgets/HeaderBar';
-import { KeyboardScroll } from '../../app/widgets/KeyboardScroll';
-import { LoadingLayer } from '../../app/widgets/Loader';
+import { theme } from '@/app/theme';
+import { Backdrop } from '@/app/widgets/Backdrop';
+import { HeaderBar } from '@/app/widgets/HeaderBar';
+import { KeyboardScroll } from '@/app/widgets/KeyboardScroll';
+import { LoadingLayer } from '@/app/widgets/Loader';
 
 type Props = {
   header: ReactNode;

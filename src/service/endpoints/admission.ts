@@ -1,7 +1,7 @@
-import { appendFile } from '../../platform/formFile';
-import { callService } from '../client';
-import { badReply, expectList, expectObject, isObject, replyNotRead, textField } from '../reply';
-import { encipheredValue, urlValue } from '../urlValue';
+import { appendFile } from '@/platform/formFile';
+import { callService } from '@/service/client';
+import { badReply, expectList, expectObject, isObject, replyNotRead, textField } from '@/service/reply';
+import { encipheredValue, urlValue } from '@/service/urlValue';
 import { fileNameOf, uploadTimeLimitMs } from './uploads';
 
 /** Identifiers and figures the service sends as a number or as text; shown and stored as they came. */

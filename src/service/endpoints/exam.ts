@@ -1,7 +1,7 @@
-import { callService, confirmService } from '../client';
-import { receiptCode } from '../receipt';
-import { badReply, expectList, expectObject, isObject, textField, textList } from '../reply';
-import { urlValue } from '../urlValue';
+import { callService, confirmService } from '@/service/client';
+import { receiptCode } from '@/service/receipt';
+import { badReply, expectList, expectObject, isObject, textField, textList } from '@/service/reply';
+import { urlValue } from '@/service/urlValue';
 
 /** Identifiers the service sends as a number or as text; they go back exactly as they came. */
 export type Received = string | number;

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { fakeService, heldReply } from '../../../../test/fakeService';
-import { renderRoute } from '../../../../test/renderRoute';
-import { ALL_STORE_KEYS, readStoreInOrder, StoreKey, writeStoreInOrder } from '../../../app/store';
-import { logEntries } from '../../../service/log';
+import { watchAlerts } from '@test/alerts';
+import { fakeService, heldReply } from '@test/fakeService';
+import { renderRoute } from '@test/renderRoute';
+import { ALL_STORE_KEYS, readStoreInOrder, StoreKey, writeStoreInOrder } from '@/app/store';
+import { logEntries } from '@/service/log';
 
 const QUESTIONS = [
   { qno: 11, qtext: 'How clear were the questions?', op1: 'Unclear', op2: 'Vague', op3: 'Fair', op4: 'Clear', op5: 'Very clear' },

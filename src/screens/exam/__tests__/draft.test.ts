@@ -1,6 +1,6 @@
-import { examQuestions, mcqs, question, submissionBody } from '../../../../test/examFixtures';
-import { applyDraft, decodeDraft, draftOf, encodeDraft, sameAttempt, type ExamDraft } from '../draft';
-import { examReducer, initialExamState, type ExamAction, type ExamState } from '../examState';
+import { examQuestions, mcqs, question, submissionBody } from '@test/examFixtures';
+import { applyDraft, decodeDraft, draftOf, encodeDraft, sameAttempt, type ExamDraft } from '@/screens/exam/draft';
+import { examReducer, initialExamState, type ExamAction, type ExamState } from '@/screens/exam/examState';
 
 const WALL = 1_700_000_000_000;
 

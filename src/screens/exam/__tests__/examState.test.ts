@@ -1,5 +1,5 @@
-import { examQuestions, mcqs, question } from '../../../../test/examFixtures';
-import { addPicture, examReducer, initialExamState, type ExamAction, type ExamState } from '../examState';
+import { examQuestions, mcqs, question } from '@test/examFixtures';
+import { addPicture, examReducer, initialExamState, type ExamAction, type ExamState } from '@/screens/exam/examState';
 
 function stateWith(questions = mcqs(3), fields: Partial<ExamState> = {}): ExamState {
   const loaded = examReducer(initialExamState, {

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../app/theme';
-import { Icon } from '../../../app/widgets/Icon';
-import { useExamSession } from '../examSession';
-import { currentQuestion, type ExamAction } from '../examState';
+import { theme } from '@/app/theme';
+import { Icon } from '@/app/widgets/Icon';
+import { useExamSession } from '@/screens/exam/examSession';
+import { currentQuestion, type ExamAction } from '@/screens/exam/examState';
 import { canAddPicture } from './subjectiveModel';
 import { useAnswerCapture } from './useAnswerCapture';
 
