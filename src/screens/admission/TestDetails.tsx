@@ -6,7 +6,8 @@ import type { ScreenProps } from '@/app/routeParams';
 import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { errorAlert, plainAlert } from '@/platform/plainAlert';
-import { EMPTY_TEST_DETAILS, type Received } from '@/service/endpoints/admission';
+import { EMPTY_TEST_DETAILS } from '@/service/endpoints/admission';
+import type { Received } from '@/service/reply';
 import { logError } from '@/service/log';
 import { requestInstructions } from './instructions';
 

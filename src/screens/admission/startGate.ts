@@ -1,5 +1,6 @@
 import { readStore, StoreKey, writeStoreInOrder } from '@/app/store';
-import { fetchApprovalStatus, type Received, type TestRecord } from '@/service/endpoints/admission';
+import { fetchApprovalStatus, type TestRecord } from '@/service/endpoints/admission';
+import type { Received } from '@/service/reply';
 
 /** The approval status that sends the candidate through the device check and the photographs first. */
 export const CHECK_FIRST = 'proceedfurthure';

@@ -1,5 +1,5 @@
-import type { QuestionRecord, Received, SubmissionBody } from '@/service/endpoints/exam';
-import { isObject, type JsonObject } from '@/service/reply';
+import type { QuestionRecord, SubmissionBody } from '@/service/endpoints/exam';
+import { isObject, type JsonObject, type Received } from '@/service/reply';
 import type { CountdownClock } from './countdown';
 import type { ExamState } from './examState';
 import { ATTEMPTED } from './subjective/subjectiveModel';

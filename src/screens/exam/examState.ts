@@ -1,4 +1,5 @@
-import type { ExamQuestions, QuestionRecord, Received, SubmissionBody } from '@/service/endpoints/exam';
+import type { ExamQuestions, QuestionRecord, SubmissionBody } from '@/service/endpoints/exam';
+import type { Received } from '@/service/reply';
 import { pauseClock, resumeClock, startClock, type CountdownClock, type TimeNotice } from './countdown';
 import { applyDraft, type ExamDraft } from './draft';
 import { questionKind } from './questionModel';
