@@ -13,7 +13,7 @@ import {
   type,
   watchWrites,
 } from '@test/signinKit';
-import type { CompanyData } from '@/app/routeParams';
+import type { CompanyData } from '@/service/endpoints/signin';
 import type { StoreKey } from '@/app/store';
 import { encryptData } from '@/service/cipher';
 import { logEntries } from '@/service/log';
