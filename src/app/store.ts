@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 
 /** Every key of the Local store, spelled exactly as the service-facing screens expect them. */
 export const StoreKey = {

@@ -13,7 +13,7 @@ import { act, cleanup } from '@testing-library/react-native';
 import { watchAlerts } from '@test/alerts';
 import { fakeService, type FakeReply } from '@test/fakeService';
 import { failureText } from '@/service/client';
-import { logEntries } from '@/service/log';
+import { logEntries } from '@/shared/log';
 import type { renderRoute } from '@test/renderRoute';
 import { hashText, malformedReplies, type FuzzCase } from './malformedReplies';
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logEntries } from '@/service/log';
+import { logEntries } from '@/shared/log';
 import { ALL_STORE_KEYS, clearStore, readStore, readStoreInOrder, StoreKey, writeStore, writeStoreInOrder } from '@/app/store';
 
 describe('Local store', () => {

@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { logEntries } from '@/service/log';
+import { logEntries } from '@/shared/log';
 import { takePhoto } from '@/platform/photoCapture';
 import { takePhoto as takePhotoOnWeb } from '@/platform/photoCapture.web';
 import { fitWithin } from '@/platform/photoFit';

@@ -10,7 +10,7 @@ import { HeaderBar } from '@/app/widgets/HeaderBar';
 import { Icon } from '@/app/widgets/Icon';
 import { errorAlert } from '@/platform/plainAlert';
 import { EMPTY_TEST_DETAILS } from '@/service/endpoints/admission';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { Heading, InstructionBlock } from './InstructionBlock';
 import { requestInstructions } from './instructions';
 import { WAITING_PARAGRAPH } from './loungeTexts';

@@ -9,7 +9,7 @@ import { BackButton } from '@/app/widgets/BackButton';
 import { deviceCheckAsks, refusalHelp, requestDevice } from '@/platform/permissions';
 import type { Device } from '@/platform/permissions.types';
 import { errorAlert } from '@/platform/plainAlert';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { DeviceRow } from './DeviceRow';
 import { SheetOverlay } from './SheetOverlay';
 

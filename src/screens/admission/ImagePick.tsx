@@ -10,7 +10,7 @@ import { requestCapture } from '@/platform/permissions';
 import { takePhoto } from '@/platform/photoCapture';
 import { errorAlert, plainAlert } from '@/platform/plainAlert';
 import { sendIdentityPhotos } from '@/service/endpoints/admission';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { GuidanceSheet, type Guidance } from './GuidanceSheet';
 import { captureAlert, imagePickReducer, initialImagePick, type Stage } from './imagePickModel';
 

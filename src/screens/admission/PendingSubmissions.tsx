@@ -8,7 +8,7 @@ import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { LoadingLayer } from '@/app/widgets/Loader';
 import { errorAlert } from '@/platform/plainAlert';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { dropDraft, pendingDrafts, type PendingDraft } from '@/screens/exam/draftStore';
 import { sendSubmission, submittedStack } from '@/screens/exam/outbox';
 

@@ -6,7 +6,7 @@ import { theme } from '@/app/theme';
 import { LoadingLayer } from '@/app/widgets/Loader';
 import { errorAlert } from '@/platform/plainAlert';
 import type { TestRecord } from '@/service/endpoints/admission';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { runStartGate } from './startGate';
 import { CardTitle, cardStyles, TestBackFace } from './TestDetails';
 import { barLook, canStart } from './testListModel';

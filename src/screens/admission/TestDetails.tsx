@@ -8,7 +8,7 @@ import { AppButton } from '@/app/widgets/AppButton';
 import { errorAlert, plainAlert } from '@/platform/plainAlert';
 import { EMPTY_TEST_DETAILS } from '@/service/endpoints/admission';
 import type { Received } from '@/service/reply';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { requestInstructions } from './instructions';
 
 const fileIcon = require('@/Assets/fileIcon.png');

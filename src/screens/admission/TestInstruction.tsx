@@ -8,7 +8,7 @@ import { theme } from '@/app/theme';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
 import { errorAlert } from '@/platform/plainAlert';
 import { EMPTY_TEST_DETAILS } from '@/service/endpoints/admission';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { InstructionBlock } from './InstructionBlock';
 import { requestInstructions } from './instructions';
 

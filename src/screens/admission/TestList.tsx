@@ -10,7 +10,7 @@ import { Loader } from '@/app/widgets/Loader';
 import { useModalFocus } from '@/platform/modalFocus';
 import { errorAlert } from '@/platform/plainAlert';
 import { fetchAssignedTests } from '@/service/endpoints/admission';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { PendingSubmissions } from './PendingSubmissions';
 import { TestCard } from './TestCard';
 import { initialTestList, testListReducer } from './testListModel';

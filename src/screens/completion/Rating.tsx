@@ -8,7 +8,7 @@ import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { plainAlert } from '@/platform/plainAlert';
 import { getFeedbackQuestions, submitFeedback } from '@/service/endpoints/feedback';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { answerList, initialRatingState, ratingDisplay, ratingReducer } from './ratingModel';
 import { ReceiptLine } from './ReceiptLine';
 import { StarRow } from './StarRow';

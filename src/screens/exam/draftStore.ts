@@ -1,7 +1,7 @@
 import { draftKeysOf, readDraftText, removeDraftText, writeDraftText } from '@/app/store';
 import { onAppHidden } from '@/platform/appHidden';
 import { onBeforeRequest } from '@/service/client';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { monotonicNow } from './countdown';
 import { decodeDraft, draftOf, encodeDraft, type ExamDraft } from './draft';
 import { examSession } from './examSession';

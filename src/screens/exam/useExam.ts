@@ -8,7 +8,7 @@ import { holdBackButton } from '@/platform/backButton';
 import { useScreenAwake } from '@/platform/keepAwake';
 import { errorAlert, plainAlert } from '@/platform/plainAlert';
 import { getTestQuestions, type SubmissionBody } from '@/service/endpoints/exam';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { monotonicNow } from './countdown';
 import { attemptOf, sameAttempt } from './draft';
 import { dropDraft, keepDraft, readDraft, type DraftKeeper } from './draftStore';

@@ -4,7 +4,7 @@ import { useForm } from 'react-hook-form';
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { StoreKey, writeStoreInOrder } from '@/app/store';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { ChoicePicker } from './ChoicePicker';
 import { FormField } from './FormField';
 import { WizardFrame } from './WizardFrame';

@@ -11,7 +11,7 @@ import { CheckBox } from '@/app/widgets/CheckBox';
 import { Icon } from '@/app/widgets/Icon';
 import { errorAlert, plainAlert } from '@/platform/plainAlert';
 import { getRegistrableTests, registerCandidate } from '@/service/endpoints/registration';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { badReply } from '@/service/reply';
 import { BottomSheet } from './BottomSheet';
 import { buildRegistrationRecord, WIZARD_KEYS } from './registrationRecord';

@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/app/routeParams';
 import { readStore, StoreKey } from '@/app/store';
 import { errorAlert } from '@/platform/plainAlert';
 import { getPlaces, type PlaceQuery } from '@/service/endpoints/registration';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { ChoicePicker } from './ChoicePicker';
 import { storeWithoutWaiting } from './storeWithoutWaiting';
 import { initialTestCentreState, PROMPT, testCentreReducer } from './testCentreState';

@@ -7,7 +7,7 @@ import { readStore, StoreKey } from '@/app/store';
 import { theme, wp } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { Backdrop } from '@/app/widgets/Backdrop';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { Picture } from '@/app/widgets/Picture';
 
 const iconTick = require('@/Assets/iconTick.png');

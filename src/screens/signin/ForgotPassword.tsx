@@ -9,7 +9,7 @@ import { AppTextInput } from '@/app/widgets/AppTextInput';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
 import { errorAlert, plainAlert } from '@/platform/plainAlert';
 import { checkLoginId, requestPasswordMail } from '@/service/endpoints/signin';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { SigninFrame } from './SigninFrame';
 
 export const SEVERAL_COMPANIES = 'User is registered in multiple companies';

@@ -11,7 +11,7 @@ import { AppTextInput } from '@/app/widgets/AppTextInput';
 import { errorAlert, plainAlert } from '@/platform/plainAlert';
 import { encryptData } from '@/service/cipher';
 import { checkLoginId } from '@/service/endpoints/signin';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { LoginHeader, SigninFrame } from './SigninFrame';
 
 const qrIcon = require('@/Assets/qrIcon.png');

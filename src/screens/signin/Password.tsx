@@ -14,7 +14,7 @@ import { Icon } from '@/app/widgets/Icon';
 import { plainAlert } from '@/platform/plainAlert';
 import { encryptData } from '@/service/cipher';
 import { companiesOf, signInWithPassword } from '@/service/endpoints/signin';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { SigninFrame } from './SigninFrame';
 
 export const SIGN_IN_FAILED = 'Kindly select your right Password/Company';

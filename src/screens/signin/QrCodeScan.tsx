@@ -12,7 +12,7 @@ import { LoadingLayer } from '@/app/widgets/Loader';
 import { showAlert } from '@/platform/alerts';
 import { QrReader, useCameraAccess } from '@/platform/qrScanner';
 import { signInWithQrCode } from '@/service/endpoints/signin';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 
 export const PERMISSION_TEXT = 'Need Permission to Access Camera';
 

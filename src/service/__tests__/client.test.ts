@@ -1,7 +1,7 @@
 import { callService, fetchAbsolute, formRequest, MAX_REPLY_CHARS, ServiceError, TIME_LIMIT_MS } from '@/service/client';
-import { logEntries, logError } from '@/service/log';
+import { logEntries, logError } from '@/shared/log';
 import { expectObject } from '@/service/reply';
-import { settings } from '@/service/settings';
+import { settings } from '@/shared/settings';
 
 function reply(status: number, body: string) {
   return jest.fn().mockResolvedValue({ status, text: () => Promise.resolve(body) });

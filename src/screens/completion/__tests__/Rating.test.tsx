@@ -4,7 +4,7 @@ import { watchAlerts } from '@test/alerts';
 import { fakeService, heldReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
 import { ALL_STORE_KEYS, readStoreInOrder, StoreKey, writeStoreInOrder } from '@/app/store';
-import { logEntries } from '@/service/log';
+import { logEntries } from '@/shared/log';
 
 const QUESTIONS = [
   { qno: 11, qtext: 'How clear were the questions?', op1: 'Unclear', op2: 'Vague', op3: 'Fair', op4: 'Clear', op5: 'Very clear' },

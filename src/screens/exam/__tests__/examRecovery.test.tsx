@@ -5,7 +5,7 @@ import { watchAlerts } from '@test/alerts';
 import { mcqs, questionsReply, storeExamKeys } from '@test/examFixtures';
 import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
-import { logEntries } from '@/service/log';
+import { logEntries } from '@/shared/log';
 import { NOTICE_MS } from '@/screens/exam/ExamNoticeBanner';
 
 const DRAFT_KEY = 'examDraft.0042.318';

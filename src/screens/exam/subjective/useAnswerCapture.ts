@@ -4,7 +4,7 @@ import { answerCapture } from '@/platform/answerCapture';
 import type { CaptureMedia } from '@/platform/answerCapture.types';
 import { errorAlert, plainAlert } from '@/platform/plainAlert';
 import { uploadSubjectiveImage, uploadVideo } from '@/service/endpoints/uploads';
-import { logError } from '@/service/log';
+import { logError } from '@/shared/log';
 import { examSession } from '@/screens/exam/examSession';
 import { addPicture, type ExamAction } from '@/screens/exam/examState';
 import { captureMessage } from './subjectiveModel';

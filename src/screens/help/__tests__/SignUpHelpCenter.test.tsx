@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { watchAlerts } from '@test/alerts';
 import { renderRoute } from '@test/renderRoute';
-import { logEntries } from '@/service/log';
+import { logEntries } from '@/shared/log';
 
 describe('SignUpHelpCenter', () => {
   let openURL: jest.SpyInstance;

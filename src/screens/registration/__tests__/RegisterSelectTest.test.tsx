@@ -7,7 +7,7 @@ import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
 import { dropRegistrationPassword, heldRegistrationPassword, holdRegistrationPassword } from '@/screens/registration/registrationPassword';
 import { failureText } from '@/service/client';
-import { logEntries } from '@/service/log';
+import { logEntries } from '@/shared/log';
 
 const TESTS = [
   { 'Test ID': 7, 'Test Name': 'Open Aptitude' },

@@ -5,7 +5,7 @@ import { fakeService, heldReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
 import { readStore } from '@/app/store';
 import { encryptData } from '@/service/cipher';
-import { logEntries } from '@/service/log';
+import { logEntries } from '@/shared/log';
 import { loadingShown, press, settle, storeContents, type, watchWrites } from '@test/signinKit';
 import { failureText } from '@/service/client';
 

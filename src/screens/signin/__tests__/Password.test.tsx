@@ -16,7 +16,7 @@ import {
 import type { CompanyData } from '@/service/endpoints/signin';
 import type { StoreKey } from '@/app/store';
 import { encryptData } from '@/service/cipher';
-import { logEntries } from '@/service/log';
+import { logEntries } from '@/shared/log';
 
 jest.mock('@/screens/admission/TestList', () => ({
   TestList: jest.requireActual<typeof import('@test/signinKit')>('@test/signinKit').TestListStandIn,
