@@ -8,8 +8,7 @@ import { AppButton } from '@/app/widgets/AppButton';
 import { BackButton } from '@/app/widgets/BackButton';
 import { deviceCheckAsks, refusalHelp, requestDevice } from '@/platform/permissions';
 import type { Device } from '@/platform/permissions.types';
-import { errorAlert } from '@/platform/plainAlert';
-import { logError } from '@/shared/log';
+import { reportFailure } from '@/platform/plainAlert';
 import { DeviceRow } from './DeviceRow';
 import { SheetOverlay } from './SheetOverlay';
 
@@ -53,8 +52,7 @@ export function HardwareTestFailure({ navigation, route }: ScreenProps<'Hardware
       try {
         dispatch({ type: 'answered', device, granted: await requestDevice(device, rationale) });
       } catch (error) {
-        logError('Device check', error);
-        errorAlert(error);
+        reportFailure('Device check', error);
       }
     }
     asking.current = false;

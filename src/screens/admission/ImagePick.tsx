@@ -8,7 +8,7 @@ import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { requestCapture } from '@/platform/permissions';
 import { takePhoto } from '@/platform/photoCapture';
-import { errorAlert, plainAlert } from '@/platform/plainAlert';
+import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { sendIdentityPhotos } from '@/service/endpoints/admission';
 import { logError } from '@/shared/log';
 import { GuidanceSheet, type Guidance } from './GuidanceSheet';
@@ -53,8 +53,7 @@ async function storagePermitted(): Promise<boolean> {
       message: 'App needs write permission',
     });
   } catch (error) {
-    logError('Storage write permission', error);
-    plainAlert('Write permission err');
+    reportFailure('Storage write permission', error, { text: 'Write permission err' });
     return false;
   }
 }
@@ -87,8 +86,7 @@ export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
           },
         });
       } catch (error) {
-        logError('Identity photographs', error);
-        errorAlert(error);
+        reportFailure('Identity photographs', error);
       }
     };
     load();
@@ -119,8 +117,7 @@ export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
       await sendIdentityPhotos(state.target, state.face, state.card);
       if (navigation.isFocused()) stack.navigate('WaitingLounge', { testId: state.target.testId });
     } catch (error) {
-      logError('Identity photographs', error);
-      errorAlert(error);
+      reportFailure('Identity photographs', error);
     }
   };
 

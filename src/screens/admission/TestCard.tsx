@@ -4,9 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStack } from '@/app/navigation';
 import { theme } from '@/app/theme';
 import { LoadingLayer } from '@/app/widgets/Loader';
-import { errorAlert } from '@/platform/plainAlert';
+import { reportFailure } from '@/platform/plainAlert';
 import type { TestRecord } from '@/service/endpoints/admission';
-import { logError } from '@/shared/log';
 import { runStartGate } from './startGate';
 import { CardTitle, cardStyles, TestBackFace } from './TestDetails';
 import { barLook, canStart } from './testListModel';
@@ -32,8 +31,7 @@ export function TestCard({ test }: { test: TestRecord }) {
       else stack.navigate('HardwareTestFailure', { testName: exit.testName });
     } catch (error) {
       setBusy(false);
-      logError('Start gate', error);
-      errorAlert(error);
+      reportFailure('Start gate', error);
     }
   };
 

@@ -5,10 +5,9 @@ import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
-import { errorAlert, plainAlert } from '@/platform/plainAlert';
+import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { EMPTY_TEST_DETAILS } from '@/service/endpoints/admission';
 import type { Received } from '@/service/reply';
-import { logError } from '@/shared/log';
 import { requestInstructions } from './instructions';
 
 const fileIcon = require('@/Assets/fileIcon.png');
@@ -33,8 +32,7 @@ export function TestBackFace({ testId, onFlip, onStart }: BackFaceProps) {
         if (reply.ok) setDetails(reply.testDetails);
         else plainAlert(reply.message);
       } catch (error) {
-        logError('Test card details', error);
-        errorAlert(error);
+        reportFailure('Test card details', error);
       }
     };
     load();

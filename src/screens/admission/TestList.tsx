@@ -8,9 +8,8 @@ import { AppButton } from '@/app/widgets/AppButton';
 import { Icon } from '@/app/widgets/Icon';
 import { Loader } from '@/app/widgets/Loader';
 import { useModalFocus } from '@/platform/modalFocus';
-import { errorAlert } from '@/platform/plainAlert';
+import { reportFailure } from '@/platform/plainAlert';
 import { fetchAssignedTests } from '@/service/endpoints/admission';
-import { logError } from '@/shared/log';
 import { PendingSubmissions } from './PendingSubmissions';
 import { TestCard } from './TestCard';
 import { initialTestList, testListReducer } from './testListModel';
@@ -27,8 +26,7 @@ export function TestList() {
       dispatch({ type: 'fetchSucceeded', tests });
     } catch (error) {
       dispatch({ type: 'fetchFailed' });
-      logError('Test list', error);
-      errorAlert(error);
+      reportFailure('Test list', error);
     }
   }, []);
 

@@ -9,9 +9,8 @@ import { AppButton } from '@/app/widgets/AppButton';
 import { CheckBox } from '@/app/widgets/CheckBox';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
 import { Icon } from '@/app/widgets/Icon';
-import { errorAlert } from '@/platform/plainAlert';
+import { reportFailure } from '@/platform/plainAlert';
 import { EMPTY_TEST_DETAILS, type TestDetailsRecord } from '@/service/endpoints/admission';
-import { logError } from '@/shared/log';
 import { Heading, InstructionBlock, Line } from './InstructionBlock';
 import { requestInstructions } from './instructions';
 import { AGREEMENT_LINES, SECURITY_LINES, WAITING_PARAGRAPH } from './loungeTexts';
@@ -60,8 +59,7 @@ export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'
         const reply = await requestInstructions(testId);
         dispatch({ type: 'detailsArrived', details: reply.testDetails });
       } catch (error) {
-        logError('Waiting lounge', error);
-        errorAlert(error);
+        reportFailure('Waiting lounge', error);
       }
     };
     load();

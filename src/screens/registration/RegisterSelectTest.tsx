@@ -9,9 +9,8 @@ import { AppButton } from '@/app/widgets/AppButton';
 import { AppTextInput } from '@/app/widgets/AppTextInput';
 import { CheckBox } from '@/app/widgets/CheckBox';
 import { Icon } from '@/app/widgets/Icon';
-import { errorAlert, plainAlert } from '@/platform/plainAlert';
+import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { getRegistrableTests, registerCandidate } from '@/service/endpoints/registration';
-import { logError } from '@/shared/log';
 import { badReply } from '@/service/reply';
 import { BottomSheet } from './BottomSheet';
 import { buildRegistrationRecord, WIZARD_KEYS } from './registrationRecord';
@@ -33,8 +32,7 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
       .then(
         (tests) => dispatch({ type: 'testsLoaded', tests }),
         (error: unknown) => {
-          logError('Registration tests', error);
-          errorAlert(error);
+          reportFailure('Registration tests', error);
           dispatch({ type: 'testsFailed' });
         },
       );
@@ -64,9 +62,8 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
       dropRegistrationPassword();
       stackOps(navigation).replace('ResetPassword');
     } catch (error) {
-      logError('Registration', error);
       dispatch({ type: 'loadingClosed' });
-      errorAlert(error);
+      reportFailure('Registration', error);
     }
   };
 

@@ -3,7 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { readStore, StoreKey } from '@/app/store';
-import { errorAlert } from '@/platform/plainAlert';
+import { reportFailure } from '@/platform/plainAlert';
 import { getPlaces, type PlaceQuery } from '@/service/endpoints/registration';
 import { logError } from '@/shared/log';
 import { ChoicePicker } from './ChoicePicker';
@@ -33,8 +33,7 @@ export function RegisterTestCentreDetail({ navigation }: ScreenProps<'RegisterTe
     lookUp({ state: name }).then(
       (names) => dispatch({ type: 'districtsLoaded', names }),
       (error: unknown) => {
-        logError('Registration districts', error);
-        errorAlert(error);
+        reportFailure('Registration districts', error);
       },
     );
   };
@@ -44,8 +43,7 @@ export function RegisterTestCentreDetail({ navigation }: ScreenProps<'RegisterTe
     lookUp({ state: state.statee, district: name }).then(
       (names) => dispatch({ type: 'citiesLoaded', names }),
       (error: unknown) => {
-        logError('Registration cities', error);
-        errorAlert(error);
+        reportFailure('Registration cities', error);
       },
     );
   };

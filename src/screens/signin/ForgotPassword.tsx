@@ -7,9 +7,8 @@ import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { AppTextInput } from '@/app/widgets/AppTextInput';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
-import { errorAlert, plainAlert } from '@/platform/plainAlert';
+import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { checkLoginId, requestPasswordMail } from '@/service/endpoints/signin';
-import { logError } from '@/shared/log';
 import { SigninFrame } from './SigninFrame';
 
 export const SEVERAL_COMPANIES = 'User is registered in multiple companies';
@@ -40,8 +39,7 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
       done(await requestPasswordMail(stored ?? code, email));
     } catch (error) {
       setLoading(false);
-      logError('Forgot password', error);
-      errorAlert(error);
+      reportFailure('Forgot password', error);
     }
   };
 

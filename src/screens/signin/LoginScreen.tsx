@@ -8,10 +8,9 @@ import { StoreKey, writeStore, writeStoreInOrder } from '@/app/store';
 import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { AppTextInput } from '@/app/widgets/AppTextInput';
-import { errorAlert, plainAlert } from '@/platform/plainAlert';
+import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { encryptData } from '@/service/cipher';
 import { checkLoginId } from '@/service/endpoints/signin';
-import { logError } from '@/shared/log';
 import { LoginHeader, SigninFrame } from './SigninFrame';
 
 const qrIcon = require('@/Assets/qrIcon.png');
@@ -47,8 +46,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
       }
     } catch (error) {
       setLoading(false);
-      logError('Login by id', error);
-      errorAlert(error);
+      reportFailure('Login by id', error);
     }
   };
 

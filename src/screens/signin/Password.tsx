@@ -11,10 +11,9 @@ import { AppButton } from '@/app/widgets/AppButton';
 import { AppTextInput } from '@/app/widgets/AppTextInput';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
 import { Icon } from '@/app/widgets/Icon';
-import { plainAlert } from '@/platform/plainAlert';
+import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { encryptData } from '@/service/cipher';
 import { companiesOf, signInWithPassword } from '@/service/endpoints/signin';
-import { logError } from '@/shared/log';
 import { SigninFrame } from './SigninFrame';
 
 export const SIGN_IN_FAILED = 'Kindly select your right Password/Company';
@@ -61,8 +60,7 @@ export function Password({ navigation, route }: ScreenProps<'Password'>) {
 
   const writeCompany = useCallback((code: string) => {
     companyWrite.current = writeStore(StoreKey.comapnyCode, code).catch((error: unknown) => {
-      logError('Company choice', error);
-      plainAlert(SIGN_IN_FAILED);
+      reportFailure('Company choice', error, { text: SIGN_IN_FAILED });
     });
     dispatch({ type: 'companyPicked', code });
   }, []);
@@ -94,8 +92,7 @@ export function Password({ navigation, route }: ScreenProps<'Password'>) {
       }
     } catch (error) {
       dispatch({ type: 'requestEnded' });
-      logError('Sign-in with password', error);
-      plainAlert(SIGN_IN_FAILED);
+      reportFailure('Sign-in with password', error, { text: SIGN_IN_FAILED });
     }
   };
 

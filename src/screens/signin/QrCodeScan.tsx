@@ -9,10 +9,9 @@ import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { BackButton } from '@/app/widgets/BackButton';
 import { LoadingLayer } from '@/app/widgets/Loader';
-import { showAlert } from '@/platform/alerts';
+import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { QrReader, useCameraAccess } from '@/platform/qrScanner';
 import { signInWithQrCode } from '@/service/endpoints/signin';
-import { logError } from '@/shared/log';
 
 export const PERMISSION_TEXT = 'Need Permission to Access Camera';
 
@@ -40,10 +39,9 @@ export function QrCodeScan({ navigation }: ScreenProps<'QrCodeScan'>) {
   const access = useCameraAccess();
   const [state, dispatch] = useReducer(reducer, { requests: 0, alerts: 0 });
 
-  const tell = (message: string) => {
-    dispatch({ type: 'alertShown' });
-    showAlert('Alert', message, [{ text: 'OK', onPress: () => dispatch({ type: 'alertClosed' }) }]);
-  };
+  // The reader rests from an alert's showing until its "OK".
+  const alertShown = () => dispatch({ type: 'alertShown' });
+  const alertClosed = () => dispatch({ type: 'alertClosed' });
 
   const onRead = async (text: string) => {
     dispatch({ type: 'readStarted' });
@@ -60,12 +58,13 @@ export function QrCodeScan({ navigation }: ScreenProps<'QrCodeScan'>) {
         stack.navigate('TestList');
       } else {
         dispatch({ type: 'readEnded' });
-        tell(reply.message);
+        alertShown();
+        plainAlert(reply.message, alertClosed);
       }
     } catch (error) {
       dispatch({ type: 'readEnded' });
-      logError('QR sign-in', error);
-      tell(error instanceof Error ? error.message : String(error));
+      alertShown();
+      reportFailure('QR sign-in', error, { onClose: alertClosed });
     }
   };
 

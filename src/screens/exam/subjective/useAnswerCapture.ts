@@ -2,9 +2,8 @@ import { useCallback } from 'react';
 
 import { answerCapture } from '@/platform/answerCapture';
 import type { CaptureMedia } from '@/platform/answerCapture.types';
-import { errorAlert, plainAlert } from '@/platform/plainAlert';
+import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { uploadSubjectiveImage, uploadVideo } from '@/service/endpoints/uploads';
-import { logError } from '@/shared/log';
 import { examSession } from '@/screens/exam/examSession';
 import { addPicture, type ExamAction } from '@/screens/exam/examState';
 import { captureMessage } from './subjectiveModel';
@@ -37,8 +36,7 @@ export function useAnswerCapture(dispatch: React.Dispatch<ExamAction>) {
         }
         dispatch({ type: 'uploadFinished', position, patch: addPicture(outcome.location, media === 'video') });
       } catch (error) {
-        logError('Answer upload', error);
-        errorAlert(error);
+        reportFailure('Answer upload', error);
         dispatch({ type: 'uploadFailed', position });
       }
     },
