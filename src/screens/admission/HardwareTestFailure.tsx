@@ -1,9 +1,10 @@
-import { useReducer, useRef } from 'react';
+import { useReducer } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { theme, wp } from '@/app/theme';
+import { useBusy } from '@/app/useBusy';
 import { AppButton } from '@/app/widgets/AppButton';
 import { BackButton } from '@/app/widgets/BackButton';
 import { deviceCheckAsks, refusalHelp, requestDevice } from '@/platform/permissions';
@@ -39,24 +40,23 @@ export function HardwareTestFailure({ navigation, route }: ScreenProps<'Hardware
   // Where the platform asks nothing up front, every device counts as allowed from the start.
   const start: Answer = deviceCheckAsks ? 'unasked' : 'granted';
   const [answers, dispatch] = useReducer(answersReducer, { camera: start, microphone: start });
-  const asking = useRef(false);
+  // One round of questions at a time, however often "Agree" is pressed.
+  const [, run] = useBusy();
   const allowed = { camera: answers.camera === 'granted', microphone: answers.microphone === 'granted' };
   const consentNeeded = !(allowed.camera && allowed.microphone && speed);
   const help = refusalHelp(QUESTIONS.map(([device]) => device).filter((device) => answers[device] === 'refused'));
 
-  const agree = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    // The microphone is asked whatever the camera's answer was.
-    for (const [device, rationale] of QUESTIONS) {
-      try {
-        dispatch({ type: 'answered', device, granted: await requestDevice(device, rationale) });
-      } catch (error) {
-        reportFailure('Device check', error);
+  const agree = () =>
+    run(async () => {
+      // The microphone is asked whatever the camera's answer was.
+      for (const [device, rationale] of QUESTIONS) {
+        try {
+          dispatch({ type: 'answered', device, granted: await requestDevice(device, rationale) });
+        } catch (error) {
+          reportFailure('Device check', error);
+        }
       }
-    }
-    asking.current = false;
-  };
+    });
 
   return (
     <View style={styles.root} testID="deviceCheck.screen">

@@ -1,10 +1,11 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { readStoreInOrder, StoreKey } from '@/app/store';
 import { theme } from '@/app/theme';
+import { useBusy } from '@/app/useBusy';
 import { AppButton } from '@/app/widgets/AppButton';
 import { requestCapture } from '@/platform/permissions';
 import { takePhoto } from '@/platform/photoCapture';
@@ -69,7 +70,7 @@ export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
   const stack = stackOps(navigation);
   const [state, dispatch] = useReducer(imagePickReducer, initialImagePick);
   // One camera at a time, whatever is tapped meanwhile.
-  const capturing = useRef(false);
+  const [, run] = useBusy();
   const photo = state[state.stage];
 
   useEffect(() => {
@@ -92,18 +93,13 @@ export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
     load();
   }, []);
 
-  const capture = async (stage: Stage) => {
-    if (capturing.current) return;
-    capturing.current = true;
-    try {
+  const capture = (stage: Stage) =>
+    run(async () => {
       if (!(await permitted(stage))) return;
       const outcome = await takePhoto(stage === 'face' ? 'front' : 'back');
       if (outcome.kind === 'photo') dispatch({ type: 'photoTaken', stage, photo: outcome.photo });
       else plainAlert(captureAlert(outcome));
-    } finally {
-      capturing.current = false;
-    }
-  };
+    });
 
   const done = (stage: Stage) => {
     dispatch({ type: 'sheetClosed' });

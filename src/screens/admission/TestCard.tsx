@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStack } from '@/app/navigation';
 import { theme } from '@/app/theme';
+import { useBusy } from '@/app/useBusy';
 import { LoadingLayer } from '@/app/widgets/Loader';
 import { reportFailure } from '@/platform/plainAlert';
 import type { TestRecord } from '@/service/endpoints/admission';
@@ -16,23 +17,22 @@ const rightIcon = require('@/Assets/rightIcon.png');
 export function TestCard({ test }: { test: TestRecord }) {
   const stack = useStack();
   const [face, setFace] = useState<'front' | 'back'>('front');
-  const [busy, setBusy] = useState(false);
+  // A second tap while the gate runs (the back face has no covering layer) starts nothing more.
+  const [busy, run] = useBusy();
   const startable = canStart(test);
   const look = barLook(test.testStatus);
 
-  const start = async () => {
-    // A second tap while the gate runs (the back face has no covering layer) starts nothing more.
-    if (!startable || busy) return;
-    setBusy(true);
-    try {
-      const exit = await runStartGate(test);
-      setBusy(false);
-      if (exit.route === 'WaitingLounge') stack.navigate('WaitingLounge', { testId: exit.testId });
-      else stack.navigate('HardwareTestFailure', { testName: exit.testName });
-    } catch (error) {
-      setBusy(false);
-      reportFailure('Start gate', error);
-    }
+  const start = () => {
+    if (!startable) return;
+    void run(async () => {
+      try {
+        const exit = await runStartGate(test);
+        if (exit.route === 'WaitingLounge') stack.navigate('WaitingLounge', { testId: exit.testId });
+        else stack.navigate('HardwareTestFailure', { testName: exit.testName });
+      } catch (error) {
+        reportFailure('Start gate', error);
+      }
+    });
   };
 
   if (face === 'back') {

@@ -16,7 +16,7 @@ import { initialTestList, testListReducer } from './testListModel';
 
 export function TestList() {
   const [state, dispatch] = useReducer(testListReducer, initialTestList);
-  const loadingFocus = useModalFocus(state.isloading);
+  const loadingFocus = useModalFocus(state.loading);
 
   const load = useCallback(async () => {
     try {
@@ -65,7 +65,7 @@ export function TestList() {
         }
         testID="testList.list"
       />
-      {state.isloading ? (
+      {state.loading ? (
         <View ref={loadingFocus} style={styles.loading} testID="testList.loading" accessibilityViewIsModal>
           <Loader />
           <Text style={styles.loadingText}>Loading..</Text>

@@ -119,7 +119,7 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
       </BottomSheet>
 
       <BottomSheet
-        visible={state.isloading}
+        visible={state.loading}
         onClose={() => dispatch({ type: 'loadingClosed' })}
         swipeCloseDistance={LOADING_SWIPE_CLOSE}
         backdropOpacity={0.1}

@@ -8,7 +8,7 @@ export type SelectTestState = {
   seelctedTests: TestId[];
   /** What "Submit" sends: the empty text until the first tick, then the list after the last tick. */
   selectTest: '' | TestId[];
-  isloading: boolean;
+  loading: boolean;
 };
 
 export const initialSelectTestState: SelectTestState = {
@@ -17,7 +17,7 @@ export const initialSelectTestState: SelectTestState = {
   isModalVisible: false,
   seelctedTests: [],
   selectTest: '',
-  isloading: false,
+  loading: false,
 };
 
 export type SelectTestAction =
@@ -47,8 +47,8 @@ export function selectTestReducer(state: SelectTestState, action: SelectTestActi
       return { ...state, seelctedTests, selectTest: seelctedTests };
     }
     case 'submitStarted':
-      return { ...state, isloading: true };
+      return { ...state, loading: true };
     case 'loadingClosed':
-      return { ...state, isloading: false };
+      return { ...state, loading: false };
   }
 }

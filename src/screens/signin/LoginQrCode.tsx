@@ -13,7 +13,7 @@ export function LoginQrCode({ navigation }: ScreenProps<'LoginQrCode'>) {
   return (
     <SigninFrame
       testID="loginQr.screen"
-      isloading={false}
+      loading={false}
       header={<LoginHeader />}
     >
       <Pressable

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -6,6 +5,7 @@ import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { StoreKey, writeStore, writeStoreInOrder } from '@/app/store';
 import { theme } from '@/app/theme';
+import { useBusy } from '@/app/useBusy';
 import { AppButton } from '@/app/widgets/AppButton';
 import { AppTextInput } from '@/app/widgets/AppTextInput';
 import { plainAlert, reportFailure } from '@/platform/plainAlert';
@@ -19,7 +19,7 @@ type Form = { loginId: string };
 
 export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const stack = stackOps(navigation);
-  const [isloading, setLoading] = useState(false);
+  const [busy, run] = useBusy();
   // No message before the first press; after it, every edit is checked again.
   const { control, handleSubmit, formState } = useForm<Form>({
     mode: 'onSubmit',
@@ -27,33 +27,27 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
     defaultValues: { loginId: '' },
   });
 
-  const signIn = async ({ loginId }: Form) => {
-    setLoading(true);
-    try {
-      // Kept even when the id is then refused.
-      await writeStore(StoreKey.email, loginId);
-      const reply = await checkLoginId(loginId);
-      if (reply.ok) {
+  const signIn = ({ loginId }: Form) =>
+    run(async () => {
+      try {
+        // Kept even when the id is then refused.
+        await writeStore(StoreKey.email, loginId);
+        const reply = await checkLoginId(loginId);
+        if (!reply.ok) return plainAlert(reply.message);
         await writeStoreInOrder([
           [StoreKey.encEmail, encryptData(loginId)],
           [StoreKey.simpleEmail, loginId],
         ]);
-        setLoading(false);
         stack.navigate('Password', { companyData: reply.companyData });
-      } else {
-        setLoading(false);
-        plainAlert(reply.message);
+      } catch (error) {
+        reportFailure('Login by id', error);
       }
-    } catch (error) {
-      setLoading(false);
-      reportFailure('Login by id', error);
-    }
-  };
+    });
 
   return (
     <SigninFrame
       testID="login.screen"
-      isloading={isloading}
+      loading={busy}
       header={<LoginHeader />}
     >
       <Controller

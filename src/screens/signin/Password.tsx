@@ -7,6 +7,7 @@ import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { readStoreInOrder, StoreKey, writeStore, writeStoreInOrder } from '@/app/store';
 import { theme } from '@/app/theme';
+import { useBusy } from '@/app/useBusy';
 import { AppButton } from '@/app/widgets/AppButton';
 import { AppTextInput } from '@/app/widgets/AppTextInput';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
@@ -19,13 +20,9 @@ import { SigninFrame } from './SigninFrame';
 export const SIGN_IN_FAILED = 'Kindly select your right Password/Company';
 export const MIN_PASSWORD = 4;
 
-type State = { selectedCode: string; showPassword: boolean; isloading: boolean };
+type State = { selectedCode: string; showPassword: boolean };
 
-type Action =
-  | { type: 'companyPicked'; code: string }
-  | { type: 'maskToggled' }
-  | { type: 'requestStarted' }
-  | { type: 'requestEnded' };
+type Action = { type: 'companyPicked'; code: string } | { type: 'maskToggled' };
 
 function reducer(state: State, action: Action): State {
   switch (action.type) {
@@ -33,10 +30,6 @@ function reducer(state: State, action: Action): State {
       return { ...state, selectedCode: action.code };
     case 'maskToggled':
       return { ...state, showPassword: !state.showPassword };
-    case 'requestStarted':
-      return { ...state, isloading: true };
-    case 'requestEnded':
-      return { ...state, isloading: false };
   }
 }
 
@@ -49,7 +42,8 @@ export function Password({ navigation, route }: ScreenProps<'Password'>) {
   const stack = stackOps(navigation);
   const companies = companiesOf(route.params.companyData);
   const onlyCode = companies.length === 1 ? companies[0].code : null;
-  const [state, dispatch] = useReducer(reducer, { selectedCode: '', showPassword: true, isloading: false });
+  const [state, dispatch] = useReducer(reducer, { selectedCode: '', showPassword: true });
+  const [busy, run] = useBusy();
   // "Login" waits for the latest company write, so the request reads the company just chosen.
   const companyWrite = useRef<Promise<void>>(Promise.resolve());
   const { control, handleSubmit, formState } = useForm<Form>({
@@ -70,36 +64,30 @@ export function Password({ navigation, route }: ScreenProps<'Password'>) {
     if (onlyCode !== null) writeCompany(onlyCode);
   }, [onlyCode, writeCompany]);
 
-  const signIn = async ({ password }: Form) => {
-    dispatch({ type: 'requestStarted' });
-    try {
-      await companyWrite.current;
-      const stored = await readStoreInOrder([StoreKey.comapnyCode, StoreKey.simpleEmail]);
-      const loginId = asSent(stored.simpleEmail);
-      const reply = await signInWithPassword({ companyCode: asSent(stored.comapnyCode), loginId, password });
-      if (reply.name !== undefined) await writeStore(StoreKey.candidateName, reply.name);
-      if (reply.ok) {
+  const signIn = ({ password }: Form) =>
+    run(async () => {
+      try {
+        await companyWrite.current;
+        const stored = await readStoreInOrder([StoreKey.comapnyCode, StoreKey.simpleEmail]);
+        const loginId = asSent(stored.simpleEmail);
+        const reply = await signInWithPassword({ companyCode: asSent(stored.comapnyCode), loginId, password });
+        if (reply.name !== undefined) await writeStore(StoreKey.candidateName, reply.name);
+        if (!reply.ok) return plainAlert(reply.message);
         await writeStoreInOrder([
           [StoreKey.email, encryptData(loginId)],
           [StoreKey.ZID, reply.zavrinoID],
           [StoreKey.EMAIL, loginId],
         ]);
-        dispatch({ type: 'requestEnded' });
         stack.replace('TestList');
-      } else {
-        dispatch({ type: 'requestEnded' });
-        plainAlert(reply.message);
+      } catch (error) {
+        reportFailure('Sign-in with password', error, { text: SIGN_IN_FAILED });
       }
-    } catch (error) {
-      dispatch({ type: 'requestEnded' });
-      reportFailure('Sign-in with password', error, { text: SIGN_IN_FAILED });
-    }
-  };
+    });
 
   return (
     <SigninFrame
       testID="password.screen"
-      isloading={state.isloading}
+      loading={busy}
       header={<HeaderBar isIconTitle backIcon="arrowleft" title="Password" onPress={() => stack.goBack()} />}
     >
       <View style={styles.passwordRow}>
