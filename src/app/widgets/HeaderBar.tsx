@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme, wp } from '@/app/theme';
-import { BackButton } from './BackButton';
 import { Icon, type IconName } from './Icon';
+import { IconButton } from './IconButton';
 
 type Variant =
   | 'isFourComponent'
@@ -63,7 +63,7 @@ export function HeaderBar(props: HeaderBarProps) {
     case 'isThreeComponent':
       return (
         <View style={[styles.row, styles.start]} testID={testID}>
-          <BackButton onPress={props.onLeftPress} />
+          <IconButton icon="arrowleft" label="Back" onPress={props.onLeftPress} />
           <Text style={styles.registerTitle} accessibilityRole="header">
             {`Register - ${title}`}
           </Text>
@@ -72,7 +72,7 @@ export function HeaderBar(props: HeaderBarProps) {
     case 'isTwoBtn':
       return (
         <View style={[styles.row, styles.start]} testID={testID}>
-          <BackButton onPress={props.onLeftPress} />
+          <IconButton icon="arrowleft" label="Back" onPress={props.onLeftPress} />
           <Pressable onPress={props.onRightPress} accessibilityRole="button">
             <Text style={styles.title}>{title}</Text>
           </Pressable>
@@ -102,14 +102,7 @@ export function HeaderBar(props: HeaderBarProps) {
     case 'isIconTitle':
       return (
         <View style={[styles.row, styles.start]} testID={testID}>
-          <Pressable
-            onPress={props.onPress}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.target}
-          >
-            <Icon name={props.backIcon ?? 'arrowleft'} />
-          </Pressable>
+          <IconButton icon={props.backIcon ?? 'arrowleft'} label="Back" onPress={props.onPress} />
           <Text style={[styles.blackTitle, styles.boldText]} accessibilityRole="header">
             {title}
           </Text>

@@ -6,7 +6,7 @@ import type { ScreenProps } from '@/app/routeParams';
 import { theme, wp } from '@/app/theme';
 import { useBusy } from '@/app/useBusy';
 import { AppButton } from '@/app/widgets/AppButton';
-import { BackButton } from '@/app/widgets/BackButton';
+import { IconButton } from '@/app/widgets/IconButton';
 import { deviceCheckAsks, refusalHelp, requestDevice } from '@/platform/permissions';
 import type { Device } from '@/platform/permissions.types';
 import { reportFailure } from '@/platform/plainAlert';
@@ -62,7 +62,7 @@ export function HardwareTestFailure({ navigation, route }: ScreenProps<'Hardware
     <View style={styles.root} testID="deviceCheck.screen">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titleRow}>
-          <BackButton onPress={stack.goBack} testID="deviceCheck.back" />
+          <IconButton icon="arrowleft" label="Back" onPress={stack.goBack} testID="deviceCheck.back" />
           <Text style={styles.title} accessibilityRole="header">
             {route.params.testName}
           </Text>
@@ -85,7 +85,14 @@ export function HardwareTestFailure({ navigation, route }: ScreenProps<'Hardware
         testID="deviceCheck.consent"
       >
         {/* The sheet covers the screen until both devices are allowed: its own way back. */}
-        <BackButton onPress={stack.goBack} color={theme.txtWhite} style={styles.sheetBack} testID="deviceCheck.consentBack" />
+        <IconButton
+          icon="arrowleft"
+          label="Back"
+          onPress={stack.goBack}
+          color={theme.txtWhite}
+          style={styles.sheetBack}
+          testID="deviceCheck.consentBack"
+        />
         <Image source={guardImg} style={styles.guard} />
         <Text style={styles.consentText}>
           You must allow <Text style={styles.bold}>Zavrino</Text> to access your camera and microphone to take this

@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Icon } from '@/app/widgets/Icon';
+import { IconButton } from '@/app/widgets/IconButton';
 import { Countdown } from './Countdown';
 import type { CountdownClock, TimeNotice } from './countdown';
 
@@ -18,15 +18,7 @@ type Props = {
 /** The list icon that opens the question palette. */
 export function PaletteButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Question palette"
-      testID={testID}
-      style={styles.target}
-    >
-      <Icon name="list" />
-    </Pressable>
+    <IconButton icon="list" label="Question palette" onPress={onPress} testID={testID} />
   );
 }
 
@@ -53,7 +45,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.padding,
     paddingVertical: 8,
   },
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: CARD,
     height: CARD,

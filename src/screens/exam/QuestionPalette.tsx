@@ -5,6 +5,7 @@ import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { theme } from '@/app/theme';
 import { Icon, type IconName } from '@/app/widgets/Icon';
+import { IconButton } from '@/app/widgets/IconButton';
 import { TileButton } from '@/app/widgets/TileButton';
 import type { QuestionRecord } from '@/service/endpoints/exam';
 import { examSession, useExamSession } from './examSession';
@@ -116,15 +117,13 @@ export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
   const header = (
     <View>
       <View style={styles.closeRow}>
-        <Pressable
+        <IconButton
+          icon="close"
+          color={theme.grey}
+          label="Close palette"
           onPress={() => onTop() && ops.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Close palette"
           testID="palette.close"
-          style={styles.target}
-        >
-          <Icon name="close" color={theme.grey} />
-        </Pressable>
+        />
       </View>
       <View style={styles.boxRow}>
         <Box label="Auto Next" icon="right" testID="palette.autoNext">
@@ -187,7 +186,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
   content: { padding: theme.padding },
   closeRow: { alignItems: 'flex-end' },
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   boxRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   box: {
     flex: 1,

@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { Icon } from '@/app/widgets/Icon';
+import { IconButton } from '@/app/widgets/IconButton';
 
 type Props = { title: string; onClose: () => void; testID: string };
 
@@ -9,15 +9,7 @@ type Props = { title: string; onClose: () => void; testID: string };
 export function CloseHeader({ title, onClose, testID }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID={testID}
-        style={styles.target}
-      >
-        <Icon name="close" size={theme.iconSize} color={theme.iconGrey} />
-      </Pressable>
+      <IconButton icon="close" size={theme.iconSize} color={theme.iconGrey} label="Close" onPress={onClose} testID={testID} />
       <Text style={styles.title} accessibilityRole="header">
         {title}
       </Text>
@@ -33,6 +25,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.padding,
     minHeight: 56,
   },
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: theme.txtHeighest, fontWeight: theme.bold, color: theme.txtBlack },
 });

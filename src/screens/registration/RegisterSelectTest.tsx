@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
@@ -8,7 +8,7 @@ import { hp, theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { AppTextInput } from '@/app/widgets/AppTextInput';
 import { CheckBox } from '@/app/widgets/CheckBox';
-import { Icon } from '@/app/widgets/Icon';
+import { IconButton } from '@/app/widgets/IconButton';
 import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { getRegistrableTests, registerCandidate } from '@/service/endpoints/registration';
 import { badReply } from '@/service/reply';
@@ -88,15 +88,13 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
       >
         <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
           {state.testLoading ? <ActivityIndicator size="small" color={theme.primary} /> : null}
-          <Pressable
+          <IconButton
+            icon="close"
+            label="Close tests"
             onPress={() => dispatch({ type: 'sheetClosed' })}
-            accessibilityRole="button"
-            accessibilityLabel="Close tests"
-            testID="registerSelectTest.close"
             style={styles.close}
-          >
-            <Icon name="close" />
-          </Pressable>
+            testID="registerSelectTest.close"
+          />
           {state.tests.map((test, position) => (
             <CheckBox
               key={`${position}:${String(test['Test ID'])}`}
@@ -137,7 +135,7 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
 const styles = StyleSheet.create({
   panel: { backgroundColor: theme.lightGrey, borderRadius: theme.btnRadius, maxHeight: hp('60%') },
   panelContent: { padding: theme.padding, gap: 12 },
-  close: { alignSelf: 'flex-end', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { alignSelf: 'flex-end' },
   testName: { fontSize: theme.mainBtnSize, color: theme.txtBlack },
   loading: { minHeight: hp('20%'), alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
@@ -10,7 +10,7 @@ import { AppButton } from '@/app/widgets/AppButton';
 import { AppTextInput } from '@/app/widgets/AppTextInput';
 import { CheckBox } from '@/app/widgets/CheckBox';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
-import { Icon } from '@/app/widgets/Icon';
+import { IconButton } from '@/app/widgets/IconButton';
 import { plainAlert } from '@/platform/plainAlert';
 import { FieldError, FormField } from './FormField';
 import { KeyboardScroll } from '@/app/widgets/KeyboardScroll';
@@ -92,15 +92,14 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
                   password={toggles.showPassword}
                   testID="signUp.password"
                 />
-                <Pressable
+                <IconButton
+                  icon={toggles.showPassword ? 'eye-with-line' : 'eye'}
+                  size={24}
+                  color={theme.grey}
+                  label={toggles.showPassword ? 'Show password' : 'Hide password'}
                   onPress={() => toggle('showPassword')}
-                  accessibilityRole="button"
-                  accessibilityLabel={toggles.showPassword ? 'Show password' : 'Hide password'}
                   testID="signUp.eye"
-                  style={styles.eye}
-                >
-                  <Icon name={toggles.showPassword ? 'eye-with-line' : 'eye'} size={24} color={theme.grey} />
-                </Pressable>
+                />
               </View>
               <FieldError message={fieldState.error?.message} testID="signUp.passwordError" />
             </>
@@ -145,7 +144,6 @@ const styles = StyleSheet.create({
     minHeight: 60,
     paddingRight: 8,
   },
-  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   boxText: { fontSize: theme.smallTxt, color: theme.txtBlack },
   underlined: { textDecorationLine: 'underline' },
   emptyRow: { height: 40 },

@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Controller, useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
@@ -11,7 +11,7 @@ import { useBusy } from '@/app/useBusy';
 import { AppButton } from '@/app/widgets/AppButton';
 import { AppTextInput } from '@/app/widgets/AppTextInput';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
-import { Icon } from '@/app/widgets/Icon';
+import { IconButton } from '@/app/widgets/IconButton';
 import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { encryptData } from '@/service/cipher';
 import { companiesOf, signInWithPassword } from '@/service/endpoints/signin';
@@ -110,15 +110,14 @@ export function Password({ navigation, route }: ScreenProps<'Password'>) {
             />
           )}
         />
-        <Pressable
+        <IconButton
+          icon={state.showPassword ? 'eye-with-line' : 'eye'}
+          size={theme.iconSize}
+          color={theme.iconGrey}
+          label={state.showPassword ? 'Show password' : 'Hide password'}
           onPress={() => dispatch({ type: 'maskToggled' })}
-          accessibilityRole="button"
-          accessibilityLabel={state.showPassword ? 'Show password' : 'Hide password'}
-          style={styles.eye}
           testID="password.eye"
-        >
-          <Icon name={state.showPassword ? 'eye-with-line' : 'eye'} size={theme.iconSize} color={theme.iconGrey} />
-        </Pressable>
+        />
       </View>
       <Text style={styles.error} testID="password.error" accessibilityLiveRegion="polite">
         {formState.errors.password?.message ?? ''}
@@ -155,7 +154,6 @@ const styles = StyleSheet.create({
     borderRadius: theme.btnRadius,
     backgroundColor: theme.lightGrey,
   },
-  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   error: { color: theme.red, fontSize: theme.errTxt, marginTop: 4, minHeight: theme.errTxt + 4 },
   picker: { minHeight: 44 },
   pickerBox: {

@@ -7,7 +7,7 @@ import type { ScreenProps } from '@/app/routeParams';
 import { StoreKey, writeStoreInOrder } from '@/app/store';
 import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
-import { BackButton } from '@/app/widgets/BackButton';
+import { IconButton } from '@/app/widgets/IconButton';
 import { LoadingLayer } from '@/app/widgets/Loader';
 import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { QrReader, useCameraAccess } from '@/platform/qrScanner';
@@ -94,7 +94,7 @@ export function QrCodeScan({ navigation }: ScreenProps<'QrCodeScan'>) {
       <Text style={styles.prompt} pointerEvents="none">
         Please Scan Your Qr Code!
       </Text>
-      <BackButton onPress={stack.goBack} color={theme.txtWhite} style={styles.back} testID="qrScan.back" />
+      <IconButton icon="arrowleft" label="Back" onPress={stack.goBack} color={theme.txtWhite} style={styles.back} testID="qrScan.back" />
       <LoadingLayer visible={state.requests > 0} />
     </View>
   );
