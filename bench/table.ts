@@ -23,4 +23,12 @@ export function printTable(figures: Figure[]): void {
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   console.log(`\n${line(rows[0])}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|\n${rows.slice(1).map(line).join('\n')}`);
+
+  const missed = figures.filter((f) => f.met === false);
+  if (missed.length === 0) return;
+  console.log('\nAims missed:');
+  for (const f of missed) {
+    const by = f.limit === undefined ? '' : ` by ${format(f.value - f.limit, f.unit)} (${format(f.value, f.unit)} against ${format(f.limit, f.unit)})`;
+    console.log(`- ${f.label}: misses ${f.aim}${by}.${f.why ? ` ${f.why}` : ''}`);
+  }
 }

@@ -37,6 +37,10 @@ export type Figure = {
   aim?: string;
   /** Whether the aim was met, when the row can tell. */
   met?: boolean;
+  /** The aim as a number in the figure's unit, so a miss can say by how much. */
+  limit?: number;
+  /** Why the figure can miss its aim, printed when it does. */
+  why?: string;
 };
 
 /** A bench row module exports `row`; files in bench/rows/ run in name order. */

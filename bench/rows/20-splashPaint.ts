@@ -51,9 +51,11 @@ export const row: BenchRow = {
           reference: { label: 'bare app, before its first screen', value: bareKb },
           aim: `≤ ${FIRST_SCRIPTS_AIM} × reference`,
           met: appKb <= FIRST_SCRIPTS_AIM * bareKb,
+          limit: FIRST_SCRIPTS_AIM * bareKb,
         },
       ];
     }
-    return [{ ...splash, aim: `≤ ${THROTTLED_SPLASH_AIM} × reference`, met: splash.value <= THROTTLED_SPLASH_AIM * splash.reference.value }];
+    const limit = THROTTLED_SPLASH_AIM * splash.reference.value;
+    return [{ ...splash, aim: `≤ ${THROTTLED_SPLASH_AIM} × reference`, met: splash.value <= limit, limit }];
   },
 };

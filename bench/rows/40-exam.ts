@@ -78,8 +78,21 @@ function firstQuestionFigure(profile: Profile, label: string, { shown, roundTrip
     reference: { label: 'question request round trip', value: roundTrip },
     aim: `≤ reference + ${allowance} ms`,
     met: shown <= roundTrip + allowance,
+    limit: roundTrip + allowance,
+    why: FIRST_QUESTION_WHY,
   };
 }
+
+const FIRST_QUESTION_WHY =
+  'The screen is drawn whole once the reply is in (header and countdown, question, options, navigation bar: ' +
+  'about 60 react-native-web components mounted at once, then the first layout), after the navigation and eight ' +
+  'store reads that must come before the request; the header and bar may not show before the first question, so ' +
+  'none of it can be drawn while the request is out.';
+
+const NEXT_WHY =
+  "react-native-web's press handling (the pointer events through its responder system, the button's pressed " +
+  'state drawn and undrawn) and the question with its options drawn again take about half a frame on a slowed ' +
+  'processor; the frame that shows them comes at the next display refresh.';
 
 // On loopback the round trip is a few milliseconds, less than one frame, so the
 // screen's own fixed cost decides the ratio; a second run lets the service answer
@@ -128,7 +141,8 @@ export const row: BenchRow = {
       const frame = { label: 'one frame at 60 Hz', value: FRAME_60HZ };
       const worstNext = Math.max(...nexts);
       // A slow phone may miss a frame now and then, never more than three in a row.
-      const worstAim = profile.cpuRate > 1 ? { aim: '≤ 3 frames', met: worstNext <= 3 * FRAME_60HZ } : {};
+      const worstAim =
+        profile.cpuRate > 1 ? { aim: '≤ 3 frames', met: worstNext <= 3 * FRAME_60HZ, limit: 3 * FRAME_60HZ, why: NEXT_WHY } : {};
       const figures: Figure[] = [
         firstQuestionFigure(profile, '"Proceed Now" to first question painted (300 questions, loopback)', onLoopback),
         firstQuestionFigure(
@@ -143,6 +157,8 @@ export const row: BenchRow = {
           reference: frame,
           aim: '≤ 1 frame',
           met: median(nexts) <= FRAME_60HZ,
+          limit: FRAME_60HZ,
+          why: NEXT_WHY,
         },
         {
           label: profile.label(`Next pressed to next question painted (worst of ${NEXT_PRESSES})`),
@@ -158,6 +174,7 @@ export const row: BenchRow = {
           reference: { label: 'aim', value: 100 },
           aim: '≤ 100 ms',
           met: median(opens) <= 100,
+          limit: 100,
         },
       ];
       return figures;
