@@ -1,9 +1,9 @@
 import { Rating } from '@/screens/completion/Rating';
-import { Sumbitted } from '@/screens/completion/Sumbitted';
+import { SubmittedScreen } from '@/screens/completion/SubmittedScreen';
 import { Check } from '@/screens/exam/Check';
 import { ExamScreen } from '@/screens/exam/ExamScreen';
 import { QuestionPalette } from '@/screens/exam/QuestionPalette';
-import { QuestionRadioMesseges } from '@/screens/exam/QuestionRadioMesseges';
+import { QuestionRadioMessages } from '@/screens/exam/QuestionRadioMessages';
 import { SubjectiveQuestionRadio } from '@/screens/exam/SubjectiveQuestionRadio';
 import { Warnings } from '@/screens/exam/Warnings';
 import { HardwarePermissionFailure } from '@/screens/admission/HardwarePermissionFailure';
@@ -42,7 +42,7 @@ export const routeScreens: RouteScreens = {
     Check,
     TEST: SharedLibraryScreen,
     SplashScreen,
-    Sumbitted,
+    Sumbitted: SubmittedScreen,
     RegisterLoginDetail,
     RegisterPersonalDetail,
     RegisterTestCentreDetail,
@@ -63,7 +63,7 @@ export const routeScreens: RouteScreens = {
     HardwarePermissionFailure,
     QuestionRadio: ExamScreen,
     QuestionRadio1: QuestionPalette,
-    QuestionRadioMesseges,
+    QuestionRadioMesseges: QuestionRadioMessages,
     SubjectiveQuestionRadio,
     Warnings,
     SignUp,

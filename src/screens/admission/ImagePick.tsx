@@ -76,7 +76,7 @@ export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
   useEffect(() => {
     const load = async () => {
       try {
-        const stored = await readStoreInOrder([StoreKey.comapnyCode, StoreKey.testId, StoreKey.ZID, StoreKey.keySno]);
+        const stored = await readStoreInOrder([StoreKey.companyCode, StoreKey.testId, StoreKey.ZID, StoreKey.keySno]);
         dispatch({
           type: 'storeRead',
           target: {

@@ -7,7 +7,7 @@ import { DeviceRow } from './DeviceRow';
 import { fixedScreenStyles as styles } from './TestHardwarePermissionFailure';
 
 const mic = require('@/Assets/mic.png');
-const rountMobileIcon = require('@/Assets/rountMobileIcon.png');
+const roundMobileIcon = require('@/Assets/rountMobileIcon.png');
 const internet = require('@/Assets/internet.png');
 
 /** A fixed device-check screen with every device allowed; reached only from the device-problem screen. */
@@ -20,7 +20,7 @@ export function TestHardwarePermissionAllow({ navigation }: ScreenProps<'TestHar
           Subjective - Auto / Remoter Proctor
         </Text>
         <DeviceRow icon={mic} label="Microphone" subLine="On" allowed testID="deviceAllowed.microphone" />
-        <DeviceRow icon={rountMobileIcon} label="Front / Back Camera" subLine="On" allowed testID="deviceAllowed.camera" />
+        <DeviceRow icon={roundMobileIcon} label="Front / Back Camera" subLine="On" allowed testID="deviceAllowed.camera" />
         <DeviceRow icon={internet} label="Internet Speed" subLine="512 kbps" allowed testID="deviceAllowed.speed" />
         <AppButton label="Proceed Now" onPress={() => stack.navigate('ImagePick')} />
       </ScrollView>

@@ -7,7 +7,7 @@ import { AppButton } from '@/app/widgets/AppButton';
 import { DeviceRow } from './DeviceRow';
 
 const mic = require('@/Assets/mic.png');
-const rountMobileIcon = require('@/Assets/rountMobileIcon.png');
+const roundMobileIcon = require('@/Assets/rountMobileIcon.png');
 const internet = require('@/Assets/internet.png');
 
 // "help guide" only looks like a link: there is no guide to open.
@@ -37,7 +37,7 @@ export function TestHardwarePermissionFailure({ navigation }: ScreenProps<'TestH
           testID="deviceProblem.microphone"
         />
         <DeviceRow
-          icon={rountMobileIcon}
+          icon={roundMobileIcon}
           label="Front Camera"
           subLine="Camera doesn’t work"
           subLineRed

@@ -20,7 +20,7 @@ export function TestList() {
 
   const load = useCallback(async () => {
     try {
-      const stored = await readStoreInOrder([StoreKey.encEmail, StoreKey.comapnyCode]);
+      const stored = await readStoreInOrder([StoreKey.encEmail, StoreKey.companyCode]);
       dispatch({ type: 'fetchStarted' });
       const tests = await fetchAssignedTests(stored.comapnyCode ?? '', stored.encEmail ?? '');
       dispatch({ type: 'fetchSucceeded', tests });

@@ -22,7 +22,7 @@ export async function runStartGate(test: TestRecord): Promise<GateExit> {
     [StoreKey.imagesCaptureTime, String(test.imagesCaptureTime)],
     [StoreKey.proctoringWarning, String(test.proctoringWarning)],
   ]);
-  const compCode = (await readStore(StoreKey.comapnyCode)) ?? '';
+  const compCode = (await readStore(StoreKey.companyCode)) ?? '';
   const lounge: GateExit = { route: 'WaitingLounge', testId: test.test_id };
   if (!ASKS_FOR_APPROVAL.includes(test.approverScreen)) return lounge;
 

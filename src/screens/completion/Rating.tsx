@@ -22,7 +22,7 @@ export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
 
   useEffect(() => {
     const load = async () => {
-      const compCode = (await readStore(StoreKey.comapnyCode)) ?? '';
+      const compCode = (await readStore(StoreKey.companyCode)) ?? '';
       dispatch({ type: 'companyRead', compCode });
       dispatch({ type: 'questionsArrived', questions: await getFeedbackQuestions(compCode) });
     };

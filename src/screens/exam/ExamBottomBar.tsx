@@ -43,9 +43,9 @@ export function StepButton(props: StepProps) {
  */
 export const ExamBottomBar = memo(function ExamBottomBar({ onEndTest }: Props) {
   const hasPrevious = useExamSession((state) => state.selectedQuestion > 0);
-  const hasNext = useExamSession((state) => state.selectedQuestion < state.ALLQUESTIONS.length - 1);
+  const hasNext = useExamSession((state) => state.selectedQuestion < state.questions.length - 1);
   // Previous and next are held while an answer upload runs.
-  const moving = useExamSession((state) => state.imgUplaoding);
+  const moving = useExamSession((state) => state.imageUploading);
   return (
     <View style={styles.bar}>
       <View style={styles.steps}>

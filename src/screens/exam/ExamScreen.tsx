@@ -41,9 +41,9 @@ const showTimeNotice = (notice: TimeNotice) => dispatch({ type: 'noticeShown', n
  */
 const QuestionView = memo(function QuestionView({ toTop }: { toTop: () => void }) {
   const position = useExamSession((state) => state.selectedQuestion);
-  const count = useExamSession((state) => state.ALLQUESTIONS.length);
+  const count = useExamSession((state) => state.questions.length);
   const question = useExamSession(currentQuestion);
-  const uploading = useExamSession((state) => state.imgUplaoding);
+  const uploading = useExamSession((state) => state.imageUploading);
   const showInput = useExamSession((state) => state.showInput);
   const choose = useCallback((text: string) => dispatch({ type: 'optionChosen', position, text }), [position]);
 

@@ -64,7 +64,7 @@ type TileProps = { index: number; onPress: (index: number) => void };
 
 /** One question's tile; it re-renders only when its own question's state changes. */
 const PaletteTile = memo(function PaletteTile({ index, onPress }: TileProps) {
-  const state = useExamSession((session) => tileState(session.ALLQUESTIONS[index]));
+  const state = useExamSession((session) => tileState(session.questions[index]));
   return (
     <TileButton
       label={`Question ${index + 1}`}
@@ -85,8 +85,8 @@ const dispatch = examSession.dispatch;
  * session's own actions, so what it shows is the test as it stands.
  */
 export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
-  const count = useExamSession((session) => session.ALLQUESTIONS.length);
-  const SECTIONNAMES = useExamSession((session) => session.sectionSequence);
+  const count = useExamSession((session) => session.questions.length);
+  const sectionNames = useExamSession((session) => session.sectionSequence);
   const auto = useExamSession((session) => session.auto);
   const testId = useExamSession((session) => session.testNumber);
   const [isModalVisible, setModalVisible] = useState(false);
@@ -174,7 +174,7 @@ export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
       />
       <SectionSheet
         visible={isModalVisible}
-        sections={SECTIONNAMES}
+        sections={sectionNames}
         onClose={closeSheet}
         onChoose={chooseSection}
       />

@@ -12,7 +12,7 @@ export const DRAFT_DELAY_MS = 500;
 
 /** The parts of the record the draft is made of; the reducer gives each a new identity when it changes. */
 function draftInputs(state: ExamState): readonly unknown[] {
-  return [state.ALLQUESTIONS, state.selectedQuestion, state.auto, state.clock, state.warningMessage, state.outbox];
+  return [state.questions, state.selectedQuestion, state.auto, state.clock, state.warningMessage, state.outbox];
 }
 
 const sameInputs = (a: readonly unknown[], b: readonly unknown[]) => a.every((value, i) => value === b[i]);

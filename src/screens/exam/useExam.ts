@@ -60,7 +60,7 @@ function useLoading(navigation: Navigation, mayLeave: React.RefObject<boolean>) 
     let releaseBack: (() => void) | undefined;
     (async () => {
       try {
-        const compCode = (await readStore(StoreKey.comapnyCode)) ?? '';
+        const compCode = (await readStore(StoreKey.companyCode)) ?? '';
         if (gone) return;
         dispatch({ type: 'companyCodeRead', compCode });
         releaseBack = holdBackButton(showBackAlert);

@@ -27,7 +27,7 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
   const [state, dispatch] = useReducer(selectTestReducer, initialSelectTestState);
 
   useEffect(() => {
-    readStore(StoreKey.comapnyCode)
+    readStore(StoreKey.companyCode)
       .then(getRegistrableTests)
       .then(
         (tests) => dispatch({ type: 'testsLoaded', tests }),
@@ -98,7 +98,7 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
           {state.tests.map((test, position) => (
             <CheckBox
               key={`${position}:${String(test['Test ID'])}`}
-              checked={state.seelctedTests.includes(test['Test ID'])}
+              checked={state.selectedTests.includes(test['Test ID'])}
               onToggle={() => dispatch({ type: 'testToggled', id: test['Test ID'] })}
               accessibilityLabel={test['Test Name']}
             >

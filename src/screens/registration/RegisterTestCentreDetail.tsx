@@ -14,7 +14,7 @@ import { nextStep } from './wizardSteps';
 
 /** The company code is read afresh for every look-up. */
 async function lookUp(query: PlaceQuery): Promise<string[]> {
-  return getPlaces(await readStore(StoreKey.comapnyCode), query);
+  return getPlaces(await readStore(StoreKey.companyCode), query);
 }
 
 export function RegisterTestCentreDetail({ navigation }: ScreenProps<'RegisterTestCentreDetail'>) {
@@ -40,7 +40,7 @@ export function RegisterTestCentreDetail({ navigation }: ScreenProps<'RegisterTe
 
   const chooseDistrict = (name: string) => {
     dispatch({ type: 'districtChosen', name });
-    lookUp({ state: state.statee, district: name }).then(
+    lookUp({ state: state.state, district: name }).then(
       (names) => dispatch({ type: 'citiesLoaded', names }),
       (error: unknown) => {
         reportFailure('Registration cities', error);
@@ -50,7 +50,7 @@ export function RegisterTestCentreDetail({ navigation }: ScreenProps<'RegisterTe
 
   const next = () => {
     storeWithoutWaiting([
-      [StoreKey.statee, state.statee],
+      [StoreKey.state, state.state],
       [StoreKey.district, state.district],
       [StoreKey.city, state.city],
     ]);
@@ -65,7 +65,7 @@ export function RegisterTestCentreDetail({ navigation }: ScreenProps<'RegisterTe
       <ChoicePicker
         prompt={PROMPT.state}
         entries={state.states}
-        selected={state.statee}
+        selected={state.state}
         onChoose={chooseState}
         testID="registerCentre.state"
       />

@@ -7,7 +7,7 @@ export const WIZARD_KEYS = [
   StoreKey.fname,
   StoreKey.lname,
   StoreKey.gender,
-  StoreKey.statee,
+  StoreKey.state,
   StoreKey.district,
   StoreKey.city,
 ] as const;

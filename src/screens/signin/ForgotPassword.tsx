@@ -30,8 +30,8 @@ export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
         if (reply.compCode.length > 1) return plainAlert(SEVERAL_COMPANIES);
         const code = reply.compCode[0];
         if (!code) return plainAlert(NO_COMPANY);
-        await writeStore(StoreKey.comapnyCode, code);
-        const stored = await readStore(StoreKey.comapnyCode);
+        await writeStore(StoreKey.companyCode, code);
+        const stored = await readStore(StoreKey.companyCode);
         plainAlert(await requestPasswordMail(stored ?? code, email));
       } catch (error) {
         reportFailure('Forgot password', error);

@@ -53,7 +53,7 @@ export function Password({ navigation, route }: ScreenProps<'Password'>) {
   });
 
   const writeCompany = useCallback((code: string) => {
-    companyWrite.current = writeStore(StoreKey.comapnyCode, code).catch((error: unknown) => {
+    companyWrite.current = writeStore(StoreKey.companyCode, code).catch((error: unknown) => {
       reportFailure('Company choice', error, { text: SIGN_IN_FAILED });
     });
     dispatch({ type: 'companyPicked', code });
@@ -68,7 +68,7 @@ export function Password({ navigation, route }: ScreenProps<'Password'>) {
     run(async () => {
       try {
         await companyWrite.current;
-        const stored = await readStoreInOrder([StoreKey.comapnyCode, StoreKey.simpleEmail]);
+        const stored = await readStoreInOrder([StoreKey.companyCode, StoreKey.simpleEmail]);
         const loginId = asSent(stored.simpleEmail);
         const reply = await signInWithPassword({ companyCode: asSent(stored.comapnyCode), loginId, password });
         if (reply.name !== undefined) await writeStore(StoreKey.candidateName, reply.name);

@@ -51,7 +51,7 @@ export function QrCodeScan({ navigation }: ScreenProps<'QrCodeScan'>) {
         await writeStoreInOrder([
           [StoreKey.encEmail, reply.loginId],
           [StoreKey.ZID, reply.zavrinoID],
-          [StoreKey.comapnyCode, reply.compCode],
+          [StoreKey.companyCode, reply.compCode],
           [StoreKey.candidateName, reply.name],
         ]);
         dispatch({ type: 'readEnded' });

@@ -15,7 +15,7 @@ const PARAMS = { testNumber: 42, keySno: '9' };
 
 async function signedIn() {
   await writeStoreInOrder([
-    [StoreKey.comapnyCode, 'ACME'],
+    [StoreKey.companyCode, 'ACME'],
     [StoreKey.encEmail, 'encLogin+ZvsLasH=='],
     [StoreKey.ZID, '4711'],
     [StoreKey.testId, '42'],
@@ -181,7 +181,7 @@ describe('Rating', () => {
     expect(view.stack()).toEqual(['LoginScreen']);
     await waitFor(async () =>
       expect(
-        await readStoreInOrder([StoreKey.comapnyCode, StoreKey.encEmail, StoreKey.ZID]),
+        await readStoreInOrder([StoreKey.companyCode, StoreKey.encEmail, StoreKey.ZID]),
       ).toEqual({ comapnyCode: null, encEmail: null, ZID: null }),
     );
   });

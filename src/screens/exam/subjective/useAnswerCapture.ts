@@ -26,8 +26,8 @@ export function useAnswerCapture(dispatch: React.Dispatch<ExamAction>) {
       }
 
       dispatch({ type: 'uploadStarted' });
-      const { compCode, testStartTime, keySno, zavrinoId = '', testNumber, ALLQUESTIONS } = examSession.getState();
-      const qSno = ALLQUESTIONS[position]?.qSno ?? '';
+      const { compCode, testStartTime, keySno, zavrinoId = '', testNumber, questions } = examSession.getState();
+      const qSno = questions[position]?.qSno ?? '';
       try {
         if (media === 'photo') {
           await uploadSubjectiveImage({ compCode, testStartTime, keySno, zavrinoId, testNumber, qSno }, outcome);

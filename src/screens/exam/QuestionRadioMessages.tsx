@@ -8,7 +8,7 @@ import { Icon } from '@/app/widgets/Icon';
 import { StepButton } from './ExamBottomBar';
 
 /** A chat with the proctor as it will look; nothing typed here is kept or sent. */
-export function QuestionRadioMesseges({ navigation }: ScreenProps<'QuestionRadioMesseges'>) {
+export function QuestionRadioMessages({ navigation }: ScreenProps<'QuestionRadioMesseges'>) {
   return (
     <View style={styles.screen}>
       <Header

@@ -11,7 +11,7 @@ export const SUBMITTED_MS = 3000;
 
 const tickGif = require('@/Assets/gif/tickGif.gif');
 
-export function Sumbitted({ navigation, route }: ScreenProps<'Sumbitted'>) {
+export function SubmittedScreen({ navigation, route }: ScreenProps<'Sumbitted'>) {
   const { testNumber, keySno, receipt } = route.params;
 
   useEffect(() => {
