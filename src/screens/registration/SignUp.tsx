@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
@@ -7,12 +7,11 @@ import type { ScreenProps } from '@/app/routeParams';
 import { StoreKey } from '@/app/store';
 import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
-import { AppTextInput } from '@/app/widgets/AppTextInput';
 import { CheckBox } from '@/app/widgets/CheckBox';
+import { FormField } from '@/app/widgets/FormField';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
 import { IconButton } from '@/app/widgets/IconButton';
 import { plainAlert } from '@/platform/plainAlert';
-import { FieldError, FormField } from './FormField';
 import { KeyboardScroll } from '@/app/widgets/KeyboardScroll';
 import { storeWithoutWaiting } from './storeWithoutWaiting';
 
@@ -74,36 +73,28 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
           rules={{ required: 'Email cannot be empty!' }}
           testID="signUp.email"
         />
-        <Controller
+        <FormField
           control={control}
           name="password"
           rules={{
             required: 'Password cannot be empty!',
             minLength: { value: MIN_PASSWORD, message: `Password must be at least ${MIN_PASSWORD} characters` },
           }}
-          render={({ field, fieldState }) => (
-            <>
-              <View style={styles.passwordRow}>
-                <AppTextInput
-                  isPassword
-                  placeholder="Password"
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  password={toggles.showPassword}
-                  testID="signUp.password"
-                />
-                <IconButton
-                  icon={toggles.showPassword ? 'eye-with-line' : 'eye'}
-                  size={24}
-                  color={theme.grey}
-                  label={toggles.showPassword ? 'Show password' : 'Hide password'}
-                  onPress={() => toggle('showPassword')}
-                  testID="signUp.eye"
-                />
-              </View>
-              <FieldError message={fieldState.error?.message} testID="signUp.passwordError" />
-            </>
-          )}
+          isPassword
+          placeholder="Password"
+          password={toggles.showPassword}
+          testID="signUp.password"
+          rowStyle={styles.passwordRow}
+          beside={
+            <IconButton
+              icon={toggles.showPassword ? 'eye-with-line' : 'eye'}
+              size={24}
+              color={theme.grey}
+              label={toggles.showPassword ? 'Show password' : 'Hide password'}
+              onPress={() => toggle('showPassword')}
+              testID="signUp.eye"
+            />
+          }
         />
         <CheckBox
           checked={toggles.termChecked}

@@ -1,4 +1,4 @@
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
@@ -7,7 +7,7 @@ import { StoreKey, writeStore, writeStoreInOrder } from '@/app/store';
 import { theme } from '@/app/theme';
 import { useBusy } from '@/app/useBusy';
 import { AppButton } from '@/app/widgets/AppButton';
-import { AppTextInput } from '@/app/widgets/AppTextInput';
+import { FormField } from '@/app/widgets/FormField';
 import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { encryptData } from '@/service/cipher';
 import { checkLoginId } from '@/service/endpoints/signin';
@@ -21,7 +21,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const stack = stackOps(navigation);
   const [busy, run] = useBusy();
   // No message before the first press; after it, every edit is checked again.
-  const { control, handleSubmit, formState } = useForm<Form>({
+  const { control, handleSubmit } = useForm<Form>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: { loginId: '' },
@@ -50,24 +50,15 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
       loading={busy}
       header={<LoginHeader />}
     >
-      <Controller
+      <FormField
         control={control}
         name="loginId"
         rules={{ required: 'Login ID cannot be empty!' }}
-        render={({ field }) => (
-          <AppTextInput
-            placeholder="Enter Login ID"
-            value={field.value}
-            onChangeText={field.onChange}
-            maxLength={theme.txtLength}
-            autoComplete="username"
-            testID="login.id"
-          />
-        )}
+        placeholder="Enter Login ID"
+        autoComplete="username"
+        testID="login.id"
+        errorTestID="login.error"
       />
-      <Text style={styles.error} testID="login.error" accessibilityLiveRegion="polite">
-        {formState.errors.loginId?.message ?? ''}
-      </Text>
       <AppButton label="Next" onPress={handleSubmit(signIn)} testID="login.next" />
       <Pressable
         onPress={() => stack.navigate('ForgotPassword')}
@@ -92,7 +83,6 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: theme.red, fontSize: theme.errTxt, marginTop: 4, minHeight: theme.errTxt + 4 },
   forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
   forgotText: { color: theme.grey, fontSize: theme.mainBtnSize },
   qrBar: {

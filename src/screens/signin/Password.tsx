@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
@@ -9,7 +9,7 @@ import { readStoreInOrder, StoreKey, writeStore, writeStoreInOrder } from '@/app
 import { theme } from '@/app/theme';
 import { useBusy } from '@/app/useBusy';
 import { AppButton } from '@/app/widgets/AppButton';
-import { AppTextInput } from '@/app/widgets/AppTextInput';
+import { FormField } from '@/app/widgets/FormField';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
 import { IconButton } from '@/app/widgets/IconButton';
 import { plainAlert, reportFailure } from '@/platform/plainAlert';
@@ -46,7 +46,7 @@ export function Password({ navigation, route }: ScreenProps<'Password'>) {
   const [busy, run] = useBusy();
   // "Login" waits for the latest company write, so the request reads the company just chosen.
   const companyWrite = useRef<Promise<void>>(Promise.resolve());
-  const { control, handleSubmit, formState } = useForm<Form>({
+  const { control, handleSubmit } = useForm<Form>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: { password: '' },
@@ -90,38 +90,31 @@ export function Password({ navigation, route }: ScreenProps<'Password'>) {
       loading={busy}
       header={<HeaderBar isIconTitle backIcon="arrowleft" title="Password" onPress={() => stack.goBack()} />}
     >
-      <View style={styles.passwordRow}>
-        <Controller
-          control={control}
-          name="password"
-          rules={{
-            required: 'Password cannot be empty!',
-            minLength: { value: MIN_PASSWORD, message: `Password must be at least ${MIN_PASSWORD} characters!` },
-          }}
-          render={({ field }) => (
-            <AppTextInput
-              isPassword
-              placeholder="Password"
-              password={state.showPassword}
-              value={field.value}
-              onChangeText={field.onChange}
-              autoComplete="current-password"
-              testID="password.field"
-            />
-          )}
-        />
-        <IconButton
-          icon={state.showPassword ? 'eye-with-line' : 'eye'}
-          size={theme.iconSize}
-          color={theme.iconGrey}
-          label={state.showPassword ? 'Show password' : 'Hide password'}
-          onPress={() => dispatch({ type: 'maskToggled' })}
-          testID="password.eye"
-        />
-      </View>
-      <Text style={styles.error} testID="password.error" accessibilityLiveRegion="polite">
-        {formState.errors.password?.message ?? ''}
-      </Text>
+      <FormField
+        control={control}
+        name="password"
+        rules={{
+          required: 'Password cannot be empty!',
+          minLength: { value: MIN_PASSWORD, message: `Password must be at least ${MIN_PASSWORD} characters!` },
+        }}
+        isPassword
+        placeholder="Password"
+        password={state.showPassword}
+        autoComplete="current-password"
+        testID="password.field"
+        errorTestID="password.error"
+        rowStyle={styles.passwordRow}
+        beside={
+          <IconButton
+            icon={state.showPassword ? 'eye-with-line' : 'eye'}
+            size={theme.iconSize}
+            color={theme.iconGrey}
+            label={state.showPassword ? 'Show password' : 'Hide password'}
+            onPress={() => dispatch({ type: 'maskToggled' })}
+            testID="password.eye"
+          />
+        }
+      />
       {companies.length > 1 ? (
         <View style={styles.pickerBox}>
           <Picker
@@ -154,7 +147,6 @@ const styles = StyleSheet.create({
     borderRadius: theme.btnRadius,
     backgroundColor: theme.lightGrey,
   },
-  error: { color: theme.red, fontSize: theme.errTxt, marginTop: 4, minHeight: theme.errTxt + 4 },
   picker: { minHeight: 44 },
   pickerBox: {
     marginTop: theme.left,
