@@ -227,13 +227,17 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     return false;
   }
 
-  /** A refusal sent before the body was read closes the connection once the rest has drained a while. */
+  /**
+   * A refusal sent before the body was read: the rest is read and dropped for a while, then the
+   * connection is cut. Closing at once would reset it, and a client still sending would lose
+   * the reply and see only a broken connection.
+   */
   function closeAfterReply(req: IncomingMessage, res: ServerResponse): void {
     if (req.complete) return;
-    res.setHeader('Connection', 'close');
     res.on('finish', () => {
       const cut = setTimeout(() => req.socket.destroy(), LINGER_MS);
       cut.unref();
+      req.once('end', () => clearTimeout(cut));
       req.socket.once('close', () => clearTimeout(cut));
     });
   }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { connect } from 'node:net';
 import { after, before, beforeEach } from 'node:test';
 
@@ -200,12 +200,16 @@ export function streamUntilAnswered(
     const finish = (reply: StreamedReply) => {
       clearTimeout(timer);
       req.destroy();
+      agent.destroy();
       resolve(reply);
     };
     const timer = setTimeout(() => {
       if (!answered) finish({ status: null, body: undefined, sentBytes: sent });
     }, 20_000);
-    const req = request(`${origin}${call.path}`, { method: 'POST', headers: call.headers, agent: false }, (res) => {
+    // Kept alive as a browser's or a phone's connection is, so the service has to answer while
+    // the body is still coming, without cutting the connection under the reply.
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    const req = request(`${origin}${call.path}`, { method: 'POST', headers: call.headers, agent }, (res) => {
       answered = true;
       const atAnswer = sent;
       const chunks: Buffer[] = [];
