@@ -15,13 +15,13 @@ module.exports = defineConfig([
         'error',
         {
           selector: "MemberExpression[object.name='process'][property.name='env'] ",
-          message: 'Build-time settings are read only in src/service/settings.ts.',
+          message: 'Build-time settings are read only in src/shared/settings.ts.',
         },
       ],
     },
   },
   {
-    files: ['src/service/settings.ts', 'test/**', 'scripts/**', 'exam-service/**', 'e2e/**', 'bench/**', '*.config.*'],
+    files: ['src/shared/settings.ts', 'test/**', 'scripts/**', 'exam-service/**', 'e2e/**', 'bench/**', '*.config.*'],
     rules: { 'no-restricted-syntax': 'off' },
   },
 ]);

@@ -1,6 +1,11 @@
 /** App tests: unit and screen tests under the jest-expo preset. Service and browser tests have their own runners. */
 module.exports = {
   preset: 'jest-expo',
+  // The same aliases as tsconfig.json's paths.
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+  },
   setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/exam-service/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/scripts/test/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.data'],

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { TestRecord } from '../src/service/endpoints/admission';
+import type { TestRecord } from '@/service/endpoints/admission';
 
 /** An active test; each case changes what it is about. */
 export function testRecord(change: Partial<TestRecord> = {}): TestRecord {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DRAFT_VERSION, type ExamDraft } from '../src/screens/exam/draft';
-import type { ExamQuestions, QuestionRecord, SubmissionBody } from '../src/service/endpoints/exam';
+import { DRAFT_VERSION, type ExamDraft } from '@/screens/exam/draft';
+import type { ExamQuestions, QuestionRecord, SubmissionBody } from '@/service/endpoints/exam';
 
 /** The Local store as the start gate leaves it for the Exam screen; `keys` override single values. */
 export async function storeExamKeys(keys: Record<string, string> = {}): Promise<void> {

@@ -1,4 +1,4 @@
-import type { AnswerCaptureApi, CaptureOutcome } from '../src/platform/answerCapture.types';
+import type { AnswerCaptureApi, CaptureOutcome } from '@/platform/answerCapture.types';
 
 /** The device camera in Jest: a test says how each capture ends (`mockResolvedValueOnce`). */
 export const answerCapture = {

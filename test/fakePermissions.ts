@@ -1,4 +1,4 @@
-import type { PermissionsApi } from '../src/platform/permissions.types';
+import type { PermissionsApi } from '@/platform/permissions.types';
 
 /** Permission questions in Jest: granted unless a test says otherwise; no refusal help, as on phones. */
 export let deviceCheckAsks: PermissionsApi['deviceCheckAsks'] = true;

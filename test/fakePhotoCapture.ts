@@ -1,4 +1,4 @@
-import type { PhotoCaptureApi } from '../src/platform/photoCapture.types';
+import type { PhotoCaptureApi } from '@/platform/photoCapture.types';
 
 /** The camera application in Jest: a test says how each capture ends (`mockResolvedValueOnce`). */
 export const takePhoto = jest.fn<ReturnType<PhotoCaptureApi['takePhoto']>, Parameters<PhotoCaptureApi['takePhoto']>>();

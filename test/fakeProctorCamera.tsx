@@ -1,7 +1,7 @@
 import { useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { ProctorCameraApi, ProctorPreviewProps } from '../src/platform/proctorCamera.types';
+import type { ProctorCameraApi, ProctorPreviewProps } from '@/platform/proctorCamera.types';
 
 /**
  * Stands in for the front camera in Jest: each photograph is the next queued

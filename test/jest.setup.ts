@@ -40,19 +40,19 @@ jest.mock('@expo/vector-icons/AntDesign', () => mockIconSet());
 jest.mock('@expo/vector-icons/Entypo', () => mockIconSet());
 
 // Device cameras in screen tests: fakes a test drives (see each file); the modules' own tests load the real ones.
-jest.mock('../src/platform/proctorCamera', () => jest.requireActual('./fakeProctorCamera'));
-jest.mock('../src/platform/answerCapture', () => jest.requireActual('./fakeAnswerCapture'));
+jest.mock('@/platform/proctorCamera', () => jest.requireActual('./fakeProctorCamera'));
+jest.mock('@/platform/answerCapture', () => jest.requireActual('./fakeAnswerCapture'));
 beforeEach(() => {
-  jest.requireMock<typeof import('./fakeProctorCamera')>('../src/platform/proctorCamera').fakeCamera.reset();
-  jest.requireMock<typeof import('./fakeAnswerCapture')>('../src/platform/answerCapture').resetAnswerCapture();
+  jest.requireMock<typeof import('./fakeProctorCamera')>('@/platform/proctorCamera').fakeCamera.reset();
+  jest.requireMock<typeof import('./fakeAnswerCapture')>('@/platform/answerCapture').resetAnswerCapture();
 });
 
 // Permission questions and identity photographs, likewise driven by each test.
-jest.mock('../src/platform/permissions', () => jest.requireActual('./fakePermissions'));
-jest.mock('../src/platform/photoCapture', () => jest.requireActual('./fakePhotoCapture'));
+jest.mock('@/platform/permissions', () => jest.requireActual('./fakePermissions'));
+jest.mock('@/platform/photoCapture', () => jest.requireActual('./fakePhotoCapture'));
 beforeEach(() => {
-  jest.requireMock<typeof import('./fakePermissions')>('../src/platform/permissions').resetPermissions();
-  jest.requireMock<typeof import('./fakePhotoCapture')>('../src/platform/photoCapture').resetPhotoCapture();
+  jest.requireMock<typeof import('./fakePermissions')>('@/platform/permissions').resetPermissions();
+  jest.requireMock<typeof import('./fakePhotoCapture')>('@/platform/photoCapture').resetPhotoCapture();
 });
 
 // jest-expo's Image.getSize answers only the callback form; the HTML renderer awaits the promise form for <img>.

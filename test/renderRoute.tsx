@@ -2,9 +2,9 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import type { StackEntry } from '../src/app/navigation';
-import type { RouteName, RouteParams } from '../src/app/routeParams';
-import { RouteStack } from '../src/app/RouteStack';
+import type { StackEntry } from '@/app/navigation';
+import type { RouteName, RouteParams } from '@/app/routeParams';
+import { RouteStack } from '@/app/RouteStack';
 
 /**
  * Renders the app's real route stack with `below` under the screen under test,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 
-import { ALL_STORE_KEYS, readStoreInOrder, writeStoreInOrder, type StoreKey } from '../src/app/store';
+import { ALL_STORE_KEYS, readStoreInOrder, writeStoreInOrder, type StoreKey } from '@/app/store';
 
 /** Every key of the Local store that has a value. */
 export async function storeContents(): Promise<Partial<Record<StoreKey, string>>> {

@@ -19,7 +19,7 @@ type Timings = { writes: number[]; floor: number[]; restores: number[]; parses: 
  */
 function measureInPage(args: { questions: number; restores: number }): Timings {
   type Modules = {
-    examSession: { getState(): { ALLQUESTIONS: { op1: string }[] }; dispatch(action: unknown): void };
+    examSession: { getState(): { questions: { op1: string }[] }; dispatch(action: unknown): void };
     draftOf(state: unknown, now: number, wallNow: number): unknown;
     encodeDraft(draft: unknown): string;
     decodeDraft(text: string): { draft: unknown };
@@ -45,7 +45,7 @@ function measureInPage(args: { questions: number; restores: number }): Timings {
   const timings: Timings = { writes: [], floor: [], restores: [], parses: [], chars: 0 };
   let text = '';
   for (let i = 0; i < args.questions; i += 1) {
-    m.examSession.dispatch({ type: 'optionChosen', position: i, text: m.examSession.getState().ALLQUESTIONS[i].op1 });
+    m.examSession.dispatch({ type: 'optionChosen', position: i, text: m.examSession.getState().questions[i].op1 });
     const start = performance.now();
     text = m.encodeDraft(m.draftOf(m.examSession.getState(), performance.now(), Date.now()));
     localStorage.setItem(key, text);

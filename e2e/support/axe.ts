@@ -1,6 +1,6 @@
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
-import type { RouteName } from '../../src/app/routeParams';
+import type { RouteName } from '@/app/routeParams';
 import { topRoute } from './routes';
 
 const AXE_SOURCE = require.resolve('axe-core/axe.min.js');

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
-import { ROUTE_PATHS, routeAt } from '../../src/app/routePaths';
-import type { RouteName } from '../../src/app/routeParams';
+import { ROUTE_PATHS, routeAt } from '@/app/routePaths';
+import type { RouteName } from '@/app/routeParams';
 
 /**
  * The app's stack from the outside, through the page's address: the test build opens the

@@ -438,6 +438,3 @@ export const PLACES: readonly Place[] = [
   { state: 'Tamil Nadu', district: 'Coimbatore', city: 'Coimbatore' },
   { state: 'Tamil Nadu', district: 'Coimbatore', city: 'Pollachi' },
 ];
-
-/** Verdict codes the app knows; anything else is the service's own. */
-export const VERDICTS = ['ok', 'NFF', 'MTOFF', 'FNM', 'notstraight', 'SODF'] as const;

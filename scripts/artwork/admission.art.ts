@@ -46,7 +46,7 @@ const phone = `
 const mobileIcon = svg(96, phone);
 
 /** The camera row's phone on its round badge. */
-const rountMobileIcon = badge(phone);
+const roundMobileIcon = badge(phone);
 
 const internet = badge(`
   <circle cx="48" cy="48" r="26" fill="none" stroke="${DARK_GREEN}" stroke-width="5"/>
@@ -74,7 +74,7 @@ const tickImg = svg(300, `
     stroke-linejoin="round"/>`);
 
 /** The "Don't" mark: a white cross on a red disc. */
-const CroseImg = svg(96, `
+const crossImg = svg(96, `
   <circle cx="48" cy="48" r="44" fill="${RED}"/>
   <path d="M32 32 l32 32 M64 32 l-32 32" stroke="#ffffff" stroke-width="10" stroke-linecap="round"/>`);
 
@@ -134,12 +134,12 @@ export const artworks: Artwork[] = [
   { file: 'rotateIcon.png', width: 64, height: 64, svg: rotateIcon },
   { file: 'mic.png', width: 96, height: 96, svg: mic },
   { file: 'mobileIcon.png', width: 96, height: 96, svg: mobileIcon },
-  { file: 'rountMobileIcon.png', width: 96, height: 96, svg: rountMobileIcon },
+  { file: 'rountMobileIcon.png', width: 96, height: 96, svg: roundMobileIcon },
   { file: 'internet.png', width: 96, height: 96, svg: internet },
   { file: 'guardImg.png', width: 300, height: 300, svg: guardImg },
   { file: 'caution.png', width: 48, height: 48, svg: caution },
   { file: 'tickImg.png', width: 300, height: 300, svg: tickImg },
-  { file: 'CroseImg.png', width: 96, height: 96, svg: CroseImg },
+  { file: 'CroseImg.png', width: 96, height: 96, svg: crossImg },
   { file: 'faceFront.png', width: 200, height: 200, svg: faceFront },
   { file: 'faceBack.png', width: 200, height: 200, svg: faceBack },
   { file: 'frontId.png', width: 200, height: 200, svg: frontId },

@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { LogBox, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../platform/alerts';
-import { linking } from '../platform/browserHistory';
-import { loadSettings } from '../service/settings';
+import { AlertHost } from '@/platform/alerts';
+import { linking } from '@/platform/browserHistory';
+import { loadSettings } from '@/shared/settings';
 import { RouteStack } from './RouteStack';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import { COLUMN_MAX_WIDTH, theme } from './theme';

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { SettingsProblem } from '../service/settings';
+import type { SettingsProblem } from '@/shared/settings';
 import { theme } from './theme';
 
 /** Shown instead of the app when a build-time setting is missing or malformed; it names settings, never values. */

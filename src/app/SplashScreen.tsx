@@ -8,7 +8,7 @@ import { Picture } from './widgets/Picture';
 
 export const SPLASH_MS = 4500;
 
-const startingGif = require('../Assets/gif/startingGif.gif');
+const startingGif = require('@/Assets/gif/startingGif.gif');
 
 export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   useEffect(() => {

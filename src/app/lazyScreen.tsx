@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { logError } from '../service/log';
+import { logError } from '@/shared/log';
 import { theme } from './theme';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {

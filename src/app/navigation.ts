@@ -2,7 +2,7 @@ import { useNavigation, type EventArg, type NavigationAction } from '@react-navi
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { browserStep } from '../platform/backButton';
+import { browserStep } from '@/platform/backButton';
 import type { RouteName, RouteParams } from './routeParams';
 
 type Navigation = Pick<NativeStackNavigationProp<RouteParams>, 'navigate' | 'replace' | 'goBack' | 'reset' | 'getState'>;

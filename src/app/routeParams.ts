@@ -1,13 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** The company list the login-id check answers with, handed whole to `Password`. */
-export type CompanyData = {
-  status?: unknown;
-  message?: unknown;
-  compCode?: unknown;
-  compName?: unknown;
-  [field: string]: unknown;
-};
+import type { CompanyData } from '@/service/endpoints/signin';
 
 export type SubmittedParams = {
   testNumber: string | number;

@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logError } from '../service/log';
+import { logError } from '@/shared/log';
 
-/** Every key of the Local store, spelled exactly as the service-facing screens expect them. */
+/**
+ * Every key of the Local store: our name on the left, the stored key on the right, which is
+ * matched exactly and stays as it is spelt ("comapnyCode", "statee"). A read of several keys
+ * (`readStoreInOrder`) answers by the stored key.
+ */
 export const StoreKey = {
-  comapnyCode: 'comapnyCode',
+  companyCode: 'comapnyCode',
   simpleEmail: 'simpleEmail',
   encEmail: 'encEmail',
   email: 'email',
@@ -23,7 +27,7 @@ export const StoreKey = {
   fname: 'fname',
   lname: 'lname',
   gender: 'gender',
-  statee: 'statee',
+  state: 'statee',
   district: 'district',
   city: 'city',
 } as const;

@@ -2,7 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { saveToLibraryAsync } from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 
-import { logError } from '../service/log';
+import { logError } from '@/shared/log';
 import type { AnswerCaptureApi, CaptureMedia, CaptureOutcome } from './answerCapture.types';
 import { cameraError } from './cameraErrors';
 import { requestCapture } from './permissions';

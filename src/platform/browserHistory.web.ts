@@ -1,7 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions, type ParamListBase } from '@react-navigation/native';
 
-import { ROUTE_PATHS } from '../app/routePaths';
-import { loadSettings } from '../service/settings';
+import { ROUTE_PATHS } from '@/app/routePaths';
+import { loadSettings } from '@/shared/settings';
 import type { BrowserHistoryApi } from './browserHistory.types';
 
 type Options = NonNullable<LinkingOptions<ParamListBase>['config']>;

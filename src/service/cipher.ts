@@ -1,6 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js';
 
-import { base64FromBytes, settings } from './settings';
+import { base64FromBytes, settings } from '@/shared/settings';
 
 const BLOCK = 16;
 

@@ -1,4 +1,5 @@
-import { settings, type Settings } from './settings';
+import type { Diagnosed } from '@/shared/log';
+import { settings, type Settings } from '@/shared/settings';
 
 /** Which form of the access token travels in the `accessToken` header. */
 export type TokenHeader = 'raw' | 'base64' | 'none';
@@ -62,7 +63,7 @@ function withoutAddresses(text: string): string {
  * The one error every service call fails with. Its message is what the plain alert shows;
  * `detail` is the technical cause, for the diagnostic log only.
  */
-export class ServiceError extends Error {
+export class ServiceError extends Error implements Diagnosed {
   readonly kind: FailureKind;
   readonly status?: number;
   readonly detail: string;
@@ -77,6 +78,10 @@ export class ServiceError extends Error {
 
   override toString(): string {
     return this.message;
+  }
+
+  get diagnosis(): string {
+    return `${this.kind}: ${this.detail}`;
   }
 }
 

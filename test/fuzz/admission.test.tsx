@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { instructionReply, signedIn, testRecord } from '../admissionFixtures';
-import type * as photoCapture from '../fakePhotoCapture';
-import { withPhoneFormData } from '../phoneFormData';
-import { renderRoute } from '../renderRoute';
+import { instructionReply, signedIn, testRecord } from '@test/admissionFixtures';
+import type * as photoCapture from '@test/fakePhotoCapture';
+import { withPhoneFormData } from '@test/phoneFormData';
+import { renderRoute } from '@test/renderRoute';
 import { fuzzReplies, type Rendered } from './fuzzReplies';
 
-const { takePhoto } = jest.requireMock<typeof photoCapture>('../../src/platform/photoCapture');
+const { takePhoto } = jest.requireMock<typeof photoCapture>('@/platform/photoCapture');
 
 withPhoneFormData();
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderRoute } from '../renderRoute';
-import { seedStore } from '../signinKit';
+import { renderRoute } from '@test/renderRoute';
+import { seedStore } from '@test/signinKit';
 import { fuzzReplies, type Rendered } from './fuzzReplies';
 
 const QUESTIONS = [

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { mcqs, question, questionsReply, storeExamKeys } from '../examFixtures';
-import { answerCapture } from '../fakeAnswerCapture';
-import { withPhoneFormData } from '../phoneFormData';
-import { renderRoute } from '../renderRoute';
+import { mcqs, question, questionsReply, storeExamKeys } from '@test/examFixtures';
+import { answerCapture } from '@test/fakeAnswerCapture';
+import { withPhoneFormData } from '@test/phoneFormData';
+import { renderRoute } from '@test/renderRoute';
 import { fuzzReplies, type Rendered } from './fuzzReplies';
 
 withPhoneFormData();

@@ -10,11 +10,11 @@
  */
 import { act, cleanup } from '@testing-library/react-native';
 
-import { watchAlerts } from '../alerts';
-import { fakeService, type FakeReply } from '../fakeService';
-import { failureText } from '../../src/service/client';
-import { logEntries } from '../../src/service/log';
-import type { renderRoute } from '../renderRoute';
+import { watchAlerts } from '@test/alerts';
+import { fakeService, type FakeReply } from '@test/fakeService';
+import { failureText } from '@/service/client';
+import { logEntries } from '@/shared/log';
+import type { renderRoute } from '@test/renderRoute';
 import { hashText, malformedReplies, type FuzzCase } from './malformedReplies';
 
 export type Rendered = ReturnType<typeof renderRoute>;

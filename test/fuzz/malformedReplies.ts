@@ -2,7 +2,7 @@
  * Seeded generator of malformed exam-service replies for the reply fuzzer.
  * Every case is reproducible from (seed, index): a failing case prints both.
  */
-import type { FakeReply } from '../fakeService';
+import type { FakeReply } from '@test/fakeService';
 
 /** mulberry32: small, fast, good enough to spread cases. */
 export function prng(seed: number): () => number {

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { dropRegistrationPassword, holdRegistrationPassword } from '../../src/screens/registration/registrationPassword';
-import type { FakeReply, RecordedRequest } from '../fakeService';
-import { choose, pickerState } from '../picker';
-import { renderRoute } from '../renderRoute';
+import { dropRegistrationPassword, holdRegistrationPassword } from '@/screens/registration/registrationPassword';
+import type { FakeReply, RecordedRequest } from '@test/fakeService';
+import { choose, pickerState } from '@test/picker';
+import { renderRoute } from '@test/renderRoute';
 import { FUZZ_PASSWORD, fuzzReplies, type Service } from './fuzzReplies';
 
 const PLACES = 'countryWiseDataAPI/';

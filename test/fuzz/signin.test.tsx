@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { NO_COMPANY, SEVERAL_COMPANIES } from '../../src/screens/signin/ForgotPassword';
-import { SIGN_IN_FAILED } from '../../src/screens/signin/Password';
-import { renderRoute } from '../renderRoute';
-import { loadingShown, press, seedStore, type } from '../signinKit';
+import { NO_COMPANY, SEVERAL_COMPANIES } from '@/screens/signin/ForgotPassword';
+import { SIGN_IN_FAILED } from '@/screens/signin/Password';
+import { renderRoute } from '@test/renderRoute';
+import { loadingShown, press, seedStore, type } from '@test/signinKit';
 import { FUZZ_PASSWORD, fuzzReplies } from './fuzzReplies';
 
-jest.mock('../../src/screens/admission/TestList', () => ({
-  TestList: jest.requireActual<typeof import('../signinKit')>('../signinKit').TestListStandIn,
+jest.mock('@/screens/admission/TestList', () => ({
+  TestList: jest.requireActual<typeof import('@test/signinKit')>('@test/signinKit').TestListStandIn,
 }));
 
 // The scanner's camera: the fuzz drives reads by hand.
 const mockReader = { onRead: null as null | ((text: string) => void) };
-jest.mock('../../src/platform/qrScanner', () => ({
+jest.mock('@/platform/qrScanner', () => ({
   useCameraAccess: () => ({ state: 'granted' }),
   QrReader: (props: { onRead: (text: string) => void }) => {
     mockReader.onRead = props.onRead;

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { App } from '../App';
-import { ROUTES } from '../RouteStack';
-import { SPLASH_MS } from '../SplashScreen';
+import { App } from '@/app/App';
+import { ROUTES } from '@/app/RouteStack';
+import { SPLASH_MS } from '@/app/SplashScreen';
 
 describe('App start', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { logEntries } from '../../service/log';
-import { lazyScreen, SCREEN_LOAD_FAILED } from '../lazyScreen';
+import { logEntries } from '@/shared/log';
+import { lazyScreen, SCREEN_LOAD_FAILED } from '@/app/lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { followsTheStack, stackOps } from '../navigation';
-import type { RouteParams, ScreenProps } from '../routeParams';
+import { followsTheStack, stackOps } from '@/app/navigation';
+import type { RouteParams, ScreenProps } from '@/app/routeParams';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -152,16 +152,16 @@ describe('the guard on every screen against browser steps', () => {
 
   function guardWith(step: Step) {
     const browserStep = jest.fn(() => step);
-    let guard!: typeof import('../navigation').browserStepGuard;
+    let guard!: typeof import('@/app/navigation').browserStepGuard;
     jest.isolateModules(() => {
-      jest.doMock('../../platform/backButton', () => ({ browserStep }));
-      guard = jest.requireActual<typeof import('../navigation')>('../navigation').browserStepGuard;
+      jest.doMock('@/platform/backButton', () => ({ browserStep }));
+      guard = jest.requireActual<typeof import('@/app/navigation')>('@/app/navigation').browserStepGuard;
     });
     const navigation = { getState: () => ({ routeNames: NAMES, routes: [{ name: 'LoginScreen' }, { name: 'Rating' }] }) };
     return { guard: guard({ navigation }), browserStep };
   }
 
-  afterEach(() => jest.dontMock('../../platform/backButton'));
+  afterEach(() => jest.dontMock('@/platform/backButton'));
 
   it.each<[string, Step, object, boolean]>([
     ["a screen's own back while the back button is held", 'held', { type: 'GO_BACK', source: 'QuestionRadio1-1' }, false],

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logEntries } from '../../service/log';
-import { ALL_STORE_KEYS, clearStore, readStore, readStoreInOrder, StoreKey, writeStore, writeStoreInOrder } from '../store';
+import { logEntries } from '@/shared/log';
+import { ALL_STORE_KEYS, clearStore, readStore, readStoreInOrder, StoreKey, writeStore, writeStoreInOrder } from '@/app/store';
 
 describe('Local store', () => {
   it('holds exactly the keys of the key table, spelt as the screens and the service expect them', () => {
@@ -42,9 +42,9 @@ describe('Local store', () => {
   });
 
   it('clear removes every key, and a failed clear is only logged', async () => {
-    await writeStore(StoreKey.comapnyCode, 'ACME');
+    await writeStore(StoreKey.companyCode, 'ACME');
     await clearStore();
-    expect(await readStore(StoreKey.comapnyCode)).toBeNull();
+    expect(await readStore(StoreKey.companyCode)).toBeNull();
 
     const spy = jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('disk full'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -57,7 +57,7 @@ describe('Local store', () => {
 
 describe('Local store texts', () => {
   it('reads an empty text back as the empty text, not as no value', async () => {
-    await writeStore(StoreKey.comapnyCode, '');
-    expect(await readStore(StoreKey.comapnyCode)).toBe('');
+    await writeStore(StoreKey.companyCode, '');
+    expect(await readStore(StoreKey.companyCode)).toBe('');
   });
 });

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { theme, wp } from '../theme';
-import { AppButton } from '../widgets/AppButton';
-import { AppTextInput } from '../widgets/AppTextInput';
-import { HeaderBar, headerVariant } from '../widgets/HeaderBar';
+import { theme, wp } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { AppTextInput } from '@/app/widgets/AppTextInput';
+import { HeaderBar, headerVariant } from '@/app/widgets/HeaderBar';
 
 describe('text input', () => {
   it.each(['isWhite', 'isLong', 'flexRow', 'isPassword', 'default'])(

@@ -1,7 +1,7 @@
 // One chunk of the web build: see routeScreens.web.ts.
-export { Privacy } from '../../screens/help/Privacy';
-export { SignUpFaqs } from '../../screens/help/SignUpFaqs';
-export { SignUpHelpCenter } from '../../screens/help/SignUpHelpCenter';
-export { SignUpResetPass } from '../../screens/help/SignUpResetPass';
-export { SignUpResetPassword } from '../../screens/help/SignUpResetPassword';
-export { Terms } from '../../screens/help/Terms';
+export { Privacy } from '@/screens/help/Privacy';
+export { SignUpFaqs } from '@/screens/help/SignUpFaqs';
+export { SignUpHelpCenter } from '@/screens/help/SignUpHelpCenter';
+export { SignUpResetPass } from '@/screens/help/SignUpResetPass';
+export { SignUpResetPassword } from '@/screens/help/SignUpResetPassword';
+export { Terms } from '@/screens/help/Terms';

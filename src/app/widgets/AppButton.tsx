@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '@/app/theme';
 import { Icon } from './Icon';
 
 export type ButtonSize = 'social' | 'sm' | 'smSquare' | 'md' | 'full';

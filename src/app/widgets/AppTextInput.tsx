@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { theme } from '../theme';
-import { Icon } from './Icon';
+import { theme } from '@/app/theme';
+import { IconButton } from './IconButton';
 
 type Form = 'isWhite' | 'isLong' | 'flexRow' | 'isPassword';
 const FORM_ORDER: Form[] = ['isWhite', 'isLong', 'flexRow', 'isPassword'];
@@ -61,14 +61,7 @@ export function AppTextInput(props: AppTextInputProps) {
       return (
         <View style={styles.flexRow}>
           {field}
-          <Pressable
-            onPress={props.dropdown}
-            accessibilityRole="button"
-            accessibilityLabel={`Open ${props.placeholder ?? 'list'}`}
-            style={styles.chevron}
-          >
-            <Icon name="down" color={theme.placeHolCol} />
-          </Pressable>
+          <IconButton icon="down" color={theme.placeHolCol} label={`Open ${props.placeholder ?? 'list'}`} onPress={props.dropdown} />
         </View>
       );
     case 'isPassword':
@@ -102,7 +95,6 @@ const styles = StyleSheet.create({
     marginTop: 30,
     borderRadius: theme.btnRadius,
   },
-  chevron: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   defaultBox: {
     backgroundColor: '#F3F4F6',
     height: 60,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fullWindow, theme } from '../theme';
+import { fullWindow, theme } from '@/app/theme';
 
-const bgImg = require('../../Assets/bgImg.png');
+const bgImg = require('@/Assets/bgImg.png');
 
 // The picture covers a box of the whole window's size, centred on the window, both here
 // and behind the column, so a screen that draws it meets the window's backdrop without a

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '@/app/theme';
 import { Icon } from './Icon';
 
 type Props = {

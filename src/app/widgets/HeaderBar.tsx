@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme, wp } from '../theme';
-import { BackButton } from './BackButton';
+import { theme, wp } from '@/app/theme';
+import { Header } from './Header';
 import { Icon, type IconName } from './Icon';
+import { IconButton } from './IconButton';
 
 type Variant =
   | 'isFourComponent'
@@ -44,95 +45,98 @@ export function headerVariant(flags: Flags): Variant | 'default' {
   return VARIANT_ORDER.find((variant) => flags[variant]) ?? 'default';
 }
 
+/** The header bar's named variants, each a fixed arrangement of the Header's slots. */
 export function HeaderBar(props: HeaderBarProps) {
   const { title = '', testID } = props;
-  const variant = headerVariant(props);
+  const back = (onPress?: () => void) => <IconButton icon="arrowleft" label="Back" onPress={onPress} />;
 
-  switch (variant) {
+  switch (headerVariant(props)) {
     case 'isFourComponent':
       return (
-        <View style={styles.row} testID={testID}>
-          <Icon name="close" color={theme.iconGrey} />
-          <TextLink label={props.register} onPress={props.onLeftPress} />
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <TextLink label={props.login} onPress={props.onRightPress} />
-        </View>
+        <Header
+          left={
+            <>
+              <Icon name="close" color={theme.iconGrey} />
+              <TextLink label={props.register} onPress={props.onLeftPress} />
+            </>
+          }
+          title={title}
+          right={<TextLink label={props.login} onPress={props.onRightPress} />}
+          testID={testID}
+        />
       );
     case 'isThreeComponent':
       return (
-        <View style={[styles.row, styles.start]} testID={testID}>
-          <BackButton onPress={props.onLeftPress} />
-          <Text style={styles.registerTitle} accessibilityRole="header">
-            {`Register - ${title}`}
-          </Text>
-        </View>
+        <Header
+          layout="start"
+          left={back(props.onLeftPress)}
+          title={`Register - ${title}`}
+          titleStyle={styles.registerTitle}
+          testID={testID}
+        />
       );
     case 'isTwoBtn':
       return (
-        <View style={[styles.row, styles.start]} testID={testID}>
-          <BackButton onPress={props.onLeftPress} />
-          <Pressable onPress={props.onRightPress} accessibilityRole="button">
-            <Text style={styles.title}>{title}</Text>
-          </Pressable>
-        </View>
+        <Header
+          layout="start"
+          left={back(props.onLeftPress)}
+          title={
+            <Pressable onPress={props.onRightPress} accessibilityRole="button">
+              <Text style={styles.title}>{title}</Text>
+            </Pressable>
+          }
+          testID={testID}
+        />
       );
     case 'isTwoRightBtn':
       return (
-        <View style={[styles.row, styles.end]} testID={testID}>
-          <View style={styles.rightBlock}>
-            <Text style={styles.blackTitle} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable
-              onPress={props.disable ? undefined : props.onRightPress}
-              disabled={props.disable}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: Boolean(props.disable) }}
-              style={styles.target}
-            >
-              <Text style={[styles.rightTitle, { color: props.btnColor ?? theme.lightGreen }]}>
-                {props.rightTitle}
+        <Header
+          layout="end"
+          title={
+            <View style={styles.rightBlock}>
+              <Text style={styles.blackTitle} accessibilityRole="header">
+                {title}
               </Text>
-            </Pressable>
-          </View>
-        </View>
+              <Pressable
+                onPress={props.disable ? undefined : props.onRightPress}
+                disabled={props.disable}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: Boolean(props.disable) }}
+                style={styles.target}
+              >
+                <Text style={[styles.rightTitle, { color: props.btnColor ?? theme.lightGreen }]}>
+                  {props.rightTitle}
+                </Text>
+              </Pressable>
+            </View>
+          }
+          testID={testID}
+        />
       );
     case 'isIconTitle':
       return (
-        <View style={[styles.row, styles.start]} testID={testID}>
-          <Pressable
-            onPress={props.onPress}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.target}
-          >
-            <Icon name={props.backIcon ?? 'arrowleft'} />
-          </Pressable>
-          <Text style={[styles.blackTitle, styles.boldText]} accessibilityRole="header">
-            {title}
-          </Text>
-        </View>
+        <Header
+          layout="start"
+          left={<IconButton icon={props.backIcon ?? 'arrowleft'} label="Back" onPress={props.onPress} />}
+          title={title}
+          titleStyle={styles.blackTitle}
+          testID={testID}
+        />
       );
     case 'isInSequence':
       return (
-        <View style={[styles.row, styles.strip]} testID={testID}>
-          {props.iconLeft ? <Icon name={props.iconLeft} color={theme.txtWhite} /> : <View />}
-          <Text style={styles.stripTitle} accessibilityRole="header">
-            {title}
-          </Text>
-          {props.iconRight ? <Icon name={props.iconRight} color={theme.txtWhite} /> : <View />}
-        </View>
+        <Header
+          left={props.iconLeft ? <Icon name={props.iconLeft} color={theme.txtWhite} /> : <View />}
+          title={title}
+          titleStyle={styles.stripTitle}
+          right={props.iconRight ? <Icon name={props.iconRight} color={theme.txtWhite} /> : <View />}
+          style={styles.strip}
+          testID={testID}
+        />
       );
     default:
       return (
-        <View style={styles.row} testID={testID}>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <TextLink label={props.login} onPress={props.onRightPress} />
-        </View>
+        <Header title={title} right={<TextLink label={props.login} onPress={props.onRightPress} />} testID={testID} />
       );
   }
 }
@@ -147,19 +151,9 @@ function TextLink({ label, onPress }: { label?: string; onPress?: () => void }) 
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: theme.padding,
-    minHeight: 56,
-  },
-  start: { justifyContent: 'flex-start', gap: 12 },
-  end: { justifyContent: 'flex-end' },
   title: { fontWeight: 'bold', fontSize: theme.txtHeighest, color: theme.txtBlack },
   blackTitle: { fontSize: theme.txtHeighest, color: theme.black },
-  boldText: { fontWeight: 'bold' },
-  registerTitle: { fontSize: theme.txtHeighest, color: theme.lightGreen },
+  registerTitle: { fontWeight: 'normal', color: theme.lightGreen },
   rightBlock: {
     width: wp('50%') + 60,
     flexDirection: 'row',
@@ -169,6 +163,6 @@ const styles = StyleSheet.create({
   rightTitle: { fontSize: theme.mainBtnSize },
   link: { color: theme.lightGreen, fontWeight: 'bold', fontSize: theme.mainBtnSize },
   strip: { backgroundColor: theme.lightOrange },
-  stripTitle: { color: theme.txtWhite, fontSize: theme.mainBtnSize },
+  stripTitle: { fontWeight: 'normal', color: theme.txtWhite, fontSize: theme.mainBtnSize },
   target: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
 });

@@ -9,7 +9,7 @@ import {
 import { memo, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '@/app/theme';
 import { DROPPED_TAGS, htmlToShow, SAFE_STYLES } from './htmlPolicy';
 import type { HtmlViewProps } from './HtmlView.types';
 

@@ -1,7 +1,8 @@
 import { memo, useMemo, type ReactNode } from 'react';
 
-import { theme } from '../theme';
+import { theme } from '@/app/theme';
 import type { HtmlViewProps } from './HtmlView.types';
+import { pageStylesOnce } from './pageStyles';
 import { sanitizeHtml } from './sanitizeHtml';
 
 // The box is its own containing block and clips (paint containment), and its own stacking context:
@@ -14,14 +15,7 @@ const CSS = `
 .html-view p { margin: 4px 0; }
 `;
 
-let styled = false;
-function addStyles() {
-  if (styled) return;
-  styled = true;
-  const style = document.createElement('style');
-  style.textContent = CSS;
-  document.head.appendChild(style);
-}
+const addStyles = pageStylesOnce(CSS);
 
 /** Nothing to share on web: the browser draws the HTML. */
 export function HtmlViewProvider({ children }: { children: ReactNode }) {

@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import type { ComponentProps } from 'react';
 
-import { theme } from '../theme';
+import { theme } from '@/app/theme';
 
 type AntName = ComponentProps<typeof AntDesign>['name'];
 type EntypoName = ComponentProps<typeof Entypo>['name'];

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { useModalFocus } from '../../platform/modalFocus';
-import { theme } from '../theme';
+import { useModalFocus } from '@/platform/modalFocus';
+import { theme } from '@/app/theme';
 
 export function Loader() {
   return <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />;

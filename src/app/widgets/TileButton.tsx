@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { theme } from '../theme';
+import { theme } from '@/app/theme';
 import type { TileButtonProps } from './TileButton.types';
 
 /** A square coloured button with a short text, drawn by the dozen in a grid (the question palette). */

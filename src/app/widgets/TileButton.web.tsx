@@ -1,21 +1,15 @@
 import type { KeyboardEvent } from 'react';
 
-import { theme } from '../theme';
+import { theme } from '@/app/theme';
 import type { TileButtonProps } from './TileButton.types';
+import { pageStylesOnce } from './pageStyles';
 
 const CSS = `
 .tile-button { display: flex; align-items: center; justify-content: center; box-sizing: border-box; border-radius: ${theme.btnRadius}px; cursor: pointer; user-select: none; font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; font-weight: bold; font-size: ${theme.mainBtnSize}px; color: ${theme.txtWhite}; }
 .tile-button:focus-visible { outline: 2px solid ${theme.black}; outline-offset: 2px; }
 `;
 
-let styled = false;
-function addStyles() {
-  if (styled) return;
-  styled = true;
-  const style = document.createElement('style');
-  style.textContent = CSS;
-  document.head.appendChild(style);
-}
+const addStyles = pageStylesOnce(CSS);
 
 function pressOnKey(onPress: () => void) {
   return (event: KeyboardEvent) => {

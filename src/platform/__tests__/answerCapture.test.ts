@@ -2,20 +2,20 @@ import * as ImagePicker from 'expo-image-picker';
 import { saveToLibraryAsync } from 'expo-media-library/legacy';
 import { Platform } from 'react-native';
 
-import { cameraError } from '../cameraErrors';
-import { requestCapture } from '../permissions';
-import { saveAsJpeg } from '../photoFit';
+import { cameraError } from '@/platform/cameraErrors';
+import { requestCapture } from '@/platform/permissions';
+import { saveAsJpeg } from '@/platform/photoFit';
 
 jest.mock('expo-image-picker', () => ({
   launchCameraAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
 }));
 jest.mock('expo-media-library/legacy', () => ({ saveToLibraryAsync: jest.fn() }));
-jest.mock('../photoFit', () => ({ saveAsJpeg: jest.fn() }));
+jest.mock('@/platform/photoFit', () => ({ saveAsJpeg: jest.fn() }));
 
 // The real modules, not the fake the screens get.
-const { answerCapture } = jest.requireActual<typeof import('../answerCapture')>('../answerCapture');
-const { answerCapture: webCapture } = jest.requireActual<typeof import('../answerCapture.web')>('../answerCapture.web');
+const { answerCapture } = jest.requireActual<typeof import('@/platform/answerCapture')>('@/platform/answerCapture');
+const { answerCapture: webCapture } = jest.requireActual<typeof import('@/platform/answerCapture.web')>('@/platform/answerCapture.web');
 
 const launch = jest.mocked(ImagePicker.launchCameraAsync);
 const askCamera = jest.mocked(ImagePicker.requestCameraPermissionsAsync);

@@ -1,8 +1,8 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
-import { ROUTE_PATHS, routeAt } from '../../app/routePaths';
-import { ROUTES } from '../../app/RouteStack';
-import { loadSettings } from '../../service/settings';
+import { ROUTE_PATHS, routeAt } from '@/app/routePaths';
+import { ROUTES } from '@/app/RouteStack';
+import { loadSettings } from '@/shared/settings';
 
 type Linking = LinkingOptions<ParamListBase>;
 
@@ -12,10 +12,10 @@ function webLinking(routesByAddress: boolean): Linking {
   jest.isolateModules(() => {
     const outcome = loadSettings();
     if (!outcome.ok) throw new Error('the Jest settings are not usable');
-    jest.doMock('../../service/settings', () => ({
+    jest.doMock('@/shared/settings', () => ({
       loadSettings: () => ({ ok: true, settings: { ...outcome.settings, routesByAddress } }),
     }));
-    linking = jest.requireActual<{ linking: Linking }>('../browserHistory.web').linking;
+    linking = jest.requireActual<{ linking: Linking }>('@/platform/browserHistory.web').linking;
   });
   return linking;
 }
@@ -28,7 +28,7 @@ function appStack(linking: Linking, address: string) {
 }
 
 afterEach(() => {
-  jest.dontMock('../../service/settings');
+  jest.dontMock('@/shared/settings');
 });
 
 describe('route addresses', () => {

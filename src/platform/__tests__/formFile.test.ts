@@ -1,7 +1,7 @@
-import { appendFile as appendOnPhone } from '../formFile';
+import { appendFile as appendOnPhone } from '@/platform/formFile';
 
-// The linter resolves '../formFile' to the web file too; load the web form by its own name.
-const { appendFile: appendOnWeb } = jest.requireActual<typeof import('../formFile.web')>('../formFile.web');
+// The linter resolves '@/platform/formFile' to the web file too; load the web form by its own name.
+const { appendFile: appendOnWeb } = jest.requireActual<typeof import('@/platform/formFile.web')>('@/platform/formFile.web');
 
 describe('appendFile', () => {
   it('on phones hands FormData the location, name and type to read at send time', async () => {

@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
-import { openLink as openOnPhone } from '../links';
+import { openLink as openOnPhone } from '@/platform/links';
 
-// The linter resolves '../links' to the web file too; load the web form by its own name.
-const { openLink: openOnWeb } = jest.requireActual<typeof import('../links.web')>('../links.web');
+// The linter resolves '@/platform/links' to the web file too; load the web form by its own name.
+const { openLink: openOnWeb } = jest.requireActual<typeof import('@/platform/links.web')>('@/platform/links.web');
 
 describe('openLink', () => {
   it('on phones reports whether the system could open the link', async () => {

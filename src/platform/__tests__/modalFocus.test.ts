@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { holdFocus } from '../modalFocus.web';
+import { holdFocus } from '@/platform/modalFocus.web';
 
 // jsdom lays nothing out; every element counts as shown.
 beforeAll(() => {

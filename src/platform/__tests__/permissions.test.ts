@@ -1,7 +1,7 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import * as android from '../permissions.android';
-import * as web from '../permissions.web';
+import * as android from '@/platform/permissions.android';
+import * as web from '@/platform/permissions.web';
 
 const rationale = { title: 'Zavrino App Camera Permission', message: 'Zavrino App needs access permissions ' };
 

@@ -2,14 +2,12 @@ import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
-import { logEntries } from '../../service/log';
-/* eslint-disable import/no-duplicates -- the linter resolves both paths to the web file; they are two modules */
-import { takePhoto } from '../photoCapture';
-import { takePhoto as takePhotoOnWeb } from '../photoCapture.web';
-/* eslint-enable import/no-duplicates */
-import { fitWithin } from '../photoFit';
+import { logEntries } from '@/shared/log';
+import { takePhoto } from '@/platform/photoCapture';
+import { takePhoto as takePhotoOnWeb } from '@/platform/photoCapture.web';
+import { fitWithin } from '@/platform/photoFit';
 
-jest.unmock('../photoCapture');
+jest.unmock('@/platform/photoCapture');
 jest.mock('expo-image-picker', () => ({
   CameraType: { front: 'front', back: 'back' },
   requestCameraPermissionsAsync: jest.fn(),

@@ -2,7 +2,7 @@ import { render, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { ProctorCameraHandle } from '../proctorCamera.types';
+import type { ProctorCameraHandle } from '@/platform/proctorCamera.types';
 
 const mockTakePicture = jest.fn();
 const mockCameraPermission = jest.fn();
@@ -34,7 +34,7 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 
 // The module under test is the real one, not the fake the screens get.
-const { ProctorPreview } = jest.requireActual<typeof import('../proctorCamera')>('../proctorCamera');
+const { ProctorPreview } = jest.requireActual<typeof import('@/platform/proctorCamera')>('@/platform/proctorCamera');
 
 beforeEach(() => {
   mockTakePicture.mockReset().mockResolvedValue({ uri: 'file:///cache/Camera/p1.jpg', width: 1080, height: 1440 });

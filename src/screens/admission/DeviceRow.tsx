@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { Icon } from '../../app/widgets/Icon';
+import { theme } from '@/app/theme';
+import { Icon } from '@/app/widgets/Icon';
 
-const caution = require('../../Assets/caution.png');
+const caution = require('@/Assets/caution.png');
 
 type Props = {
   icon: ImageSourcePropType;

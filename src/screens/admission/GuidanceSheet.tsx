@@ -1,11 +1,11 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
 import { SheetOverlay } from './SheetOverlay';
 
-const tickImg = require('../../Assets/tickImg.png');
-const CroseImg = require('../../Assets/CroseImg.png');
+const tickImg = require('@/Assets/tickImg.png');
+const crossImg = require('@/Assets/CroseImg.png');
 
 // Far enough that a scroll or a slip does not close it.
 const SWIPE_AWAY = 400;
@@ -47,7 +47,7 @@ export function GuidanceSheet({ guidance, visible, onDone, onSwipedAway, testID 
         ))}
       </View>
       <Rule icon={tickImg} heading="Dos" caption={guidance.dos} />
-      <Rule icon={CroseImg} heading="Don't" caption={guidance.donts} />
+      <Rule icon={crossImg} heading="Don't" caption={guidance.donts} />
       <AppButton label="Done" onPress={onDone} customStyles={styles.done} testID={`${testID}.done`} />
     </SheetOverlay>
   );

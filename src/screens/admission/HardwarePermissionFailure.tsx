@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { CheckBox } from '../../app/widgets/CheckBox';
-import { HeaderBar } from '../../app/widgets/HeaderBar';
-import { Icon } from '../../app/widgets/Icon';
-import { errorAlert } from '../../platform/plainAlert';
-import { EMPTY_TEST_DETAILS } from '../../service/endpoints/admission';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { CheckBox } from '@/app/widgets/CheckBox';
+import { HeaderBar } from '@/app/widgets/HeaderBar';
+import { Icon } from '@/app/widgets/Icon';
+import { reportFailure } from '@/platform/plainAlert';
+import { EMPTY_TEST_DETAILS } from '@/service/endpoints/admission';
 import { Heading, InstructionBlock } from './InstructionBlock';
 import { requestInstructions } from './instructions';
 import { WAITING_PARAGRAPH } from './loungeTexts';
@@ -41,8 +40,7 @@ export function HardwarePermissionFailure({ navigation, route }: ScreenProps<'Ha
       try {
         setDetails((await requestInstructions(testId)).testDetails);
       } catch (error) {
-        logError('Earlier waiting lounge', error);
-        errorAlert(error);
+        reportFailure('Earlier waiting lounge', error);
       }
     };
     load();

@@ -1,22 +1,22 @@
-import { useReducer, useRef } from 'react';
+import { useReducer } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { theme, wp } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { BackButton } from '../../app/widgets/BackButton';
-import { deviceCheckAsks, refusalHelp, requestDevice } from '../../platform/permissions';
-import type { Device } from '../../platform/permissions.types';
-import { errorAlert } from '../../platform/plainAlert';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme, wp } from '@/app/theme';
+import { useBusy } from '@/app/useBusy';
+import { AppButton } from '@/app/widgets/AppButton';
+import { IconButton } from '@/app/widgets/IconButton';
+import { deviceCheckAsks, refusalHelp, requestDevice } from '@/platform/permissions';
+import type { Device } from '@/platform/permissions.types';
+import { reportFailure } from '@/platform/plainAlert';
 import { DeviceRow } from './DeviceRow';
 import { SheetOverlay } from './SheetOverlay';
 
-const mic = require('../../Assets/mic.png');
-const mobileIcon = require('../../Assets/mobileIcon.png');
-const internet = require('../../Assets/internet.png');
-const guardImg = require('../../Assets/guardImg.png');
+const mic = require('@/Assets/mic.png');
+const mobileIcon = require('@/Assets/mobileIcon.png');
+const internet = require('@/Assets/internet.png');
+const guardImg = require('@/Assets/guardImg.png');
 
 const QUESTIONS: [Device, { title: string; message: string }][] = [
   ['camera', { title: 'Zavrino App Camera Permission', message: 'Zavrino App needs access permissions ' }],
@@ -40,31 +40,29 @@ export function HardwareTestFailure({ navigation, route }: ScreenProps<'Hardware
   // Where the platform asks nothing up front, every device counts as allowed from the start.
   const start: Answer = deviceCheckAsks ? 'unasked' : 'granted';
   const [answers, dispatch] = useReducer(answersReducer, { camera: start, microphone: start });
-  const asking = useRef(false);
+  // One round of questions at a time, however often "Agree" is pressed.
+  const [, run] = useBusy();
   const allowed = { camera: answers.camera === 'granted', microphone: answers.microphone === 'granted' };
   const consentNeeded = !(allowed.camera && allowed.microphone && speed);
   const help = refusalHelp(QUESTIONS.map(([device]) => device).filter((device) => answers[device] === 'refused'));
 
-  const agree = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    // The microphone is asked whatever the camera's answer was.
-    for (const [device, rationale] of QUESTIONS) {
-      try {
-        dispatch({ type: 'answered', device, granted: await requestDevice(device, rationale) });
-      } catch (error) {
-        logError('Device check', error);
-        errorAlert(error);
+  const agree = () =>
+    run(async () => {
+      // The microphone is asked whatever the camera's answer was.
+      for (const [device, rationale] of QUESTIONS) {
+        try {
+          dispatch({ type: 'answered', device, granted: await requestDevice(device, rationale) });
+        } catch (error) {
+          reportFailure('Device check', error);
+        }
       }
-    }
-    asking.current = false;
-  };
+    });
 
   return (
     <View style={styles.root} testID="deviceCheck.screen">
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.titleRow}>
-          <BackButton onPress={stack.goBack} testID="deviceCheck.back" />
+          <IconButton icon="arrowleft" label="Back" onPress={stack.goBack} testID="deviceCheck.back" />
           <Text style={styles.title} accessibilityRole="header">
             {route.params.testName}
           </Text>
@@ -87,7 +85,14 @@ export function HardwareTestFailure({ navigation, route }: ScreenProps<'Hardware
         testID="deviceCheck.consent"
       >
         {/* The sheet covers the screen until both devices are allowed: its own way back. */}
-        <BackButton onPress={stack.goBack} color={theme.txtWhite} style={styles.sheetBack} testID="deviceCheck.consentBack" />
+        <IconButton
+          icon="arrowleft"
+          label="Back"
+          onPress={stack.goBack}
+          color={theme.txtWhite}
+          style={styles.sheetBack}
+          testID="deviceCheck.consentBack"
+        />
         <Image source={guardImg} style={styles.guard} />
         <Text style={styles.consentText}>
           You must allow <Text style={styles.bold}>Zavrino</Text> to access your camera and microphone to take this

@@ -1,31 +1,32 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { readStoreInOrder, StoreKey } from '../../app/store';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { requestCapture } from '../../platform/permissions';
-import { takePhoto } from '../../platform/photoCapture';
-import { errorAlert, plainAlert } from '../../platform/plainAlert';
-import { sendIdentityPhotos } from '../../service/endpoints/admission';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { readStoreInOrder, StoreKey } from '@/app/store';
+import { theme } from '@/app/theme';
+import { useBusy } from '@/app/useBusy';
+import { AppButton } from '@/app/widgets/AppButton';
+import { requestCapture } from '@/platform/permissions';
+import { takePhoto } from '@/platform/photoCapture';
+import { plainAlert, reportFailure } from '@/platform/plainAlert';
+import { sendIdentityPhotos } from '@/service/endpoints/admission';
+import { logError } from '@/shared/log';
 import { GuidanceSheet, type Guidance } from './GuidanceSheet';
 import { captureAlert, imagePickReducer, initialImagePick, type Stage } from './imagePickModel';
 
-const tickImg = require('../../Assets/tickImg.png');
+const tickImg = require('@/Assets/tickImg.png');
 
 const GUIDANCE: Record<Stage, Guidance> = {
   face: {
     title: 'Image Guidance',
-    samples: [require('../../Assets/faceFront.png'), require('../../Assets/faceBack.png')],
+    samples: [require('@/Assets/faceFront.png'), require('@/Assets/faceBack.png')],
     dos: 'Sit straight in front of the camera. There should be proper lighting on your face.',
     donts: 'Do not look away. Your face should not be outside the camera frame.',
   },
   card: {
     title: 'ID Card Guidance',
-    samples: [require('../../Assets/frontId.png'), require('../../Assets/backId.png')],
+    samples: [require('@/Assets/frontId.png'), require('@/Assets/backId.png')],
     dos: 'Please show your ID like this in front of the camera',
     donts: 'Please do not show your ID like this in front of the camera',
   },
@@ -53,8 +54,7 @@ async function storagePermitted(): Promise<boolean> {
       message: 'App needs write permission',
     });
   } catch (error) {
-    logError('Storage write permission', error);
-    plainAlert('Write permission err');
+    reportFailure('Storage write permission', error, { text: 'Write permission err' });
     return false;
   }
 }
@@ -70,13 +70,13 @@ export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
   const stack = stackOps(navigation);
   const [state, dispatch] = useReducer(imagePickReducer, initialImagePick);
   // One camera at a time, whatever is tapped meanwhile.
-  const capturing = useRef(false);
+  const [, run] = useBusy();
   const photo = state[state.stage];
 
   useEffect(() => {
     const load = async () => {
       try {
-        const stored = await readStoreInOrder([StoreKey.comapnyCode, StoreKey.testId, StoreKey.ZID, StoreKey.keySno]);
+        const stored = await readStoreInOrder([StoreKey.companyCode, StoreKey.testId, StoreKey.ZID, StoreKey.keySno]);
         dispatch({
           type: 'storeRead',
           target: {
@@ -87,25 +87,19 @@ export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
           },
         });
       } catch (error) {
-        logError('Identity photographs', error);
-        errorAlert(error);
+        reportFailure('Identity photographs', error);
       }
     };
     load();
   }, []);
 
-  const capture = async (stage: Stage) => {
-    if (capturing.current) return;
-    capturing.current = true;
-    try {
+  const capture = (stage: Stage) =>
+    run(async () => {
       if (!(await permitted(stage))) return;
       const outcome = await takePhoto(stage === 'face' ? 'front' : 'back');
       if (outcome.kind === 'photo') dispatch({ type: 'photoTaken', stage, photo: outcome.photo });
       else plainAlert(captureAlert(outcome));
-    } finally {
-      capturing.current = false;
-    }
-  };
+    });
 
   const done = (stage: Stage) => {
     dispatch({ type: 'sheetClosed' });
@@ -119,8 +113,7 @@ export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
       await sendIdentityPhotos(state.target, state.face, state.card);
       if (navigation.isFocused()) stack.navigate('WaitingLounge', { testId: state.target.testId });
     } catch (error) {
-      logError('Identity photographs', error);
-      errorAlert(error);
+      reportFailure('Identity photographs', error);
     }
   };
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../app/theme';
-import type { TestDetailsRecord } from '../../service/endpoints/admission';
+import { theme } from '@/app/theme';
+import type { TestDetailsRecord } from '@/service/endpoints/admission';
 
 const NAVIGATION_TOOLS = [
   '» Flag: To flag a question (To respond later), choose an answer and click on flag button.',

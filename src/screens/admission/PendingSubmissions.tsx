@@ -1,16 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useStack } from '../../app/navigation';
-import { readStore, StoreKey } from '../../app/store';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { LoadingLayer } from '../../app/widgets/Loader';
-import { errorAlert } from '../../platform/plainAlert';
-import { logError } from '../../service/log';
-import { dropDraft, pendingDrafts, type PendingDraft } from '../exam/draftStore';
-import { sendSubmission, submittedStack } from '../exam/outbox';
+import { useStack } from '@/app/navigation';
+import { readStore, StoreKey } from '@/app/store';
+import { theme } from '@/app/theme';
+import { useBusy } from '@/app/useBusy';
+import { AppButton } from '@/app/widgets/AppButton';
+import { LoadingLayer } from '@/app/widgets/Loader';
+import { errorAlert } from '@/platform/plainAlert';
+import { logError } from '@/shared/log';
+import { dropDraft, pendingDrafts, type PendingDraft } from '@/screens/exam/draftStore';
+import { sendSubmission, submittedStack } from '@/screens/exam/outbox';
 
 export const PENDING_TITLE = 'A test of yours has not been sent yet';
 
@@ -22,8 +23,7 @@ export const PENDING_TITLE = 'A test of yours has not been sent yet';
 export function PendingSubmissions() {
   const stack = useStack();
   const [pending, setPending] = useState<PendingDraft[]>([]);
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const [sending, run] = useBusy();
 
   useFocusEffect(
     useCallback(() => {
@@ -39,12 +39,9 @@ export function PendingSubmissions() {
   );
 
   const send = async ({ key, draft }: PendingDraft) => {
-    if (busy.current) return;
-    busy.current = true;
-    setSending(true);
-    const outcome = await sendSubmission(draft.compCode, draft.pending.body);
-    busy.current = false;
-    setSending(false);
+    const outcome = await run(() => sendSubmission(draft.compCode, draft.pending.body));
+    // A press while one is out sends nothing more.
+    if (!outcome) return;
     if (outcome.kind !== 'confirmed') {
       errorAlert(outcome.error);
       return;

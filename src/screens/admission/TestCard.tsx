@@ -1,40 +1,38 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useStack } from '../../app/navigation';
-import { theme } from '../../app/theme';
-import { LoadingLayer } from '../../app/widgets/Loader';
-import { errorAlert } from '../../platform/plainAlert';
-import type { TestRecord } from '../../service/endpoints/admission';
-import { logError } from '../../service/log';
+import { useStack } from '@/app/navigation';
+import { theme } from '@/app/theme';
+import { useBusy } from '@/app/useBusy';
+import { LoadingLayer } from '@/app/widgets/Loader';
+import { reportFailure } from '@/platform/plainAlert';
+import type { TestRecord } from '@/service/endpoints/admission';
 import { runStartGate } from './startGate';
 import { CardTitle, cardStyles, TestBackFace } from './TestDetails';
 import { barLook, canStart } from './testListModel';
 
-const rightIcon = require('../../Assets/rightIcon.png');
+const rightIcon = require('@/Assets/rightIcon.png');
 
 /** One assigned test: its figures on the front, its instructions on the back, and the start gate. */
 export function TestCard({ test }: { test: TestRecord }) {
   const stack = useStack();
   const [face, setFace] = useState<'front' | 'back'>('front');
-  const [busy, setBusy] = useState(false);
+  // A second tap while the gate runs (the back face has no covering layer) starts nothing more.
+  const [busy, run] = useBusy();
   const startable = canStart(test);
   const look = barLook(test.testStatus);
 
-  const start = async () => {
-    // A second tap while the gate runs (the back face has no covering layer) starts nothing more.
-    if (!startable || busy) return;
-    setBusy(true);
-    try {
-      const exit = await runStartGate(test);
-      setBusy(false);
-      if (exit.route === 'WaitingLounge') stack.navigate('WaitingLounge', { testId: exit.testId });
-      else stack.navigate('HardwareTestFailure', { testName: exit.testName });
-    } catch (error) {
-      setBusy(false);
-      logError('Start gate', error);
-      errorAlert(error);
-    }
+  const start = () => {
+    if (!startable) return;
+    void run(async () => {
+      try {
+        const exit = await runStartGate(test);
+        if (exit.route === 'WaitingLounge') stack.navigate('WaitingLounge', { testId: exit.testId });
+        else stack.navigate('HardwareTestFailure', { testName: exit.testName });
+      } catch (error) {
+        reportFailure('Start gate', error);
+      }
+    });
   };
 
   if (face === 'back') {

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { errorAlert, plainAlert } from '../../platform/plainAlert';
-import { EMPTY_TEST_DETAILS, type Received } from '../../service/endpoints/admission';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { plainAlert, reportFailure } from '@/platform/plainAlert';
+import { EMPTY_TEST_DETAILS } from '@/service/endpoints/admission';
+import type { Received } from '@/service/reply';
 import { requestInstructions } from './instructions';
 
-const fileIcon = require('../../Assets/fileIcon.png');
-const rotateIcon = require('../../Assets/rotateIcon.png');
+const fileIcon = require('@/Assets/fileIcon.png');
+const rotateIcon = require('@/Assets/rotateIcon.png');
 
 type BackFaceProps = {
   testId: Received;
@@ -32,8 +32,7 @@ export function TestBackFace({ testId, onFlip, onStart }: BackFaceProps) {
         if (reply.ok) setDetails(reply.testDetails);
         else plainAlert(reply.message);
       } catch (error) {
-        logError('Test card details', error);
-        errorAlert(error);
+        reportFailure('Test card details', error);
       }
     };
     load();

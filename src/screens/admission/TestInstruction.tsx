@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { StoreKey, writeStore } from '../../app/store';
-import { theme } from '../../app/theme';
-import { HeaderBar } from '../../app/widgets/HeaderBar';
-import { errorAlert } from '../../platform/plainAlert';
-import { EMPTY_TEST_DETAILS } from '../../service/endpoints/admission';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { StoreKey, writeStore } from '@/app/store';
+import { theme } from '@/app/theme';
+import { HeaderBar } from '@/app/widgets/HeaderBar';
+import { reportFailure } from '@/platform/plainAlert';
+import { EMPTY_TEST_DETAILS } from '@/service/endpoints/admission';
 import { InstructionBlock } from './InstructionBlock';
 import { requestInstructions } from './instructions';
 
@@ -23,8 +22,7 @@ export function TestInstruction({ navigation, route }: ScreenProps<'TestInstruct
         await writeStore(StoreKey.testId, testId);
         setDetails((await requestInstructions(testId)).testDetails);
       } catch (error) {
-        logError('Test instructions', error);
-        errorAlert(error);
+        reportFailure('Test instructions', error);
       }
     };
     load();

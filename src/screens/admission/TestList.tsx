@@ -2,33 +2,31 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { readStoreInOrder, StoreKey } from '../../app/store';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { Icon } from '../../app/widgets/Icon';
-import { Loader } from '../../app/widgets/Loader';
-import { useModalFocus } from '../../platform/modalFocus';
-import { errorAlert } from '../../platform/plainAlert';
-import { fetchAssignedTests } from '../../service/endpoints/admission';
-import { logError } from '../../service/log';
+import { readStoreInOrder, StoreKey } from '@/app/store';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { Icon } from '@/app/widgets/Icon';
+import { Loader } from '@/app/widgets/Loader';
+import { useModalFocus } from '@/platform/modalFocus';
+import { reportFailure } from '@/platform/plainAlert';
+import { fetchAssignedTests } from '@/service/endpoints/admission';
 import { PendingSubmissions } from './PendingSubmissions';
 import { TestCard } from './TestCard';
 import { initialTestList, testListReducer } from './testListModel';
 
 export function TestList() {
   const [state, dispatch] = useReducer(testListReducer, initialTestList);
-  const loadingFocus = useModalFocus(state.isloading);
+  const loadingFocus = useModalFocus(state.loading);
 
   const load = useCallback(async () => {
     try {
-      const stored = await readStoreInOrder([StoreKey.encEmail, StoreKey.comapnyCode]);
+      const stored = await readStoreInOrder([StoreKey.encEmail, StoreKey.companyCode]);
       dispatch({ type: 'fetchStarted' });
       const tests = await fetchAssignedTests(stored.comapnyCode ?? '', stored.encEmail ?? '');
       dispatch({ type: 'fetchSucceeded', tests });
     } catch (error) {
       dispatch({ type: 'fetchFailed' });
-      logError('Test list', error);
-      errorAlert(error);
+      reportFailure('Test list', error);
     }
   }, []);
 
@@ -67,7 +65,7 @@ export function TestList() {
         }
         testID="testList.list"
       />
-      {state.isloading ? (
+      {state.loading ? (
         <View ref={loadingFocus} style={styles.loading} testID="testList.loading" accessibilityViewIsModal>
           <Loader />
           <Text style={styles.loadingText}>Loading..</Text>

@@ -1,17 +1,16 @@
 import { useEffect, useReducer } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { readStore, StoreKey, writeStore } from '../../app/store';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { CheckBox } from '../../app/widgets/CheckBox';
-import { HeaderBar } from '../../app/widgets/HeaderBar';
-import { Icon } from '../../app/widgets/Icon';
-import { errorAlert } from '../../platform/plainAlert';
-import { EMPTY_TEST_DETAILS, type TestDetailsRecord } from '../../service/endpoints/admission';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { readStore, StoreKey, writeStore } from '@/app/store';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { CheckBox } from '@/app/widgets/CheckBox';
+import { HeaderBar } from '@/app/widgets/HeaderBar';
+import { Icon } from '@/app/widgets/Icon';
+import { reportFailure } from '@/platform/plainAlert';
+import { EMPTY_TEST_DETAILS, type TestDetailsRecord } from '@/service/endpoints/admission';
 import { Heading, InstructionBlock, Line } from './InstructionBlock';
 import { requestInstructions } from './instructions';
 import { AGREEMENT_LINES, SECURITY_LINES, WAITING_PARAGRAPH } from './loungeTexts';
@@ -60,8 +59,7 @@ export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'
         const reply = await requestInstructions(testId);
         dispatch({ type: 'detailsArrived', details: reply.testDetails });
       } catch (error) {
-        logError('Waiting lounge', error);
-        errorAlert(error);
+        reportFailure('Waiting lounge', error);
       }
     };
     load();

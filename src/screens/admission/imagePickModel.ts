@@ -1,5 +1,5 @@
-import type { IdentityTarget } from '../../service/endpoints/admission';
-import type { CaptureOutcome, Photo } from '../../platform/photoCapture.types';
+import type { IdentityTarget } from '@/service/endpoints/admission';
+import type { CaptureOutcome, Photo } from '@/platform/photoCapture.types';
 
 export type Stage = 'face' | 'card';
 

@@ -1,5 +1,6 @@
-import { readStore, StoreKey, writeStoreInOrder } from '../../app/store';
-import { fetchApprovalStatus, type Received, type TestRecord } from '../../service/endpoints/admission';
+import { readStore, StoreKey, writeStoreInOrder } from '@/app/store';
+import { fetchApprovalStatus, type TestRecord } from '@/service/endpoints/admission';
+import type { Received } from '@/service/reply';
 
 /** The approval status that sends the candidate through the device check and the photographs first. */
 export const CHECK_FIRST = 'proceedfurthure';
@@ -21,7 +22,7 @@ export async function runStartGate(test: TestRecord): Promise<GateExit> {
     [StoreKey.imagesCaptureTime, String(test.imagesCaptureTime)],
     [StoreKey.proctoringWarning, String(test.proctoringWarning)],
   ]);
-  const compCode = (await readStore(StoreKey.comapnyCode)) ?? '';
+  const compCode = (await readStore(StoreKey.companyCode)) ?? '';
   const lounge: GateExit = { route: 'WaitingLounge', testId: test.test_id };
   if (!ASKS_FOR_APPROVAL.includes(test.approverScreen)) return lounge;
 

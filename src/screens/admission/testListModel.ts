@@ -1,4 +1,4 @@
-import type { TestRecord } from '../../service/endpoints/admission';
+import type { TestRecord } from '@/service/endpoints/admission';
 
 /** How a test card's bottom bar looks for the test's state. */
 export type BarLook = { colour?: string; label: string };
@@ -29,7 +29,7 @@ export function filterTests(tests: TestRecord[], text: string): TestRecord[] {
 }
 
 /** `failed`: the last fetch failed, so a list that is still empty offers to ask again. */
-export type TestListState = { Tests: TestRecord[]; FilteredTests: TestRecord[]; isloading: boolean; failed: boolean };
+export type TestListState = { Tests: TestRecord[]; FilteredTests: TestRecord[]; loading: boolean; failed: boolean };
 
 export type TestListAction =
   | { type: 'fetchStarted' }
@@ -37,17 +37,17 @@ export type TestListAction =
   | { type: 'fetchFailed' }
   | { type: 'searched'; text: string };
 
-export const initialTestList: TestListState = { Tests: [], FilteredTests: [], isloading: false, failed: false };
+export const initialTestList: TestListState = { Tests: [], FilteredTests: [], loading: false, failed: false };
 
 export function testListReducer(state: TestListState, action: TestListAction): TestListState {
   switch (action.type) {
     case 'fetchStarted':
-      return { ...state, isloading: true, failed: false };
+      return { ...state, loading: true, failed: false };
     // A search text still in the box is not applied to a fresh list.
     case 'fetchSucceeded':
-      return { Tests: action.tests, FilteredTests: action.tests, isloading: false, failed: false };
+      return { Tests: action.tests, FilteredTests: action.tests, loading: false, failed: false };
     case 'fetchFailed':
-      return { ...state, isloading: false, failed: true };
+      return { ...state, loading: false, failed: true };
     case 'searched':
       return { ...state, FilteredTests: filterTests(state.Tests, action.text) };
   }

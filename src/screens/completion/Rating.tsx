@@ -1,20 +1,20 @@
 import { useEffect, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { clearStore, readStore, readStoreInOrder, StoreKey } from '../../app/store';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { plainAlert } from '../../platform/plainAlert';
-import { getFeedbackQuestions, submitFeedback } from '../../service/endpoints/feedback';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { clearStore, readStore, readStoreInOrder, StoreKey } from '@/app/store';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { plainAlert } from '@/platform/plainAlert';
+import { getFeedbackQuestions, submitFeedback } from '@/service/endpoints/feedback';
+import { logError } from '@/shared/log';
 import { answerList, initialRatingState, ratingDisplay, ratingReducer } from './ratingModel';
 import { ReceiptLine } from './ReceiptLine';
 import { StarRow } from './StarRow';
-import { Picture } from '../../app/widgets/Picture';
+import { Picture } from '@/app/widgets/Picture';
 
-const mainLogo = require('../../Assets/mainLogo.jpg');
+const mainLogo = require('@/Assets/mainLogo.jpg');
 
 export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
   const { testNumber, keySno, receipt } = route.params;
@@ -22,7 +22,7 @@ export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
 
   useEffect(() => {
     const load = async () => {
-      const compCode = (await readStore(StoreKey.comapnyCode)) ?? '';
+      const compCode = (await readStore(StoreKey.companyCode)) ?? '';
       dispatch({ type: 'companyRead', compCode });
       dispatch({ type: 'questionsArrived', questions: await getFeedbackQuestions(compCode) });
     };

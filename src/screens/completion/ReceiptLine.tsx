@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { theme } from '../../app/theme';
+import { theme } from '@/app/theme';
 
 type Props = { receipt: string; style?: StyleProp<TextStyle> };
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { Icon } from '../../app/widgets/Icon';
+import { theme } from '@/app/theme';
+import { Icon } from '@/app/widgets/Icon';
 import { ansOf, STAR_COUNTS, type RatedQuestion, type StarCount } from './ratingModel';
 
 type Props = {

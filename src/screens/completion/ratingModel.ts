@@ -1,4 +1,4 @@
-import type { FeedbackAnswer, FeedbackQuestion } from '../../service/endpoints/feedback';
+import type { FeedbackAnswer, FeedbackQuestion } from '@/service/endpoints/feedback';
 
 export const STAR_COUNTS = [1, 2, 3, 4, 5] as const;
 export type StarCount = (typeof STAR_COUNTS)[number];

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { HtmlView, HtmlViewProvider } from '../../app/widgets/HtmlView';
+import { theme } from '@/app/theme';
+import { HtmlView, HtmlViewProvider } from '@/app/widgets/HtmlView';
 
 const SAMPLE = 'This page shows how HTML from the service is drawn.<br/><h1>Orvel Mendes</h1>';
 

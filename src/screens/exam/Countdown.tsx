@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../app/theme';
+import { theme } from '@/app/theme';
 import { clockGroups, CountdownTicker, type CountdownClock, type TimeNotice } from './countdown';
 
 type Props = {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { Icon } from '../../app/widgets/Icon';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { IconButton } from '@/app/widgets/IconButton';
 import { examSession, useExamSession } from './examSession';
 
 type Props = { onEndTest: () => void };
@@ -25,17 +25,15 @@ type StepProps = {
 export function StepButton(props: StepProps) {
   const disabled = Boolean(props.disabled);
   return (
-    <Pressable
-      onPress={props.onPress}
+    <IconButton
+      icon={props.icon}
+      color={theme.txtWhite}
+      label={props.label}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      aria-disabled={disabled}
-      testID={props.testID}
+      onPress={props.onPress}
       style={[styles.step, disabled && styles.stepDisabled]}
-    >
-      <Icon name={props.icon} color={theme.txtWhite} />
-    </Pressable>
+      testID={props.testID}
+    />
   );
 }
 
@@ -45,9 +43,9 @@ export function StepButton(props: StepProps) {
  */
 export const ExamBottomBar = memo(function ExamBottomBar({ onEndTest }: Props) {
   const hasPrevious = useExamSession((state) => state.selectedQuestion > 0);
-  const hasNext = useExamSession((state) => state.selectedQuestion < state.ALLQUESTIONS.length - 1);
+  const hasNext = useExamSession((state) => state.selectedQuestion < state.questions.length - 1);
   // Previous and next are held while an answer upload runs.
-  const moving = useExamSession((state) => state.imgUplaoding);
+  const moving = useExamSession((state) => state.imageUploading);
   return (
     <View style={styles.bar}>
       <View style={styles.steps}>

@@ -1,8 +1,9 @@
 import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { Icon } from '../../app/widgets/Icon';
+import { theme } from '@/app/theme';
+import { Header } from '@/app/widgets/Header';
+import { IconButton } from '@/app/widgets/IconButton';
 import { Countdown } from './Countdown';
 import type { CountdownClock, TimeNotice } from './countdown';
 
@@ -17,43 +18,30 @@ type Props = {
 
 /** The list icon that opens the question palette. */
 export function PaletteButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Question palette"
-      testID={testID}
-      style={styles.target}
-    >
-      <Icon name="list" />
-    </Pressable>
-  );
+  return <IconButton icon="list" label="Question palette" onPress={onPress} testID={testID} />;
 }
 
 // Drawn again only when the clock or the camera changes, not on every answer or move.
 export const ExamHeader = memo(function ExamHeader({ clock, onTimeUp, onTimeNotice, onPalette, card }: Props) {
   return (
-    <View style={styles.row}>
-      <PaletteButton onPress={onPalette} testID="exam.palette" />
-      <Countdown clock={clock} onZero={onTimeUp} onNotice={onTimeNotice} />
-      <View style={styles.card} testID="exam.cameraCard">
-        {card}
-      </View>
-    </View>
+    <Header
+      left={<PaletteButton onPress={onPalette} testID="exam.palette" />}
+      title={<Countdown clock={clock} onZero={onTimeUp} onNotice={onTimeNotice} />}
+      right={
+        <View style={examHeaderStyles.card} testID="exam.cameraCard">
+          {card}
+        </View>
+      }
+      style={examHeaderStyles.row}
+    />
   );
 });
 
 const CARD = 64;
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: theme.padding,
-    paddingVertical: 8,
-  },
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+/** The exam screens' header row and its round camera card, which the subjective preview draws too. */
+export const examHeaderStyles = StyleSheet.create({
+  row: { paddingVertical: 8 },
   card: {
     width: CARD,
     height: CARD,

@@ -1,7 +1,7 @@
 import { memo, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../app/theme';
+import { theme } from '@/app/theme';
 import { examSession, useExamSession } from './examSession';
 import type { ExamNotice } from './examState';
 

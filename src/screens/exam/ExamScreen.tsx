@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { ScreenProps } from '../../app/routeParams';
-import { theme } from '../../app/theme';
-import { HtmlView, HtmlViewProvider } from '../../app/widgets/HtmlView';
-import { Icon } from '../../app/widgets/Icon';
-import { Loader } from '../../app/widgets/Loader';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme } from '@/app/theme';
+import { HtmlView, HtmlViewProvider } from '@/app/widgets/HtmlView';
+import { IconButton } from '@/app/widgets/IconButton';
+import { Loader } from '@/app/widgets/Loader';
 import { ExamBottomBar } from './ExamBottomBar';
 import type { TimeNotice } from './countdown';
 import { ExamHeader } from './ExamHeader';
@@ -41,9 +41,9 @@ const showTimeNotice = (notice: TimeNotice) => dispatch({ type: 'noticeShown', n
  */
 const QuestionView = memo(function QuestionView({ toTop }: { toTop: () => void }) {
   const position = useExamSession((state) => state.selectedQuestion);
-  const count = useExamSession((state) => state.ALLQUESTIONS.length);
+  const count = useExamSession((state) => state.questions.length);
   const question = useExamSession(currentQuestion);
-  const uploading = useExamSession((state) => state.imgUplaoding);
+  const uploading = useExamSession((state) => state.imageUploading);
   const showInput = useExamSession((state) => state.showInput);
   const choose = useCallback((text: string) => dispatch({ type: 'optionChosen', position, text }), [position]);
 
@@ -56,16 +56,14 @@ const QuestionView = memo(function QuestionView({ toTop }: { toTop: () => void }
         <Text style={styles.line} testID="exam.questionLine">
           {questionLine(question, position, count)}
         </Text>
-        <Pressable
+        <IconButton
+          icon="flag"
+          color={question.flagged ? theme.red : theme.primary}
+          label="Flag question"
+          state={{ selected: Boolean(question.flagged) }}
           onPress={() => dispatch({ type: 'flagToggled', position })}
-          accessibilityRole="button"
-          accessibilityLabel="Flag question"
-          accessibilityState={{ selected: Boolean(question.flagged) }}
           testID="exam.flag"
-          style={styles.flag}
-        >
-          <Icon name="flag" color={question.flagged ? theme.red : theme.primary} />
-        </Pressable>
+        />
       </View>
       <HtmlView html={question.qtext} width={CONTENT_WIDTH} testID="exam.question" />
       {uploading ? (
@@ -143,7 +141,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: theme.padding, paddingBottom: theme.padding },
   lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: 8 },
   line: { fontSize: theme.mainBtnSize, fontWeight: 'bold', color: theme.txtBlack },
-  flag: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   uploading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   uploadingText: { fontSize: theme.smallTxt, color: theme.darkGrey },
 });

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { HtmlView } from '../../app/widgets/HtmlView';
-import type { QuestionRecord } from '../../service/endpoints/exam';
+import { theme } from '@/app/theme';
+import { HtmlView } from '@/app/widgets/HtmlView';
+import type { QuestionRecord } from '@/service/endpoints/exam';
 import { offeredOptions } from './questionModel';
 
 type Props = {

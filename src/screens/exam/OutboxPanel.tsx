@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
 import { useExamSession } from './examSession';
 import type { Outbox } from './examState';
 

@@ -1,12 +1,13 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { theme } from '../../app/theme';
-import { Icon, type IconName } from '../../app/widgets/Icon';
-import { TileButton } from '../../app/widgets/TileButton';
-import type { QuestionRecord } from '../../service/endpoints/exam';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme } from '@/app/theme';
+import { Icon, type IconName } from '@/app/widgets/Icon';
+import { IconButton } from '@/app/widgets/IconButton';
+import { TileButton } from '@/app/widgets/TileButton';
+import type { QuestionRecord } from '@/service/endpoints/exam';
 import { examSession, useExamSession } from './examSession';
 import { SectionSheet } from './SectionSheet';
 
@@ -63,7 +64,7 @@ type TileProps = { index: number; onPress: (index: number) => void };
 
 /** One question's tile; it re-renders only when its own question's state changes. */
 const PaletteTile = memo(function PaletteTile({ index, onPress }: TileProps) {
-  const state = useExamSession((session) => tileState(session.ALLQUESTIONS[index]));
+  const state = useExamSession((session) => tileState(session.questions[index]));
   return (
     <TileButton
       label={`Question ${index + 1}`}
@@ -84,8 +85,8 @@ const dispatch = examSession.dispatch;
  * session's own actions, so what it shows is the test as it stands.
  */
 export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
-  const count = useExamSession((session) => session.ALLQUESTIONS.length);
-  const SECTIONNAMES = useExamSession((session) => session.sectionSequence);
+  const count = useExamSession((session) => session.questions.length);
+  const sectionNames = useExamSession((session) => session.sectionSequence);
   const auto = useExamSession((session) => session.auto);
   const testId = useExamSession((session) => session.testNumber);
   const [isModalVisible, setModalVisible] = useState(false);
@@ -116,15 +117,13 @@ export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
   const header = (
     <View>
       <View style={styles.closeRow}>
-        <Pressable
+        <IconButton
+          icon="close"
+          color={theme.grey}
+          label="Close palette"
           onPress={() => onTop() && ops.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="Close palette"
           testID="palette.close"
-          style={styles.target}
-        >
-          <Icon name="close" color={theme.grey} />
-        </Pressable>
+        />
       </View>
       <View style={styles.boxRow}>
         <Box label="Auto Next" icon="right" testID="palette.autoNext">
@@ -175,7 +174,7 @@ export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
       />
       <SectionSheet
         visible={isModalVisible}
-        sections={SECTIONNAMES}
+        sections={sectionNames}
         onClose={closeSheet}
         onChoose={chooseSection}
       />
@@ -187,7 +186,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
   content: { padding: theme.padding },
   closeRow: { alignItems: 'flex-end' },
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   boxRow: { flexDirection: 'row', gap: 12, marginBottom: 12 },
   box: {
     flex: 1,

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { Icon } from '../../app/widgets/Icon';
-import { useModalFocus } from '../../platform/modalFocus';
+import { theme } from '@/app/theme';
+import { IconButton } from '@/app/widgets/IconButton';
+import { useModalFocus } from '@/platform/modalFocus';
 
 type Props = {
   visible: boolean;
@@ -67,14 +67,7 @@ export function SectionSheet({ visible, sections, onClose, onChoose }: Props) {
           accessibilityViewIsModal
         >
           <ScrollView contentContainerStyle={styles.content}>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="Close sections"
-              style={styles.close}
-            >
-              <Icon name="close" color={theme.black} />
-            </Pressable>
+            <IconButton icon="close" color={theme.black} label="Close sections" onPress={onClose} style={styles.close} />
             <Text style={styles.title} accessibilityRole="header">
               Choose Section{' '}
             </Text>
@@ -109,7 +102,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: theme.borderRadius,
   },
   content: { padding: theme.padding },
-  close: { alignSelf: 'flex-end', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { alignSelf: 'flex-end' },
   title: { fontSize: theme.txtHeighest, fontWeight: 'bold', color: theme.txtBlack, marginBottom: 10 },
   entry: { minHeight: 44, justifyContent: 'center' },
   entryText: { textAlign: 'center', fontWeight: 'bold', fontSize: theme.mainBtnSize, color: theme.txtBlack },

@@ -1,31 +1,35 @@
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { Icon } from '../../app/widgets/Icon';
-import { plainAlert } from '../../platform/plainAlert';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { Header } from '@/app/widgets/Header';
+import { Icon } from '@/app/widgets/Icon';
+import { plainAlert } from '@/platform/plainAlert';
 import { StepButton } from './ExamBottomBar';
-import { PaletteButton } from './ExamHeader';
+import { examHeaderStyles, PaletteButton } from './ExamHeader';
 
-const capsuleImg = require('../../Assets/capsuleImg.png');
-const penIcon = require('../../Assets/PenIcon.png');
-const cameraIcon = require('../../Assets/cameraIcon.png');
+const capsuleImg = require('@/Assets/capsuleImg.png');
+const penIcon = require('@/Assets/PenIcon.png');
+const cameraIcon = require('@/Assets/cameraIcon.png');
 
 /** A fixed picture of a subjective question; it takes part in no test. */
 export function SubjectiveQuestionRadio({ navigation }: ScreenProps<'SubjectiveQuestionRadio'>) {
   const ops = stackOps(navigation);
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <PaletteButton onPress={() => ops.navigate('QuestionRadio1')} testID="subjectivePreview.palette" />
-        <ImageBackground source={capsuleImg} style={styles.capsule} resizeMode="stretch">
-          <Icon name="clockcircleo" size={20} color={theme.lightGreen} />
-          <Text style={styles.time}>01:22</Text>
-        </ImageBackground>
-        <View style={styles.card} />
-      </View>
+      <Header
+        left={<PaletteButton onPress={() => ops.navigate('QuestionRadio1')} testID="subjectivePreview.palette" />}
+        title={
+          <ImageBackground source={capsuleImg} style={styles.capsule} resizeMode="stretch">
+            <Icon name="clockcircleo" size={20} color={theme.lightGreen} />
+            <Text style={styles.time}>01:22</Text>
+          </ImageBackground>
+        }
+        right={<View style={examHeaderStyles.card} />}
+        style={examHeaderStyles.row}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.line}>Subjective - Q2 / Q51</Text>
         <Text style={styles.question}>Describe, in your own words, how a rainbow forms after a shower of rain.</Text>
@@ -64,16 +68,8 @@ export function SubjectiveQuestionRadio({ navigation }: ScreenProps<'SubjectiveQ
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: theme.padding,
-    paddingVertical: 8,
-  },
   capsule: { width: 120, height: 32, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   time: { fontSize: theme.mainBtnSize, fontWeight: 'bold', color: theme.lightGreen },
-  card: { width: 64, height: 64, borderRadius: 32, borderWidth: 1, borderColor: theme.iconGrey, backgroundColor: theme.lightGrey },
   content: { padding: theme.padding, gap: 12 },
   line: { fontSize: theme.mainBtnSize, fontWeight: 'bold', color: theme.txtBlack },
   question: { fontSize: theme.mainBtnSize, color: theme.txtBlack },

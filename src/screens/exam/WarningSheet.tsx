@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { Icon } from '../../app/widgets/Icon';
-import { useModalFocus } from '../../platform/modalFocus';
+import { theme } from '@/app/theme';
+import { IconButton } from '@/app/widgets/IconButton';
+import { useModalFocus } from '@/platform/modalFocus';
 import { warningContent } from './proctoring/proctoringModel';
 
 type Props = {
@@ -61,15 +61,7 @@ export function WarningSheet({ warningMessage, MClose }: Props) {
           accessibilityViewIsModal
           testID="warning.sheet"
         >
-          <Pressable
-            onPress={MClose}
-            accessibilityRole="button"
-            accessibilityLabel="Close warning"
-            testID="warning.close"
-            style={styles.close}
-          >
-            <Icon name="close" color={theme.red} />
-          </Pressable>
+          <IconButton icon="close" color={theme.red} label="Close warning" onPress={MClose} style={styles.close} testID="warning.close" />
           <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors testID="warning.picture" />
           <Text style={styles.title} accessibilityRole="header">
             Warning!
@@ -99,15 +91,7 @@ const styles = StyleSheet.create({
     padding: theme.padding,
     gap: 10,
   },
-  close: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    minWidth: 44,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: { position: 'absolute', top: 4, right: 4 },
   picture: { width: 60, height: 60 },
   title: { fontSize: theme.txtHeighest, fontWeight: 'bold', color: theme.red },
   text: { fontSize: theme.mainBtnSize, color: theme.red, textAlign: 'center' },

@@ -1,5 +1,5 @@
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
 import { monotonicNow } from './countdown';
 import { examSession } from './examSession';
 import { WarningSheet } from './WarningSheet';

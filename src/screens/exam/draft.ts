@@ -1,5 +1,5 @@
-import type { QuestionRecord, Received, SubmissionBody } from '../../service/endpoints/exam';
-import { isObject, type JsonObject } from '../../service/reply';
+import type { QuestionRecord, SubmissionBody } from '@/service/endpoints/exam';
+import { isObject, type JsonObject, type Received } from '@/service/reply';
 import type { CountdownClock } from './countdown';
 import type { ExamState } from './examState';
 import { ATTEMPTED } from './subjective/subjectiveModel';
@@ -72,7 +72,7 @@ function draftClock(clock: CountdownClock, now: number, wallNow: number): DraftC
 
 /** The draft of the attempt on show; null before its questions have come. */
 export function draftOf(state: ExamState, now: number, wallNow: number): ExamDraft | null {
-  if (!state.clock || state.ALLQUESTIONS.length === 0) return null;
+  if (!state.clock || state.questions.length === 0) return null;
   const pending = state.outbox && state.outbox.status !== 'confirmed' ? state.outbox : null;
   return {
     version: DRAFT_VERSION,
@@ -81,10 +81,10 @@ export function draftOf(state: ExamState, now: number, wallNow: number): ExamDra
     compCode: state.compCode,
     zavrinoId: state.zavrinoId ?? '',
     clock: draftClock(state.clock, now, wallNow),
-    current: state.ALLQUESTIONS[state.selectedQuestion]?.qSno ?? null,
+    current: state.questions[state.selectedQuestion]?.qSno ?? null,
     auto: state.auto,
     warningMessage: state.warningMessage,
-    answers: state.ALLQUESTIONS.map(draftAnswer),
+    answers: state.questions.map(draftAnswer),
     pending: pending && { body: pending.body, automatic: pending.automatic },
   };
 }
@@ -167,7 +167,7 @@ export function decodeDraft(text: string): DecodedDraft {
  */
 export function applyDraft(fresh: ExamState, draft: ExamDraft, now: number, wallNow: number): ExamState {
   const saved = new Map(draft.answers.map((answer) => [String(answer.qSno), answer]));
-  const ALLQUESTIONS = fresh.ALLQUESTIONS.map((question) => {
+  const questions = fresh.questions.map((question) => {
     const answer = saved.get(String(question.qSno));
     if (!answer) return question;
     const restored: QuestionRecord = { ...question, answer: answer.answer, flagged: answer.flagged };
@@ -180,14 +180,14 @@ export function applyDraft(fresh: ExamState, draft: ExamDraft, now: number, wall
     }
     return restored;
   });
-  const position = ALLQUESTIONS.findIndex((question) => String(question.qSno) === String(draft.current));
+  const position = questions.findIndex((question) => String(question.qSno) === String(draft.current));
   const fullMs = fresh.time * 1000;
   const leftMs = draft.clock.running ? draft.clock.endsAt - wallNow : draft.clock.leftMs;
   const left = Math.min(fullMs, Math.max(0, leftMs));
   const paused = !draft.clock.running;
   return {
     ...fresh,
-    ALLQUESTIONS,
+    questions,
     selectedQuestion: Math.max(0, position),
     auto: draft.auto,
     clock: { deadline: now + left, pausedAt: paused ? now : null },

@@ -1,7 +1,7 @@
-import { draftKeysOf, readDraftText, removeDraftText, writeDraftText } from '../../app/store';
-import { onAppHidden } from '../../platform/appHidden';
-import { onBeforeRequest } from '../../service/client';
-import { logError } from '../../service/log';
+import { draftKeysOf, readDraftText, removeDraftText, writeDraftText } from '@/app/store';
+import { onAppHidden } from '@/platform/appHidden';
+import { onBeforeRequest } from '@/service/client';
+import { logError } from '@/shared/log';
 import { monotonicNow } from './countdown';
 import { decodeDraft, draftOf, encodeDraft, type ExamDraft } from './draft';
 import { examSession } from './examSession';
@@ -12,7 +12,7 @@ export const DRAFT_DELAY_MS = 500;
 
 /** The parts of the record the draft is made of; the reducer gives each a new identity when it changes. */
 function draftInputs(state: ExamState): readonly unknown[] {
-  return [state.ALLQUESTIONS, state.selectedQuestion, state.auto, state.clock, state.warningMessage, state.outbox];
+  return [state.questions, state.selectedQuestion, state.auto, state.clock, state.warningMessage, state.outbox];
 }
 
 const sameInputs = (a: readonly unknown[], b: readonly unknown[]) => a.every((value, i) => value === b[i]);

@@ -34,8 +34,6 @@ export const examSession = {
   },
 };
 
-export type ExamDispatch = typeof examSession.dispatch;
-
 /**
  * Reads one slice of the session and re-renders only when that slice changes.
  * `select` must return a part of the record or a plain value (a new object on

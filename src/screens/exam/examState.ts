@@ -1,4 +1,5 @@
-import type { ExamQuestions, QuestionRecord, Received, SubmissionBody } from '../../service/endpoints/exam';
+import type { ExamQuestions, QuestionRecord, SubmissionBody } from '@/service/endpoints/exam';
+import type { Received } from '@/service/reply';
 import { pauseClock, resumeClock, startClock, type CountdownClock, type TimeNotice } from './countdown';
 import { applyDraft, type ExamDraft } from './draft';
 import { questionKind } from './questionModel';
@@ -33,7 +34,7 @@ export type ExamState = {
   proctoringWarning: string;
   /** The "ZID" value as stored; absent until the questions arrive. */
   zavrinoId?: string;
-  ALLQUESTIONS: QuestionRecord[];
+  questions: QuestionRecord[];
   selectedQuestion: number;
   sectionSequence: string[];
   cukId: Received;
@@ -42,7 +43,7 @@ export type ExamState = {
   testStartTime: string;
   showInput: boolean;
   showImages: boolean;
-  imgUplaoding: boolean;
+  imageUploading: boolean;
   auto: boolean;
   activeTimer: boolean;
   warningMessage: string;
@@ -59,7 +60,7 @@ export const initialExamState: ExamState = {
   email: '',
   proctoringOptions: '',
   proctoringWarning: 'off',
-  ALLQUESTIONS: [],
+  questions: [],
   selectedQuestion: 0,
   sectionSequence: [],
   cukId: '',
@@ -68,7 +69,7 @@ export const initialExamState: ExamState = {
   testStartTime: '',
   showInput: false,
   showImages: false,
-  imgUplaoding: false,
+  imageUploading: false,
   auto: false,
   activeTimer: true,
   warningMessage: '',
@@ -123,7 +124,7 @@ export type ExamAction =
   | { type: 'noticeDismissed'; notice: ExamNotice };
 
 export function currentQuestion(state: ExamState): QuestionRecord | undefined {
-  return state.ALLQUESTIONS[state.selectedQuestion];
+  return state.questions[state.selectedQuestion];
 }
 
 /** Appends an uploaded file to the question's pictures; `byVideo` is fixed by the first one. */
@@ -133,22 +134,22 @@ export function addPicture(file: string, byVideo: boolean): PatchOf {
 }
 
 function patchQuestion(state: ExamState, position: number, patch: PatchOf): ExamState {
-  const question = state.ALLQUESTIONS[position];
+  const question = state.questions[position];
   if (!question) return state;
   const changes = typeof patch === 'function' ? patch(question) : patch;
-  const ALLQUESTIONS = state.ALLQUESTIONS.slice();
-  ALLQUESTIONS[position] = { ...question, ...changes };
-  return { ...state, ALLQUESTIONS };
+  const questions = state.questions.slice();
+  questions[position] = { ...question, ...changes };
+  return { ...state, questions };
 }
 
 function show(state: ExamState, position: number): ExamState {
-  if (position < 0 || position >= state.ALLQUESTIONS.length) return state;
+  if (position < 0 || position >= state.questions.length) return state;
   return { ...state, selectedQuestion: position, showInput: false, showImages: false };
 }
 
 /** A capture or upload that ended without a picture: a question with none goes back to its mode controls. */
 function abandonCapture(state: ExamState, position: number): ExamState {
-  const question = state.ALLQUESTIONS[position];
+  const question = state.questions[position];
   if (!question || question.images) return state;
   return { ...patchQuestion(state, position, { answer: '' }), showImages: false };
 }
@@ -166,7 +167,7 @@ export function examReducer(state: ExamState, action: ExamAction): ExamState {
       const fresh: ExamState = {
         ...state,
         sectionSequence: reply.sectionSequence,
-        ALLQUESTIONS: reply.questions,
+        questions: reply.questions,
         cukId: reply.cukId,
         keySno: reply.keySno,
         testNumber: reply.testNumber,
@@ -180,23 +181,23 @@ export function examReducer(state: ExamState, action: ExamAction): ExamState {
     case 'questionSelected':
       return show(state, action.position);
     case 'sectionSelected': {
-      const first = state.ALLQUESTIONS.findIndex((q) => q.sectionName === action.sectionName);
+      const first = state.questions.findIndex((q) => q.sectionName === action.sectionName);
       return first === -1 ? state : show(state, first);
     }
     case 'autoToggled':
       return { ...state, auto: !state.auto };
     case 'optionChosen': {
       const answered = patchQuestion(state, action.position, { answer: action.text });
-      const question = state.ALLQUESTIONS[action.position];
+      const question = state.questions[action.position];
       const moveOn =
         state.auto &&
         question !== undefined &&
         questionKind(question) === 'mcq' &&
-        action.position < state.ALLQUESTIONS.length - 1;
+        action.position < state.questions.length - 1;
       return moveOn ? show(answered, action.position + 1) : answered;
     }
     case 'flagToggled': {
-      const question = state.ALLQUESTIONS[action.position];
+      const question = state.questions[action.position];
       return question ? patchQuestion(state, action.position, { flagged: !question.flagged }) : state;
     }
     case 'questionUpdated':
@@ -206,11 +207,11 @@ export function examReducer(state: ExamState, action: ExamAction): ExamState {
     case 'showImagesChosen':
       return { ...state, showImages: action.value };
     case 'uploadStarted':
-      return { ...state, imgUplaoding: true };
+      return { ...state, imageUploading: true };
     case 'uploadFinished':
-      return { ...patchQuestion(state, action.position, action.patch), imgUplaoding: false };
+      return { ...patchQuestion(state, action.position, action.patch), imageUploading: false };
     case 'uploadFailed':
-      return { ...abandonCapture(state, action.position), imgUplaoding: false };
+      return { ...abandonCapture(state, action.position), imageUploading: false };
     case 'captureAbandoned':
       return abandonCapture(state, action.position);
     case 'warningShown':

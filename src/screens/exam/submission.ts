@@ -1,5 +1,5 @@
-import { encryptData } from '../../service/cipher';
-import type { QuestionRecord, SubmissionBody } from '../../service/endpoints/exam';
+import { encryptData } from '@/service/cipher';
+import type { QuestionRecord, SubmissionBody } from '@/service/endpoints/exam';
 import type { ExamState } from './examState';
 import { questionKind } from './questionModel';
 
@@ -48,9 +48,9 @@ export function formatEndTime(date: Date): string {
 export type BuiltSubmission = { body: SubmissionBody; flagged: number };
 
 export function buildSubmission(state: ExamState, now: Date): BuiltSubmission {
-  const allQuestions = state.ALLQUESTIONS.map((question) => encryptData(JSON.stringify(answerRecord(question))));
+  const allQuestions = state.questions.map((question) => encryptData(JSON.stringify(answerRecord(question))));
   return {
-    flagged: state.ALLQUESTIONS.filter((question) => question.flagged).length,
+    flagged: state.questions.filter((question) => question.flagged).length,
     body: {
       data: {
         cukId: state.cukId,

@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { draftKey, readStore, readStoreInOrder, StoreKey } from '../../app/store';
-import { showAlert } from '../../platform/alerts';
-import { holdBackButton } from '../../platform/backButton';
-import { useScreenAwake } from '../../platform/keepAwake';
-import { errorAlert, plainAlert } from '../../platform/plainAlert';
-import { getTestQuestions, type SubmissionBody } from '../../service/endpoints/exam';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { draftKey, readStore, readStoreInOrder, StoreKey } from '@/app/store';
+import { showAlert } from '@/platform/alerts';
+import { holdBackButton } from '@/platform/backButton';
+import { useScreenAwake } from '@/platform/keepAwake';
+import { errorAlert, plainAlert, reportFailure } from '@/platform/plainAlert';
+import { getTestQuestions, type SubmissionBody } from '@/service/endpoints/exam';
+import { logError } from '@/shared/log';
 import { monotonicNow } from './countdown';
 import { attemptOf, sameAttempt } from './draft';
 import { dropDraft, keepDraft, readDraft, type DraftKeeper } from './draftStore';
@@ -60,7 +60,7 @@ function useLoading(navigation: Navigation, mayLeave: React.RefObject<boolean>) 
     let releaseBack: (() => void) | undefined;
     (async () => {
       try {
-        const compCode = (await readStore(StoreKey.comapnyCode)) ?? '';
+        const compCode = (await readStore(StoreKey.companyCode)) ?? '';
         if (gone) return;
         dispatch({ type: 'companyCodeRead', compCode });
         releaseBack = holdBackButton(showBackAlert);
@@ -94,13 +94,16 @@ function useLoading(navigation: Navigation, mayLeave: React.RefObject<boolean>) 
         dispatch({ type: 'questionsArrived', reply, zavrinoId, now: monotonicNow(), wallNow: Date.now(), draft });
         if (reply.questions.length > 0) keeper.current = keepDraft(key);
       } catch (error) {
-        logError('Exam questions', error);
-        if (gone) return;
+        // A screen that has gone has no one to tell.
+        if (gone) {
+          logError('Exam questions', error);
+          return;
+        }
         const leave = () => {
           mayLeave.current = true;
           stackOps(navigation).goBack();
         };
-        showAlert('Alert', error instanceof Error ? error.message : String(error), [{ text: 'OK', onPress: leave }]);
+        reportFailure('Exam questions', error, { onClose: leave });
       }
     })();
     return () => {

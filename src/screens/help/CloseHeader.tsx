@@ -1,38 +1,23 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { Icon } from '../../app/widgets/Icon';
+import { theme } from '@/app/theme';
+import { Header } from '@/app/widgets/Header';
+import { IconButton } from '@/app/widgets/IconButton';
 
 type Props = { title: string; onClose: () => void; testID: string };
 
-/** The help screens' header row: a light grey close icon that goes back, and the title. */
+/** The help screens' header: a light grey close icon that goes back, and the title. */
 export function CloseHeader({ title, onClose, testID }: Props) {
   return (
-    <View style={styles.row}>
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-        testID={testID}
-        style={styles.target}
-      >
-        <Icon name="close" size={theme.iconSize} color={theme.iconGrey} />
-      </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
-        {title}
-      </Text>
-    </View>
+    <Header
+      layout="start"
+      left={<IconButton icon="close" size={theme.iconSize} color={theme.iconGrey} label="Close" onPress={onClose} testID={testID} />}
+      title={title}
+      style={styles.row}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: theme.left,
-    paddingHorizontal: theme.padding,
-    minHeight: 56,
-  },
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: theme.txtHeighest, fontWeight: theme.bold, color: theme.txtBlack },
+  row: { gap: theme.left },
 });

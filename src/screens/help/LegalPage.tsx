@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { HeaderBar } from '../../app/widgets/HeaderBar';
+import { theme } from '@/app/theme';
+import { HeaderBar } from '@/app/widgets/HeaderBar';
 
 /** A part of a fixed legal text; the privacy policy opens without a heading, the terms with a heading alone. */
 export type LegalSection = { heading?: string; paragraph?: string };

@@ -1,10 +1,10 @@
 import { useReducer } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { theme } from '../../app/theme';
-import { Icon } from '../../app/widgets/Icon';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme } from '@/app/theme';
+import { IconButton } from '@/app/widgets/IconButton';
 import { CloseHeader } from './CloseHeader';
 import { FAQ_ENTRIES } from './faqEntries';
 
@@ -38,16 +38,16 @@ export function SignUpFaqs({ navigation }: ScreenProps<'SignUpFaqs'>) {
           <View key={entry} style={styles.entry}>
             <View style={styles.row}>
               <Text style={styles.question}>{question}</Text>
-              <Pressable
+              <IconButton
+                icon="downcircle"
+                size={20}
+                color={theme.black}
+                label={`Answer ${entry}`}
+                state={{ expanded: open }}
                 onPress={() => dispatch({ type: 'toggled', entry })}
-                accessibilityRole="button"
-                accessibilityLabel={`Answer ${entry}`}
-                accessibilityState={{ expanded: open }}
-                testID={`faqs.toggle${entry}`}
                 style={styles.toggle}
-              >
-                <Icon name="downcircle" size={20} color={theme.black} />
-              </Pressable>
+                testID={`faqs.toggle${entry}`}
+              />
             </View>
             {open ? (
               <Text style={styles.answer} testID={`faqs.answer${entry}`}>
@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
   entry: { marginHorizontal: theme.padding, marginTop: theme.left },
   row: { flexDirection: 'row', alignItems: 'center' },
   question: { flex: 1, fontSize: theme.mainBtnSize, color: theme.txtBlack },
-  toggle: { width: '10%', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  toggle: { width: '10%' },
   answer: {
     marginTop: 4,
     padding: theme.left,

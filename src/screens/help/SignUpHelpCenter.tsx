@@ -1,16 +1,16 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { hp, theme, wp } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { callSupport, emailSupport } from '../../platform/linksSupport';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { hp, theme, wp } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { callSupport, emailSupport } from '@/platform/linksSupport';
 import { CloseHeader } from './CloseHeader';
-import { Picture } from '../../app/widgets/Picture';
+import { Picture } from '@/app/widgets/Picture';
 
-const phIcon = require('../../Assets/phIcon.png');
-const noteImg = require('../../Assets/noteImg.png');
-const questionImg = require('../../Assets/questionImg.png');
+const phIcon = require('@/Assets/phIcon.png');
+const noteImg = require('@/Assets/noteImg.png');
+const questionImg = require('@/Assets/questionImg.png');
 
 type Card = {
   title: string;

@@ -1,15 +1,15 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { hp, theme, wp } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { AppTextInput } from '../../app/widgets/AppTextInput';
-import { Backdrop } from '../../app/widgets/Backdrop';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { hp, theme, wp } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { AppTextInput } from '@/app/widgets/AppTextInput';
+import { Backdrop } from '@/app/widgets/Backdrop';
 import { CloseHeader } from './CloseHeader';
-import { Picture } from '../../app/widgets/Picture';
+import { Picture } from '@/app/widgets/Picture';
 
-const codeImg = require('../../Assets/codeImg.png');
+const codeImg = require('@/Assets/codeImg.png');
 
 const LINE_FIELDS = ['Name', 'Contact Number', 'Email ID'] as const;
 

@@ -1,13 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { theme, wp } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { Backdrop } from '../../app/widgets/Backdrop';
-import { Picture } from '../../app/widgets/Picture';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme, wp } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { Backdrop } from '@/app/widgets/Backdrop';
+import { Picture } from '@/app/widgets/Picture';
 
-const iconTick = require('../../Assets/iconTick.png');
+const iconTick = require('@/Assets/iconTick.png');
 
 export function SignUpResetPassword({ navigation }: ScreenProps<'SignUpResetPassword'>) {
   return (

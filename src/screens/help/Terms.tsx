@@ -1,5 +1,5 @@
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
 import { LegalPage } from './LegalPage';
 import { TERMS_OF_USE } from './legalTexts';
 

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { useModalFocus } from '../../platform/modalFocus';
+import { theme } from '@/app/theme';
+import { useModalFocus } from '@/platform/modalFocus';
 
 const SLIDE_MS = 300;
 

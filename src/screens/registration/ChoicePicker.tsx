@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../app/theme';
+import { theme } from '@/app/theme';
 
 type Props = {
   /** The prompt entry, first in the list; it can be chosen like any other. */

@@ -1,9 +1,9 @@
 import { useForm } from 'react-hook-form';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { StoreKey } from '../../app/store';
-import { FormField } from './FormField';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { StoreKey } from '@/app/store';
+import { FormField } from '@/app/widgets/FormField';
 import { holdRegistrationPassword } from './registrationPassword';
 import { storeWithoutWaiting } from './storeWithoutWaiting';
 import { WizardFrame } from './WizardFrame';
@@ -41,7 +41,8 @@ export function RegisterLoginDetail({ navigation }: ScreenProps<'RegisterLoginDe
       action={{ label: 'Next', onPress: submit, testID: 'registerLogin.next' }}
     >
       <FormField
-        white
+        isWhite
+        marginTop={20}
         control={control}
         name="loginId"
         placeholder="Login Id"
@@ -49,7 +50,8 @@ export function RegisterLoginDetail({ navigation }: ScreenProps<'RegisterLoginDe
         testID="registerLogin.loginId"
       />
       <FormField
-        white
+        isWhite
+        marginTop={20}
         control={control}
         name="confirmLoginId"
         placeholder="Confirm Login Id"
@@ -60,7 +62,8 @@ export function RegisterLoginDetail({ navigation }: ScreenProps<'RegisterLoginDe
         testID="registerLogin.confirmLoginId"
       />
       <FormField
-        white
+        isWhite
+        marginTop={20}
         password
         control={control}
         name="password"
@@ -73,7 +76,8 @@ export function RegisterLoginDetail({ navigation }: ScreenProps<'RegisterLoginDe
         testID="registerLogin.password"
       />
       <FormField
-        white
+        isWhite
+        marginTop={20}
         password
         control={control}
         name="confirmPassword"

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { StoreKey, writeStoreInOrder } from '../../app/store';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { StoreKey, writeStoreInOrder } from '@/app/store';
+import { FormField } from '@/app/widgets/FormField';
+import { logError } from '@/shared/log';
 import { ChoicePicker } from './ChoicePicker';
-import { FormField } from './FormField';
 import { WizardFrame } from './WizardFrame';
 import { nextStep } from './wizardSteps';
 
@@ -45,7 +45,8 @@ export function RegisterPersonalDetail({ navigation }: ScreenProps<'RegisterPers
       action={{ label: 'Next', onPress: submit, testID: 'registerPersonal.next' }}
     >
       <FormField
-        white
+        isWhite
+        marginTop={20}
         control={control}
         name="fname"
         placeholder="First Name"
@@ -53,7 +54,8 @@ export function RegisterPersonalDetail({ navigation }: ScreenProps<'RegisterPers
         testID="registerPersonal.fname"
       />
       <FormField
-        white
+        isWhite
+        marginTop={20}
         control={control}
         name="lname"
         placeholder="Last Name"

@@ -1,18 +1,17 @@
 import { useEffect, useReducer } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { readStore, readStoreInOrder, StoreKey, writeStore } from '../../app/store';
-import { hp, theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { AppTextInput } from '../../app/widgets/AppTextInput';
-import { CheckBox } from '../../app/widgets/CheckBox';
-import { Icon } from '../../app/widgets/Icon';
-import { errorAlert, plainAlert } from '../../platform/plainAlert';
-import { getRegistrableTests, registerCandidate } from '../../service/endpoints/registration';
-import { logError } from '../../service/log';
-import { badReply } from '../../service/reply';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { readStore, readStoreInOrder, StoreKey, writeStore } from '@/app/store';
+import { hp, theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { AppTextInput } from '@/app/widgets/AppTextInput';
+import { CheckBox } from '@/app/widgets/CheckBox';
+import { IconButton } from '@/app/widgets/IconButton';
+import { plainAlert, reportFailure } from '@/platform/plainAlert';
+import { getRegistrableTests, registerCandidate } from '@/service/endpoints/registration';
+import { badReply } from '@/service/reply';
 import { BottomSheet } from './BottomSheet';
 import { buildRegistrationRecord, WIZARD_KEYS } from './registrationRecord';
 import { dropRegistrationPassword, heldRegistrationPassword } from './registrationPassword';
@@ -28,13 +27,12 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
   const [state, dispatch] = useReducer(selectTestReducer, initialSelectTestState);
 
   useEffect(() => {
-    readStore(StoreKey.comapnyCode)
+    readStore(StoreKey.companyCode)
       .then(getRegistrableTests)
       .then(
         (tests) => dispatch({ type: 'testsLoaded', tests }),
         (error: unknown) => {
-          logError('Registration tests', error);
-          errorAlert(error);
+          reportFailure('Registration tests', error);
           dispatch({ type: 'testsFailed' });
         },
       );
@@ -64,9 +62,8 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
       dropRegistrationPassword();
       stackOps(navigation).replace('ResetPassword');
     } catch (error) {
-      logError('Registration', error);
       dispatch({ type: 'loadingClosed' });
-      errorAlert(error);
+      reportFailure('Registration', error);
     }
   };
 
@@ -91,19 +88,17 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
       >
         <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
           {state.testLoading ? <ActivityIndicator size="small" color={theme.primary} /> : null}
-          <Pressable
+          <IconButton
+            icon="close"
+            label="Close tests"
             onPress={() => dispatch({ type: 'sheetClosed' })}
-            accessibilityRole="button"
-            accessibilityLabel="Close tests"
-            testID="registerSelectTest.close"
             style={styles.close}
-          >
-            <Icon name="close" />
-          </Pressable>
+            testID="registerSelectTest.close"
+          />
           {state.tests.map((test, position) => (
             <CheckBox
               key={`${position}:${String(test['Test ID'])}`}
-              checked={state.seelctedTests.includes(test['Test ID'])}
+              checked={state.selectedTests.includes(test['Test ID'])}
               onToggle={() => dispatch({ type: 'testToggled', id: test['Test ID'] })}
               accessibilityLabel={test['Test Name']}
             >
@@ -122,7 +117,7 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
       </BottomSheet>
 
       <BottomSheet
-        visible={state.isloading}
+        visible={state.loading}
         onClose={() => dispatch({ type: 'loadingClosed' })}
         swipeCloseDistance={LOADING_SWIPE_CLOSE}
         backdropOpacity={0.1}
@@ -140,7 +135,7 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
 const styles = StyleSheet.create({
   panel: { backgroundColor: theme.lightGrey, borderRadius: theme.btnRadius, maxHeight: hp('60%') },
   panelContent: { padding: theme.padding, gap: 12 },
-  close: { alignSelf: 'flex-end', minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { alignSelf: 'flex-end' },
   testName: { fontSize: theme.mainBtnSize, color: theme.txtBlack },
   loading: { minHeight: hp('20%'), alignItems: 'center', justifyContent: 'center' },
 });

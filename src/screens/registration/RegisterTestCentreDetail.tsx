@@ -1,11 +1,11 @@
 import { useEffect, useReducer } from 'react';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { readStore, StoreKey } from '../../app/store';
-import { errorAlert } from '../../platform/plainAlert';
-import { getPlaces, type PlaceQuery } from '../../service/endpoints/registration';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { readStore, StoreKey } from '@/app/store';
+import { reportFailure } from '@/platform/plainAlert';
+import { getPlaces, type PlaceQuery } from '@/service/endpoints/registration';
+import { logError } from '@/shared/log';
 import { ChoicePicker } from './ChoicePicker';
 import { storeWithoutWaiting } from './storeWithoutWaiting';
 import { initialTestCentreState, PROMPT, testCentreReducer } from './testCentreState';
@@ -14,7 +14,7 @@ import { nextStep } from './wizardSteps';
 
 /** The company code is read afresh for every look-up. */
 async function lookUp(query: PlaceQuery): Promise<string[]> {
-  return getPlaces(await readStore(StoreKey.comapnyCode), query);
+  return getPlaces(await readStore(StoreKey.companyCode), query);
 }
 
 export function RegisterTestCentreDetail({ navigation }: ScreenProps<'RegisterTestCentreDetail'>) {
@@ -33,26 +33,24 @@ export function RegisterTestCentreDetail({ navigation }: ScreenProps<'RegisterTe
     lookUp({ state: name }).then(
       (names) => dispatch({ type: 'districtsLoaded', names }),
       (error: unknown) => {
-        logError('Registration districts', error);
-        errorAlert(error);
+        reportFailure('Registration districts', error);
       },
     );
   };
 
   const chooseDistrict = (name: string) => {
     dispatch({ type: 'districtChosen', name });
-    lookUp({ state: state.statee, district: name }).then(
+    lookUp({ state: state.state, district: name }).then(
       (names) => dispatch({ type: 'citiesLoaded', names }),
       (error: unknown) => {
-        logError('Registration cities', error);
-        errorAlert(error);
+        reportFailure('Registration cities', error);
       },
     );
   };
 
   const next = () => {
     storeWithoutWaiting([
-      [StoreKey.statee, state.statee],
+      [StoreKey.state, state.state],
       [StoreKey.district, state.district],
       [StoreKey.city, state.city],
     ]);
@@ -67,7 +65,7 @@ export function RegisterTestCentreDetail({ navigation }: ScreenProps<'RegisterTe
       <ChoicePicker
         prompt={PROMPT.state}
         entries={state.states}
-        selected={state.statee}
+        selected={state.state}
         onChoose={chooseState}
         testID="registerCentre.state"
       />

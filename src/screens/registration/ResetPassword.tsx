@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { readStore, StoreKey } from '../../app/store';
-import { theme, wp } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { Backdrop } from '../../app/widgets/Backdrop';
-import { logError } from '../../service/log';
-import { Picture } from '../../app/widgets/Picture';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { readStore, StoreKey } from '@/app/store';
+import { theme, wp } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { Backdrop } from '@/app/widgets/Backdrop';
+import { logError } from '@/shared/log';
+import { Picture } from '@/app/widgets/Picture';
 
-const iconTick = require('../../Assets/iconTick.png');
+const iconTick = require('@/Assets/iconTick.png');
 
 /** The registration's success screen, showing the login id the candidate chose. */
 export function ResetPassword({ navigation }: ScreenProps<'ResetPassword'>) {

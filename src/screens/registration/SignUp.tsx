@@ -1,19 +1,18 @@
 import { useReducer } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { StoreKey } from '../../app/store';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { AppTextInput } from '../../app/widgets/AppTextInput';
-import { CheckBox } from '../../app/widgets/CheckBox';
-import { HeaderBar } from '../../app/widgets/HeaderBar';
-import { Icon } from '../../app/widgets/Icon';
-import { plainAlert } from '../../platform/plainAlert';
-import { FieldError, FormField } from './FormField';
-import { KeyboardScroll } from '../../app/widgets/KeyboardScroll';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { StoreKey } from '@/app/store';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { CheckBox } from '@/app/widgets/CheckBox';
+import { FormField } from '@/app/widgets/FormField';
+import { HeaderBar } from '@/app/widgets/HeaderBar';
+import { IconButton } from '@/app/widgets/IconButton';
+import { plainAlert } from '@/platform/plainAlert';
+import { KeyboardScroll } from '@/app/widgets/KeyboardScroll';
 import { storeWithoutWaiting } from './storeWithoutWaiting';
 
 type SignUpForm = { name: string; email: string; password: string };
@@ -74,37 +73,28 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
           rules={{ required: 'Email cannot be empty!' }}
           testID="signUp.email"
         />
-        <Controller
+        <FormField
           control={control}
           name="password"
           rules={{
             required: 'Password cannot be empty!',
             minLength: { value: MIN_PASSWORD, message: `Password must be at least ${MIN_PASSWORD} characters` },
           }}
-          render={({ field, fieldState }) => (
-            <>
-              <View style={styles.passwordRow}>
-                <AppTextInput
-                  isPassword
-                  placeholder="Password"
-                  value={field.value}
-                  onChangeText={field.onChange}
-                  password={toggles.showPassword}
-                  testID="signUp.password"
-                />
-                <Pressable
-                  onPress={() => toggle('showPassword')}
-                  accessibilityRole="button"
-                  accessibilityLabel={toggles.showPassword ? 'Show password' : 'Hide password'}
-                  testID="signUp.eye"
-                  style={styles.eye}
-                >
-                  <Icon name={toggles.showPassword ? 'eye-with-line' : 'eye'} size={24} color={theme.grey} />
-                </Pressable>
-              </View>
-              <FieldError message={fieldState.error?.message} testID="signUp.passwordError" />
-            </>
-          )}
+          isPassword
+          placeholder="Password"
+          password={toggles.showPassword}
+          testID="signUp.password"
+          rowStyle={styles.passwordRow}
+          beside={
+            <IconButton
+              icon={toggles.showPassword ? 'eye-with-line' : 'eye'}
+              size={24}
+              color={theme.grey}
+              label={toggles.showPassword ? 'Show password' : 'Hide password'}
+              onPress={() => toggle('showPassword')}
+              testID="signUp.eye"
+            />
+          }
         />
         <CheckBox
           checked={toggles.termChecked}
@@ -145,7 +135,6 @@ const styles = StyleSheet.create({
     minHeight: 60,
     paddingRight: 8,
   },
-  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   boxText: { fontSize: theme.smallTxt, color: theme.txtBlack },
   underlined: { textDecorationLine: 'underline' },
   emptyRow: { height: 40 },

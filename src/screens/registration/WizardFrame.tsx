@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStack } from '../../app/navigation';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { Backdrop } from '../../app/widgets/Backdrop';
-import { HeaderBar } from '../../app/widgets/HeaderBar';
-import { KeyboardScroll } from '../../app/widgets/KeyboardScroll';
+import { useStack } from '@/app/navigation';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { Backdrop } from '@/app/widgets/Backdrop';
+import { HeaderBar } from '@/app/widgets/HeaderBar';
+import { KeyboardScroll } from '@/app/widgets/KeyboardScroll';
 import { stepTitle, type WizardRoute } from './wizardSteps';
 
-const helpIcon = require('../../Assets/helpIcon.png');
+const helpIcon = require('@/Assets/helpIcon.png');
 
 type Props = {
   step: WizardRoute;

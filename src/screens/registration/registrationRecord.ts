@@ -1,5 +1,5 @@
-import { StoreKey } from '../../app/store';
-import type { RegistrationRecord, TestId } from '../../service/endpoints/registration';
+import { StoreKey } from '@/app/store';
+import type { RegistrationRecord, TestId } from '@/service/endpoints/registration';
 
 /** The wizard's keys, read one after the other when the candidate submits. */
 export const WIZARD_KEYS = [
@@ -7,7 +7,7 @@ export const WIZARD_KEYS = [
   StoreKey.fname,
   StoreKey.lname,
   StoreKey.gender,
-  StoreKey.statee,
+  StoreKey.state,
   StoreKey.district,
   StoreKey.city,
 ] as const;

@@ -1,23 +1,23 @@
-import type { RegistrableTest, TestId } from '../../service/endpoints/registration';
+import type { RegistrableTest, TestId } from '@/service/endpoints/registration';
 
 export type SelectTestState = {
   tests: RegistrableTest[];
   testLoading: boolean;
   isModalVisible: boolean;
   /** The ticks of the sheet as it is open now; a fresh, empty list each time it opens. */
-  seelctedTests: TestId[];
+  selectedTests: TestId[];
   /** What "Submit" sends: the empty text until the first tick, then the list after the last tick. */
   selectTest: '' | TestId[];
-  isloading: boolean;
+  loading: boolean;
 };
 
 export const initialSelectTestState: SelectTestState = {
   tests: [],
   testLoading: true,
   isModalVisible: false,
-  seelctedTests: [],
+  selectedTests: [],
   selectTest: '',
-  isloading: false,
+  loading: false,
 };
 
 export type SelectTestAction =
@@ -37,18 +37,18 @@ export function selectTestReducer(state: SelectTestState, action: SelectTestActi
       return { ...state, testLoading: false };
     case 'sheetOpened':
       // The earlier selection stays in force until a box of the new sheet is touched.
-      return { ...state, isModalVisible: true, seelctedTests: [] };
+      return { ...state, isModalVisible: true, selectedTests: [] };
     case 'sheetClosed':
       return { ...state, isModalVisible: false };
     case 'testToggled': {
-      const seelctedTests = state.seelctedTests.includes(action.id)
-        ? state.seelctedTests.filter((id) => id !== action.id)
-        : [...state.seelctedTests, action.id];
-      return { ...state, seelctedTests, selectTest: seelctedTests };
+      const selectedTests = state.selectedTests.includes(action.id)
+        ? state.selectedTests.filter((id) => id !== action.id)
+        : [...state.selectedTests, action.id];
+      return { ...state, selectedTests, selectTest: selectedTests };
     }
     case 'submitStarted':
-      return { ...state, isloading: true };
+      return { ...state, loading: true };
     case 'loadingClosed':
-      return { ...state, isloading: false };
+      return { ...state, loading: false };
   }
 }

@@ -1,5 +1,5 @@
-import { writeStore, type StoreKey } from '../../app/store';
-import { logError } from '../../service/log';
+import { writeStore, type StoreKey } from '@/app/store';
+import { logError } from '@/shared/log';
 
 /** Writes the screen moves on without: a failed write is only logged. */
 export function storeWithoutWaiting(pairs: readonly (readonly [StoreKey, string])[]): void {

@@ -2,7 +2,7 @@
 export const PROMPT = { state: 'State', district: 'District', city: 'City' } as const;
 
 export type TestCentreState = {
-  statee: string;
+  state: string;
   district: string;
   city: string;
   states: string[];
@@ -11,7 +11,7 @@ export type TestCentreState = {
 };
 
 export const initialTestCentreState: TestCentreState = {
-  statee: PROMPT.state,
+  state: PROMPT.state,
   district: PROMPT.district,
   city: PROMPT.city,
   states: [],
@@ -37,7 +37,7 @@ export function testCentreReducer(state: TestCentreState, action: TestCentreActi
       return { ...state, cities: action.names };
     case 'stateChosen':
       // The district and city stay as chosen until the candidate changes them.
-      return { ...state, statee: action.name };
+      return { ...state, state: action.name };
     case 'districtChosen':
       return { ...state, district: action.name };
     case 'cityChosen':

@@ -1,4 +1,4 @@
-import type { RouteName } from '../../app/routeParams';
+import type { RouteName } from '@/app/routeParams';
 
 /** The registration wizard, in the order the candidate walks it. */
 export const WIZARD_STEPS = [

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { readStore, StoreKey, writeStore } from '../../app/store';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { AppTextInput } from '../../app/widgets/AppTextInput';
-import { HeaderBar } from '../../app/widgets/HeaderBar';
-import { errorAlert, plainAlert } from '../../platform/plainAlert';
-import { checkLoginId, requestPasswordMail } from '../../service/endpoints/signin';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { readStore, StoreKey, writeStore } from '@/app/store';
+import { theme } from '@/app/theme';
+import { useBusy } from '@/app/useBusy';
+import { AppButton } from '@/app/widgets/AppButton';
+import { AppTextInput } from '@/app/widgets/AppTextInput';
+import { HeaderBar } from '@/app/widgets/HeaderBar';
+import { plainAlert, reportFailure } from '@/platform/plainAlert';
+import { checkLoginId, requestPasswordMail } from '@/service/endpoints/signin';
 import { SigninFrame } from './SigninFrame';
 
 export const SEVERAL_COMPANIES = 'User is registered in multiple companies';
@@ -19,36 +19,29 @@ export const NO_COMPANY = 'No Company code exist ';
 export function ForgotPassword({ navigation }: ScreenProps<'ForgotPassword'>) {
   const stack = stackOps(navigation);
   const [email, setEmail] = useState('');
-  const [isloading, setLoading] = useState(false);
-
-  const done = (message: string) => {
-    setLoading(false);
-    plainAlert(message);
-  };
+  const [busy, run] = useBusy();
 
   // The field is not checked: an empty id is sent too.
-  const reset = async () => {
-    setLoading(true);
-    try {
-      const reply = await checkLoginId(email);
-      if (!reply.ok) return done(reply.message);
-      if (reply.compCode.length > 1) return done(SEVERAL_COMPANIES);
-      const code = reply.compCode[0];
-      if (!code) return done(NO_COMPANY);
-      await writeStore(StoreKey.comapnyCode, code);
-      const stored = await readStore(StoreKey.comapnyCode);
-      done(await requestPasswordMail(stored ?? code, email));
-    } catch (error) {
-      setLoading(false);
-      logError('Forgot password', error);
-      errorAlert(error);
-    }
-  };
+  const reset = () =>
+    run(async () => {
+      try {
+        const reply = await checkLoginId(email);
+        if (!reply.ok) return plainAlert(reply.message);
+        if (reply.compCode.length > 1) return plainAlert(SEVERAL_COMPANIES);
+        const code = reply.compCode[0];
+        if (!code) return plainAlert(NO_COMPANY);
+        await writeStore(StoreKey.companyCode, code);
+        const stored = await readStore(StoreKey.companyCode);
+        plainAlert(await requestPasswordMail(stored ?? code, email));
+      } catch (error) {
+        reportFailure('Forgot password', error);
+      }
+    });
 
   return (
     <SigninFrame
       testID="forgot.screen"
-      isloading={isloading}
+      loading={busy}
       header={<HeaderBar title="Forgot password?" login="Login" onRightPress={() => stack.navigate('LoginScreen')} />}
     >
       <AppTextInput

@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { AppButton } from '../../app/widgets/AppButton';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { AppButton } from '@/app/widgets/AppButton';
 import { LoginHeader, SigninFrame } from './SigninFrame';
 
-const qrCodeImg = require('../../Assets/qrCodeImg.png');
+const qrCodeImg = require('@/Assets/qrCodeImg.png');
 
 export function LoginQrCode({ navigation }: ScreenProps<'LoginQrCode'>) {
   const stack = stackOps(navigation);
@@ -13,7 +13,7 @@ export function LoginQrCode({ navigation }: ScreenProps<'LoginQrCode'>) {
   return (
     <SigninFrame
       testID="loginQr.screen"
-      isloading={false}
+      loading={false}
       header={<LoginHeader />}
     >
       <Pressable

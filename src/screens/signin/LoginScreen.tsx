@@ -1,81 +1,64 @@
-import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { StoreKey, writeStore, writeStoreInOrder } from '../../app/store';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { AppTextInput } from '../../app/widgets/AppTextInput';
-import { errorAlert, plainAlert } from '../../platform/plainAlert';
-import { encryptData } from '../../service/cipher';
-import { checkLoginId } from '../../service/endpoints/signin';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { StoreKey, writeStore, writeStoreInOrder } from '@/app/store';
+import { theme } from '@/app/theme';
+import { useBusy } from '@/app/useBusy';
+import { AppButton } from '@/app/widgets/AppButton';
+import { FormField } from '@/app/widgets/FormField';
+import { plainAlert, reportFailure } from '@/platform/plainAlert';
+import { encryptData } from '@/service/cipher';
+import { checkLoginId } from '@/service/endpoints/signin';
 import { LoginHeader, SigninFrame } from './SigninFrame';
 
-const qrIcon = require('../../Assets/qrIcon.png');
+const qrIcon = require('@/Assets/qrIcon.png');
 
 type Form = { loginId: string };
 
 export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const stack = stackOps(navigation);
-  const [isloading, setLoading] = useState(false);
+  const [busy, run] = useBusy();
   // No message before the first press; after it, every edit is checked again.
-  const { control, handleSubmit, formState } = useForm<Form>({
+  const { control, handleSubmit } = useForm<Form>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: { loginId: '' },
   });
 
-  const signIn = async ({ loginId }: Form) => {
-    setLoading(true);
-    try {
-      // Kept even when the id is then refused.
-      await writeStore(StoreKey.email, loginId);
-      const reply = await checkLoginId(loginId);
-      if (reply.ok) {
+  const signIn = ({ loginId }: Form) =>
+    run(async () => {
+      try {
+        // Kept even when the id is then refused.
+        await writeStore(StoreKey.email, loginId);
+        const reply = await checkLoginId(loginId);
+        if (!reply.ok) return plainAlert(reply.message);
         await writeStoreInOrder([
           [StoreKey.encEmail, encryptData(loginId)],
           [StoreKey.simpleEmail, loginId],
         ]);
-        setLoading(false);
         stack.navigate('Password', { companyData: reply.companyData });
-      } else {
-        setLoading(false);
-        plainAlert(reply.message);
+      } catch (error) {
+        reportFailure('Login by id', error);
       }
-    } catch (error) {
-      setLoading(false);
-      logError('Login by id', error);
-      errorAlert(error);
-    }
-  };
+    });
 
   return (
     <SigninFrame
       testID="login.screen"
-      isloading={isloading}
+      loading={busy}
       header={<LoginHeader />}
     >
-      <Controller
+      <FormField
         control={control}
         name="loginId"
         rules={{ required: 'Login ID cannot be empty!' }}
-        render={({ field }) => (
-          <AppTextInput
-            placeholder="Enter Login ID"
-            value={field.value}
-            onChangeText={field.onChange}
-            maxLength={theme.txtLength}
-            autoComplete="username"
-            testID="login.id"
-          />
-        )}
+        placeholder="Enter Login ID"
+        autoComplete="username"
+        testID="login.id"
+        errorTestID="login.error"
       />
-      <Text style={styles.error} testID="login.error" accessibilityLiveRegion="polite">
-        {formState.errors.loginId?.message ?? ''}
-      </Text>
       <AppButton label="Next" onPress={handleSubmit(signIn)} testID="login.next" />
       <Pressable
         onPress={() => stack.navigate('ForgotPassword')}
@@ -100,7 +83,6 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: theme.red, fontSize: theme.errTxt, marginTop: 4, minHeight: theme.errTxt + 4 },
   forgot: { alignSelf: 'flex-end', minHeight: 44, justifyContent: 'center' },
   forgotText: { color: theme.grey, fontSize: theme.mainBtnSize },
   qrBar: {

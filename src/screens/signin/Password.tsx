@@ -1,32 +1,28 @@
 import { Picker } from '@react-native-picker/picker';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { readStoreInOrder, StoreKey, writeStore, writeStoreInOrder } from '../../app/store';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { AppTextInput } from '../../app/widgets/AppTextInput';
-import { HeaderBar } from '../../app/widgets/HeaderBar';
-import { Icon } from '../../app/widgets/Icon';
-import { plainAlert } from '../../platform/plainAlert';
-import { encryptData } from '../../service/cipher';
-import { companiesOf, signInWithPassword } from '../../service/endpoints/signin';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { readStoreInOrder, StoreKey, writeStore, writeStoreInOrder } from '@/app/store';
+import { theme } from '@/app/theme';
+import { useBusy } from '@/app/useBusy';
+import { AppButton } from '@/app/widgets/AppButton';
+import { FormField } from '@/app/widgets/FormField';
+import { HeaderBar } from '@/app/widgets/HeaderBar';
+import { IconButton } from '@/app/widgets/IconButton';
+import { plainAlert, reportFailure } from '@/platform/plainAlert';
+import { encryptData } from '@/service/cipher';
+import { companiesOf, signInWithPassword } from '@/service/endpoints/signin';
 import { SigninFrame } from './SigninFrame';
 
 export const SIGN_IN_FAILED = 'Kindly select your right Password/Company';
 export const MIN_PASSWORD = 4;
 
-type State = { selectedCode: string; showPassword: boolean; isloading: boolean };
+type State = { selectedCode: string; showPassword: boolean };
 
-type Action =
-  | { type: 'companyPicked'; code: string }
-  | { type: 'maskToggled' }
-  | { type: 'requestStarted' }
-  | { type: 'requestEnded' };
+type Action = { type: 'companyPicked'; code: string } | { type: 'maskToggled' };
 
 function reducer(state: State, action: Action): State {
   switch (action.type) {
@@ -34,10 +30,6 @@ function reducer(state: State, action: Action): State {
       return { ...state, selectedCode: action.code };
     case 'maskToggled':
       return { ...state, showPassword: !state.showPassword };
-    case 'requestStarted':
-      return { ...state, isloading: true };
-    case 'requestEnded':
-      return { ...state, isloading: false };
   }
 }
 
@@ -50,19 +42,19 @@ export function Password({ navigation, route }: ScreenProps<'Password'>) {
   const stack = stackOps(navigation);
   const companies = companiesOf(route.params.companyData);
   const onlyCode = companies.length === 1 ? companies[0].code : null;
-  const [state, dispatch] = useReducer(reducer, { selectedCode: '', showPassword: true, isloading: false });
+  const [state, dispatch] = useReducer(reducer, { selectedCode: '', showPassword: true });
+  const [busy, run] = useBusy();
   // "Login" waits for the latest company write, so the request reads the company just chosen.
   const companyWrite = useRef<Promise<void>>(Promise.resolve());
-  const { control, handleSubmit, formState } = useForm<Form>({
+  const { control, handleSubmit } = useForm<Form>({
     mode: 'onSubmit',
     reValidateMode: 'onChange',
     defaultValues: { password: '' },
   });
 
   const writeCompany = useCallback((code: string) => {
-    companyWrite.current = writeStore(StoreKey.comapnyCode, code).catch((error: unknown) => {
-      logError('Company choice', error);
-      plainAlert(SIGN_IN_FAILED);
+    companyWrite.current = writeStore(StoreKey.companyCode, code).catch((error: unknown) => {
+      reportFailure('Company choice', error, { text: SIGN_IN_FAILED });
     });
     dispatch({ type: 'companyPicked', code });
   }, []);
@@ -72,72 +64,57 @@ export function Password({ navigation, route }: ScreenProps<'Password'>) {
     if (onlyCode !== null) writeCompany(onlyCode);
   }, [onlyCode, writeCompany]);
 
-  const signIn = async ({ password }: Form) => {
-    dispatch({ type: 'requestStarted' });
-    try {
-      await companyWrite.current;
-      const stored = await readStoreInOrder([StoreKey.comapnyCode, StoreKey.simpleEmail]);
-      const loginId = asSent(stored.simpleEmail);
-      const reply = await signInWithPassword({ companyCode: asSent(stored.comapnyCode), loginId, password });
-      if (reply.name !== undefined) await writeStore(StoreKey.candidateName, reply.name);
-      if (reply.ok) {
+  const signIn = ({ password }: Form) =>
+    run(async () => {
+      try {
+        await companyWrite.current;
+        const stored = await readStoreInOrder([StoreKey.companyCode, StoreKey.simpleEmail]);
+        const loginId = asSent(stored.simpleEmail);
+        const reply = await signInWithPassword({ companyCode: asSent(stored.comapnyCode), loginId, password });
+        if (reply.name !== undefined) await writeStore(StoreKey.candidateName, reply.name);
+        if (!reply.ok) return plainAlert(reply.message);
         await writeStoreInOrder([
           [StoreKey.email, encryptData(loginId)],
           [StoreKey.ZID, reply.zavrinoID],
           [StoreKey.EMAIL, loginId],
         ]);
-        dispatch({ type: 'requestEnded' });
         stack.replace('TestList');
-      } else {
-        dispatch({ type: 'requestEnded' });
-        plainAlert(reply.message);
+      } catch (error) {
+        reportFailure('Sign-in with password', error, { text: SIGN_IN_FAILED });
       }
-    } catch (error) {
-      dispatch({ type: 'requestEnded' });
-      logError('Sign-in with password', error);
-      plainAlert(SIGN_IN_FAILED);
-    }
-  };
+    });
 
   return (
     <SigninFrame
       testID="password.screen"
-      isloading={state.isloading}
+      loading={busy}
       header={<HeaderBar isIconTitle backIcon="arrowleft" title="Password" onPress={() => stack.goBack()} />}
     >
-      <View style={styles.passwordRow}>
-        <Controller
-          control={control}
-          name="password"
-          rules={{
-            required: 'Password cannot be empty!',
-            minLength: { value: MIN_PASSWORD, message: `Password must be at least ${MIN_PASSWORD} characters!` },
-          }}
-          render={({ field }) => (
-            <AppTextInput
-              isPassword
-              placeholder="Password"
-              password={state.showPassword}
-              value={field.value}
-              onChangeText={field.onChange}
-              autoComplete="current-password"
-              testID="password.field"
-            />
-          )}
-        />
-        <Pressable
-          onPress={() => dispatch({ type: 'maskToggled' })}
-          accessibilityRole="button"
-          accessibilityLabel={state.showPassword ? 'Show password' : 'Hide password'}
-          style={styles.eye}
-          testID="password.eye"
-        >
-          <Icon name={state.showPassword ? 'eye-with-line' : 'eye'} size={theme.iconSize} color={theme.iconGrey} />
-        </Pressable>
-      </View>
-      <Text style={styles.error} testID="password.error" accessibilityLiveRegion="polite">
-        {formState.errors.password?.message ?? ''}
-      </Text>
+      <FormField
+        control={control}
+        name="password"
+        rules={{
+          required: 'Password cannot be empty!',
+          minLength: { value: MIN_PASSWORD, message: `Password must be at least ${MIN_PASSWORD} characters!` },
+        }}
+        isPassword
+        placeholder="Password"
+        password={state.showPassword}
+        autoComplete="current-password"
+        testID="password.field"
+        errorTestID="password.error"
+        rowStyle={styles.passwordRow}
+        beside={
+          <IconButton
+            icon={state.showPassword ? 'eye-with-line' : 'eye'}
+            size={theme.iconSize}
+            color={theme.iconGrey}
+            label={state.showPassword ? 'Show password' : 'Hide password'}
+            onPress={() => dispatch({ type: 'maskToggled' })}
+            testID="password.eye"
+          />
+        }
+      />
       {companies.length > 1 ? (
         <View style={styles.pickerBox}>
           <Picker
@@ -170,8 +147,6 @@ const styles = StyleSheet.create({
     borderRadius: theme.btnRadius,
     backgroundColor: theme.lightGrey,
   },
-  eye: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  error: { color: theme.red, fontSize: theme.errTxt, marginTop: 4, minHeight: theme.errTxt + 4 },
   picker: { minHeight: 44 },
   pickerBox: {
     marginTop: theme.left,

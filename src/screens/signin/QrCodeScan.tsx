@@ -2,17 +2,16 @@ import { useIsFocused } from '@react-navigation/native';
 import { useReducer } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { StoreKey, writeStoreInOrder } from '../../app/store';
-import { theme } from '../../app/theme';
-import { AppButton } from '../../app/widgets/AppButton';
-import { BackButton } from '../../app/widgets/BackButton';
-import { LoadingLayer } from '../../app/widgets/Loader';
-import { showAlert } from '../../platform/alerts';
-import { QrReader, useCameraAccess } from '../../platform/qrScanner';
-import { signInWithQrCode } from '../../service/endpoints/signin';
-import { logError } from '../../service/log';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { StoreKey, writeStoreInOrder } from '@/app/store';
+import { theme } from '@/app/theme';
+import { AppButton } from '@/app/widgets/AppButton';
+import { IconButton } from '@/app/widgets/IconButton';
+import { LoadingLayer } from '@/app/widgets/Loader';
+import { plainAlert, reportFailure } from '@/platform/plainAlert';
+import { QrReader, useCameraAccess } from '@/platform/qrScanner';
+import { signInWithQrCode } from '@/service/endpoints/signin';
 
 export const PERMISSION_TEXT = 'Need Permission to Access Camera';
 
@@ -40,10 +39,9 @@ export function QrCodeScan({ navigation }: ScreenProps<'QrCodeScan'>) {
   const access = useCameraAccess();
   const [state, dispatch] = useReducer(reducer, { requests: 0, alerts: 0 });
 
-  const tell = (message: string) => {
-    dispatch({ type: 'alertShown' });
-    showAlert('Alert', message, [{ text: 'OK', onPress: () => dispatch({ type: 'alertClosed' }) }]);
-  };
+  // The reader rests from an alert's showing until its "OK".
+  const alertShown = () => dispatch({ type: 'alertShown' });
+  const alertClosed = () => dispatch({ type: 'alertClosed' });
 
   const onRead = async (text: string) => {
     dispatch({ type: 'readStarted' });
@@ -53,19 +51,20 @@ export function QrCodeScan({ navigation }: ScreenProps<'QrCodeScan'>) {
         await writeStoreInOrder([
           [StoreKey.encEmail, reply.loginId],
           [StoreKey.ZID, reply.zavrinoID],
-          [StoreKey.comapnyCode, reply.compCode],
+          [StoreKey.companyCode, reply.compCode],
           [StoreKey.candidateName, reply.name],
         ]);
         dispatch({ type: 'readEnded' });
         stack.navigate('TestList');
       } else {
         dispatch({ type: 'readEnded' });
-        tell(reply.message);
+        alertShown();
+        plainAlert(reply.message, alertClosed);
       }
     } catch (error) {
       dispatch({ type: 'readEnded' });
-      logError('QR sign-in', error);
-      tell(error instanceof Error ? error.message : String(error));
+      alertShown();
+      reportFailure('QR sign-in', error, { onClose: alertClosed });
     }
   };
 
@@ -95,7 +94,7 @@ export function QrCodeScan({ navigation }: ScreenProps<'QrCodeScan'>) {
       <Text style={styles.prompt} pointerEvents="none">
         Please Scan Your Qr Code!
       </Text>
-      <BackButton onPress={stack.goBack} color={theme.txtWhite} style={styles.back} testID="qrScan.back" />
+      <IconButton icon="arrowleft" label="Back" onPress={stack.goBack} color={theme.txtWhite} style={styles.back} testID="qrScan.back" />
       <LoadingLayer visible={state.requests > 0} />
     </View>
   );

@@ -1,28 +1,28 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../app/theme';
-import { Backdrop } from '../../app/widgets/Backdrop';
-import { HeaderBar } from '../../app/widgets/HeaderBar';
-import { KeyboardScroll } from '../../app/widgets/KeyboardScroll';
-import { LoadingLayer } from '../../app/widgets/Loader';
+import { theme } from '@/app/theme';
+import { Backdrop } from '@/app/widgets/Backdrop';
+import { HeaderBar } from '@/app/widgets/HeaderBar';
+import { KeyboardScroll } from '@/app/widgets/KeyboardScroll';
+import { LoadingLayer } from '@/app/widgets/Loader';
 
 type Props = {
   header: ReactNode;
   children: ReactNode;
-  isloading: boolean;
+  loading: boolean;
   testID: string;
 };
 
 /** What the sign-in screens share: the backdrop, a header, a centred column that keeps the focused field above the keyboard, and the loading layer. */
-export function SigninFrame({ header, children, isloading, testID }: Props) {
+export function SigninFrame({ header, children, loading, testID }: Props) {
   return (
     <Backdrop style={styles.root}>
       <View style={styles.root} testID={testID}>
         {header}
         <KeyboardScroll style={styles.scroll}>{children}</KeyboardScroll>
       </View>
-      <LoadingLayer visible={isloading} />
+      <LoadingLayer visible={loading} />
     </Backdrop>
   );
 }

@@ -1,6 +1,6 @@
 import { createCipheriv } from 'crypto';
 
-import { encryptData, encryptWith } from '../cipher';
+import { encryptData, encryptWith } from '@/service/cipher';
 
 const KEY = 'k3y-for-tests-16';
 const IV = 'iv-for-tests-016';

@@ -1,7 +1,7 @@
-import { callService, fetchAbsolute, formRequest, MAX_REPLY_CHARS, ServiceError, TIME_LIMIT_MS } from '../client';
-import { logEntries, logError } from '../log';
-import { expectObject } from '../reply';
-import { settings } from '../settings';
+import { callService, fetchAbsolute, formRequest, MAX_REPLY_CHARS, ServiceError, TIME_LIMIT_MS } from '@/service/client';
+import { logEntries, logError } from '@/shared/log';
+import { expectObject } from '@/service/reply';
+import { settings } from '@/shared/settings';
 
 function reply(status: number, body: string) {
   return jest.fn().mockResolvedValue({ status, text: () => Promise.resolve(body) });

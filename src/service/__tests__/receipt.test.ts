@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { receiptCode } from '../receipt';
+import { receiptCode } from '@/service/receipt';
 
 function nodeReceipt(text: string): string {
   const digits = createHash('sha256').update(text, 'utf8').digest('hex').slice(0, 10).toUpperCase();

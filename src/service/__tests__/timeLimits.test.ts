@@ -1,7 +1,7 @@
-import { fakeService, type FakeReply } from '../../../test/fakeService';
-import { photoTimeLimitMs } from '../../screens/exam/proctoring/proctoringModel';
-import { TIME_LIMIT_MS } from '../client';
-import { uploadTimeLimitMs, uploadVideo } from '../endpoints/uploads';
+import { fakeService, type FakeReply } from '@test/fakeService';
+import { photoTimeLimitMs } from '@/screens/exam/proctoring/proctoringModel';
+import { TIME_LIMIT_MS } from '@/service/client';
+import { uploadTimeLimitMs, uploadVideo } from '@/service/endpoints/uploads';
 
 describe('time limits', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { ServiceError } from '../client';
-import { encipheredValue, urlValue } from '../urlValue';
+import { ServiceError } from '@/service/client';
+import { encipheredValue, urlValue } from '@/service/urlValue';
 
 describe('urlValue', () => {
   it.each([

@@ -1,11 +1,8 @@
-import { appendFile } from '../../platform/formFile';
-import { callService } from '../client';
-import { badReply, expectList, expectObject, isObject, replyNotRead, textField } from '../reply';
-import { encipheredValue, urlValue } from '../urlValue';
+import { appendFile } from '@/platform/formFile';
+import { callService } from '@/service/client';
+import { badReply, expectList, expectObject, isObject, received, replyNotRead, textField, type Received } from '@/service/reply';
+import { encipheredValue, urlValue } from '@/service/urlValue';
 import { fileNameOf, uploadTimeLimitMs } from './uploads';
-
-/** Identifiers and figures the service sends as a number or as text; shown and stored as they came. */
-export type Received = string | number;
 
 /** One assigned test, as the test list shows and starts it. */
 export type TestRecord = {
@@ -58,10 +55,6 @@ export const EMPTY_TEST_DETAILS: TestDetailsRecord = {
   testDetailCaption: '',
   domainName: '',
 };
-
-function received(value: unknown): Received {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
-}
 
 function readTest(value: unknown, index: number): TestRecord {
   if (!isObject(value)) throw badReply(`test ${index + 1} is not a record`);

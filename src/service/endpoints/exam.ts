@@ -1,10 +1,7 @@
-import { callService, confirmService } from '../client';
-import { receiptCode } from '../receipt';
-import { badReply, expectList, expectObject, isObject, textField, textList } from '../reply';
-import { urlValue } from '../urlValue';
-
-/** Identifiers the service sends as a number or as text; they go back exactly as they came. */
-export type Received = string | number;
+import { callService, confirmService } from '@/service/client';
+import { receiptCode } from '@/service/receipt';
+import { badReply, expectList, expectObject, isObject, received, textField, textList, type Received } from '@/service/reply';
+import { urlValue } from '@/service/urlValue';
 
 export type OptionField = 'op1' | 'op2' | 'op3' | 'op4' | 'op5' | 'op6' | 'op7';
 export const OPTION_FIELDS: readonly OptionField[] = ['op1', 'op2', 'op3', 'op4', 'op5', 'op6', 'op7'];
@@ -30,10 +27,6 @@ export type ExamQuestions = {
   testNumber: Received;
   testStartTime: string;
 };
-
-function received(value: unknown): Received {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
-}
 
 function readQuestion(value: unknown, index: number): QuestionRecord {
   if (!isObject(value)) throw badReply(`question ${index + 1} is not a record`);

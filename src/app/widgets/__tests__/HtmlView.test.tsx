@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { SEED_TESTS } from '../../../../exam-service/src/seedData';
-import { MAX_HTML_CHARS, MAX_HTML_TAGS, TOO_LONG_TEXT } from '../htmlPolicy';
-import { HtmlView, HtmlViewProvider } from '../HtmlView';
+import { MAX_HTML_CHARS, MAX_HTML_TAGS, TOO_LONG_TEXT } from '@/app/widgets/htmlPolicy';
+import { HtmlView, HtmlViewProvider } from '@/app/widgets/HtmlView';
 
 function draw(html: string, width?: number) {
   return render(

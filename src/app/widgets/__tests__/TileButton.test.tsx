@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TileButton as NativeTile } from '../TileButton';
-import { TileButton as WebTile } from '../TileButton.web';
+import { TileButton as NativeTile } from '@/app/widgets/TileButton';
+import { TileButton as WebTile } from '@/app/widgets/TileButton.web';
 
 const props = { label: 'Question 8', value: 'answered', text: '8', size: 55, colour: '#34D399' };
 

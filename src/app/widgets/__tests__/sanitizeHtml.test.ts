@@ -1,8 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { MAX_HTML_CHARS, TOO_LONG_TEXT } from '../htmlPolicy';
-import { safeStyle, sanitizeHtml } from '../sanitizeHtml';
+import { MAX_HTML_CHARS, TOO_LONG_TEXT } from '@/app/widgets/htmlPolicy';
+import { safeStyle, sanitizeHtml } from '@/app/widgets/sanitizeHtml';
 
 describe('the web HTML sanitiser', () => {
   it.each([

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import * as permissions from '../../../../test/fakePermissions';
-import { renderRoute } from '../../../../test/renderRoute';
+import { watchAlerts } from '@test/alerts';
+import * as permissions from '@test/fakePermissions';
+import { renderRoute } from '@test/renderRoute';
 
-const fake = jest.requireMock<typeof permissions>('../../../platform/permissions');
+const fake = jest.requireMock<typeof permissions>('@/platform/permissions');
 
 const below = [{ name: 'TestList' as const }];
 

@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { fakeService } from '../../../../test/fakeService';
-import type * as permissions from '../../../../test/fakePermissions';
-import type * as photoCapture from '../../../../test/fakePhotoCapture';
-import { renderRoute } from '../../../../test/renderRoute';
-import { signedIn } from '../../../../test/admissionFixtures';
-import { failureText } from '../../../service/client';
+import { watchAlerts } from '@test/alerts';
+import { fakeService } from '@test/fakeService';
+import type * as permissions from '@test/fakePermissions';
+import type * as photoCapture from '@test/fakePhotoCapture';
+import { renderRoute } from '@test/renderRoute';
+import { signedIn } from '@test/admissionFixtures';
+import { failureText } from '@/service/client';
 
-const fakePermissions = jest.requireMock<typeof permissions>('../../../platform/permissions');
-const { takePhoto } = jest.requireMock<typeof photoCapture>('../../../platform/photoCapture');
+const fakePermissions = jest.requireMock<typeof permissions>('@/platform/permissions');
+const { takePhoto } = jest.requireMock<typeof photoCapture>('@/platform/photoCapture');
 
 const nodeFormData = global.FormData;
 beforeAll(() => {

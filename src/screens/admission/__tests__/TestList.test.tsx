@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { fakeService, heldReply } from '../../../../test/fakeService';
-import { renderRoute } from '../../../../test/renderRoute';
-import type { TestRecord } from '../../../service/endpoints/admission';
-import { instructionReply, signedIn, testRecord } from '../../../../test/admissionFixtures';
-import { failureText } from '../../../service/client';
-import { pendingDraft, submissionBody } from '../../../../test/examFixtures';
-import { PENDING_TITLE } from '../PendingSubmissions';
+import { watchAlerts } from '@test/alerts';
+import { fakeService, heldReply } from '@test/fakeService';
+import { renderRoute } from '@test/renderRoute';
+import type { TestRecord } from '@/service/endpoints/admission';
+import { instructionReply, signedIn, testRecord } from '@test/admissionFixtures';
+import { failureText } from '@/service/client';
+import { pendingDraft, submissionBody } from '@test/examFixtures';
+import { PENDING_TITLE } from '@/screens/admission/PendingSubmissions';
 
 const below = [{ name: 'LoginScreen' as const }];
 

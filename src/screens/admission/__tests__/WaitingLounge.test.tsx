@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { fakeService } from '../../../../test/fakeService';
-import { renderRoute } from '../../../../test/renderRoute';
-import { instructionReply, signedIn } from '../../../../test/admissionFixtures';
-import { failureText } from '../../../service/client';
+import { watchAlerts } from '@test/alerts';
+import { fakeService } from '@test/fakeService';
+import { renderRoute } from '@test/renderRoute';
+import { instructionReply, signedIn } from '@test/admissionFixtures';
+import { failureText } from '@/service/client';
 
 const below = [{ name: 'LoginScreen' as const }, { name: 'TestList' as const }];
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { fakeService, heldReply } from '../../../../test/fakeService';
-import { renderRoute } from '../../../../test/renderRoute';
-import { ALL_STORE_KEYS, readStoreInOrder, StoreKey, writeStoreInOrder } from '../../../app/store';
-import { logEntries } from '../../../service/log';
+import { watchAlerts } from '@test/alerts';
+import { fakeService, heldReply } from '@test/fakeService';
+import { renderRoute } from '@test/renderRoute';
+import { ALL_STORE_KEYS, readStoreInOrder, StoreKey, writeStoreInOrder } from '@/app/store';
+import { logEntries } from '@/shared/log';
 
 const QUESTIONS = [
   { qno: 11, qtext: 'How clear were the questions?', op1: 'Unclear', op2: 'Vague', op3: 'Fair', op4: 'Clear', op5: 'Very clear' },
@@ -15,7 +15,7 @@ const PARAMS = { testNumber: 42, keySno: '9' };
 
 async function signedIn() {
   await writeStoreInOrder([
-    [StoreKey.comapnyCode, 'ACME'],
+    [StoreKey.companyCode, 'ACME'],
     [StoreKey.encEmail, 'encLogin+ZvsLasH=='],
     [StoreKey.ZID, '4711'],
     [StoreKey.testId, '42'],
@@ -181,7 +181,7 @@ describe('Rating', () => {
     expect(view.stack()).toEqual(['LoginScreen']);
     await waitFor(async () =>
       expect(
-        await readStoreInOrder([StoreKey.comapnyCode, StoreKey.encEmail, StoreKey.ZID]),
+        await readStoreInOrder([StoreKey.companyCode, StoreKey.encEmail, StoreKey.ZID]),
       ).toEqual({ comapnyCode: null, encEmail: null, ZID: null }),
     );
   });

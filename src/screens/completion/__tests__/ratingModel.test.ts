@@ -1,4 +1,4 @@
-import { answerList, initialRatingState, ratingReducer, type RatingAction } from '../ratingModel';
+import { answerList, initialRatingState, ratingReducer, type RatingAction } from '@/screens/completion/ratingModel';
 
 const base = { op1: 'Poor', op2: 'Fair', op3: 'Fair', op4: 'Good', op5: 'Great' };
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { Countdown } from '../Countdown';
-import { monotonicNow, pauseClock, resumeClock, startClock, type CountdownClock } from '../countdown';
+import { Countdown } from '@/screens/exam/Countdown';
+import { monotonicNow, pauseClock, resumeClock, startClock, type CountdownClock } from '@/screens/exam/countdown';
 
 const shown = () => screen.getByTestId('exam.countdown').props.accessibilityLabel;
 

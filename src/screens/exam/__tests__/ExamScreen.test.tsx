@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, ScrollView } from 'react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { mcqs, question, questionsReply, storeExamKeys } from '../../../../test/examFixtures';
-import { fakeService, heldReply, type FakeReply } from '../../../../test/fakeService';
-import { renderRoute } from '../../../../test/renderRoute';
-import { failureText } from '../../../service/client';
-import { STILL_SENDING } from '../useExam';
+import { watchAlerts } from '@test/alerts';
+import { mcqs, question, questionsReply, storeExamKeys } from '@test/examFixtures';
+import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
+import { renderRoute } from '@test/renderRoute';
+import { failureText } from '@/service/client';
+import { STILL_SENDING } from '@/screens/exam/useExam';
 
 type Start = { questions?: object[]; keys?: Record<string, string>; reply?: FakeReply; submit?: FakeReply };
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { examQuestions, question } from '../../../../test/examFixtures';
-import { renderRoute } from '../../../../test/renderRoute';
-import { examSession } from '../examSession';
+import { examQuestions, question } from '@test/examFixtures';
+import { renderRoute } from '@test/renderRoute';
+import { examSession } from '@/screens/exam/examSession';
 
 const dispatch = examSession.dispatch;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { renderRoute } from '../../../../test/renderRoute';
-import { examSession } from '../examSession';
-import { WarningSheet } from '../WarningSheet';
+import { renderRoute } from '@test/renderRoute';
+import { examSession } from '@/screens/exam/examSession';
+import { WarningSheet } from '@/screens/exam/WarningSheet';
 
 afterEach(() => {
   jest.useRealTimers();

@@ -7,7 +7,7 @@ import {
   secondsLeft,
   startClock,
   timeNoticeFor,
-} from '../countdown';
+} from '@/screens/exam/countdown';
 
 describe('countdown clock', () => {
   it('adds paused time back to the deadline', () => {

@@ -1,6 +1,6 @@
-import { examQuestions, mcqs, question, submissionBody } from '../../../../test/examFixtures';
-import { applyDraft, decodeDraft, draftOf, encodeDraft, sameAttempt, type ExamDraft } from '../draft';
-import { examReducer, initialExamState, type ExamAction, type ExamState } from '../examState';
+import { examQuestions, mcqs, question, submissionBody } from '@test/examFixtures';
+import { applyDraft, decodeDraft, draftOf, encodeDraft, sameAttempt, type ExamDraft } from '@/screens/exam/draft';
+import { examReducer, initialExamState, type ExamAction, type ExamState } from '@/screens/exam/examState';
 
 const WALL = 1_700_000_000_000;
 
@@ -96,7 +96,7 @@ describe('restoring a draft', () => {
       wallNow: WALL,
     });
     const restored = applyDraft(arrived, saved, 0, WALL);
-    expect(restored.ALLQUESTIONS.map((q) => [q.qSno, q.answer, q.flagged])).toEqual([
+    expect(restored.questions.map((q) => [q.qSno, q.answer, q.flagged])).toEqual([
       [777, 'from the service', false],
       [102, '', false],
       [100, 'a', false],
@@ -116,7 +116,7 @@ describe('restoring a draft', () => {
       WALL,
     );
     const restored = applyDraft(loaded([question({ qSno: 1, qflag: 4 }), question({ qSno: 2, qflag: 4 })]), saved, 0, WALL);
-    expect(restored.ALLQUESTIONS.map((q) => [q.answer, q.images])).toEqual([
+    expect(restored.questions.map((q) => [q.answer, q.images])).toEqual([
       ['', undefined],
       ['SubjectiveAttempted', ['file:///b.jpg']],
     ]);

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { mcqs, questionsReply, storeExamKeys } from '../../../../test/examFixtures';
-import { fakeService, heldReply, type FakeReply } from '../../../../test/fakeService';
-import { renderRoute } from '../../../../test/renderRoute';
-import { logEntries } from '../../../service/log';
-import { NOTICE_MS } from '../ExamNoticeBanner';
+import { watchAlerts } from '@test/alerts';
+import { mcqs, questionsReply, storeExamKeys } from '@test/examFixtures';
+import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
+import { renderRoute } from '@test/renderRoute';
+import { logEntries } from '@/shared/log';
+import { NOTICE_MS } from '@/screens/exam/ExamNoticeBanner';
 
 const DRAFT_KEY = 'examDraft.0042.318';
 

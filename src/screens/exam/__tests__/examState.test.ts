@@ -1,5 +1,5 @@
-import { examQuestions, mcqs, question } from '../../../../test/examFixtures';
-import { addPicture, examReducer, initialExamState, type ExamAction, type ExamState } from '../examState';
+import { examQuestions, mcqs, question } from '@test/examFixtures';
+import { addPicture, examReducer, initialExamState, type ExamAction, type ExamState } from '@/screens/exam/examState';
 
 function stateWith(questions = mcqs(3), fields: Partial<ExamState> = {}): ExamState {
   const loaded = examReducer(initialExamState, {
@@ -20,7 +20,7 @@ describe('loading', () => {
   it('takes the reply as it is and the stored service id as text', () => {
     const questions = mcqs(2);
     const state = stateWith(questions);
-    expect(state.ALLQUESTIONS).toBe(questions);
+    expect(state.questions).toBe(questions);
     expect(state).toMatchObject({
       zavrinoId: '0042',
       keySno: 4411,
@@ -92,7 +92,7 @@ describe('choosing an option', () => {
       position,
       text: 'y',
     });
-    expect(state.ALLQUESTIONS[position].answer).toBe('y');
+    expect(state.questions[position].answer).toBe('y');
     expect(state.selectedQuestion).toBe(shown);
   });
 
@@ -108,21 +108,21 @@ describe('choosing an option', () => {
   it('changes only the chosen question and keeps earlier records intact', () => {
     const before = stateWith();
     const after = run(before, { type: 'optionChosen', position: 1, text: 'z' });
-    expect(before.ALLQUESTIONS[1].answer).toBe('');
-    expect(after.ALLQUESTIONS[0]).toBe(before.ALLQUESTIONS[0]);
+    expect(before.questions[1].answer).toBe('');
+    expect(after.questions[0]).toBe(before.questions[0]);
   });
 });
 
 describe('flag and patches', () => {
   it('turns the flag over', () => {
     const state = run(stateWith(), { type: 'flagToggled', position: 1 }, { type: 'flagToggled', position: 2 }, { type: 'flagToggled', position: 2 });
-    expect(state.ALLQUESTIONS.map((q) => q.flagged)).toEqual([false, true, false]);
+    expect(state.questions.map((q) => q.flagged)).toEqual([false, true, false]);
   });
 
   it('applies an update to the position it names, not the question on show', () => {
     const state = run(stateWith(), { type: 'questionUpdated', position: 2, patch: { answer: 'typed' } });
-    expect(state.ALLQUESTIONS[2].answer).toBe('typed');
-    expect(state.ALLQUESTIONS[0].answer).toBe('');
+    expect(state.questions[2].answer).toBe('typed');
+    expect(state.questions[0].answer).toBe('');
   });
 });
 
@@ -137,9 +137,9 @@ describe('uploads', () => {
       { type: 'uploadFinished', position: 0, patch: addPicture('file:///a.jpg', false) },
       { type: 'uploadFinished', position: 0, patch: addPicture('file:///b.jpg', true) },
     );
-    expect(state.ALLQUESTIONS[0]).toMatchObject({ images: ['file:///a.jpg', 'file:///b.jpg'], byVideo: false });
-    expect(state.ALLQUESTIONS[1].images).toBeUndefined();
-    expect(state.imgUplaoding).toBe(false);
+    expect(state.questions[0]).toMatchObject({ images: ['file:///a.jpg', 'file:///b.jpg'], byVideo: false });
+    expect(state.questions[1].images).toBeUndefined();
+    expect(state.imageUploading).toBe(false);
   });
 
   it('a failed first upload returns the question to its mode controls', () => {
@@ -149,8 +149,8 @@ describe('uploads', () => {
       { type: 'uploadStarted' },
       { type: 'uploadFailed', position: 0 },
     );
-    expect(state).toMatchObject({ imgUplaoding: false, showImages: false });
-    expect(state.ALLQUESTIONS[0].answer).toBe('');
+    expect(state).toMatchObject({ imageUploading: false, showImages: false });
+    expect(state.questions[0].answer).toBe('');
   });
 
   it('a failed or abandoned capture leaves a question with pictures as it was', () => {
@@ -162,14 +162,14 @@ describe('uploads', () => {
     const shown = run(withPicture, { type: 'showImagesChosen', value: true });
     for (const type of ['uploadFailed', 'captureAbandoned'] as const) {
       const state = run(shown, { type, position: 0 });
-      expect(state.ALLQUESTIONS[0]).toEqual(withPicture.ALLQUESTIONS[0]);
+      expect(state.questions[0]).toEqual(withPicture.questions[0]);
       expect(state.showImages).toBe(true);
     }
   });
 
   it('an abandoned capture does not end an upload that is still running', () => {
     const state = run(stateWith(subjective()), { type: 'uploadStarted' }, { type: 'captureAbandoned', position: 1 });
-    expect(state.imgUplaoding).toBe(true);
+    expect(state.imageUploading).toBe(true);
   });
 });
 

@@ -1,7 +1,7 @@
-import { submissionBody } from '../../../../test/examFixtures';
-import { fakeService, type FakeReply } from '../../../../test/fakeService';
-import { submitFeedback } from '../../../service/endpoints/feedback';
-import { sendSubmission } from '../outbox';
+import { submissionBody } from '@test/examFixtures';
+import { fakeService, type FakeReply } from '@test/fakeService';
+import { submitFeedback } from '@/service/endpoints/feedback';
+import { sendSubmission } from '@/screens/exam/outbox';
 
 const body = submissionBody();
 

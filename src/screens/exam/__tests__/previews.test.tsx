@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { fakeService } from '../../../../test/fakeService';
-import { renderRoute } from '../../../../test/renderRoute';
+import { watchAlerts } from '@test/alerts';
+import { fakeService } from '@test/fakeService';
+import { renderRoute } from '@test/renderRoute';
 
 describe('subjective question preview', () => {
   it('shows its fixed content and sends nothing', () => {

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme } from '../../../app/theme';
-import { Icon } from '../../../app/widgets/Icon';
-import { useExamSession } from '../examSession';
-import { currentQuestion, type ExamAction } from '../examState';
+import { theme } from '@/app/theme';
+import { Icon } from '@/app/widgets/Icon';
+import { IconButton } from '@/app/widgets/IconButton';
+import { useExamSession } from '@/screens/exam/examSession';
+import { currentQuestion, type ExamAction } from '@/screens/exam/examState';
 import { canAddPicture } from './subjectiveModel';
 import { useAnswerCapture } from './useAnswerCapture';
 
@@ -17,18 +18,18 @@ export function AddPictureButton({ dispatch }: Props) {
   if (!shown) return null;
 
   return (
-    <Pressable
+    <IconButton
+      icon="camera"
+      color={theme.txtWhite}
+      label="Add another photograph"
       onPress={() => void capture(position, 'photo')}
-      accessibilityRole="button"
-      accessibilityLabel="Add another photograph"
-      testID="exam.addPicture"
       style={styles.button}
+      testID="exam.addPicture"
     >
-      <Icon name="camera" color={theme.txtWhite} />
       <View style={styles.plus}>
         <Icon name="plus" size={12} color={theme.lightGreen} />
       </View>
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '../../../app/theme';
-import { Icon } from '../../../app/widgets/Icon';
+import { theme } from '@/app/theme';
+import { Icon } from '@/app/widgets/Icon';
 
 type Props = { images: string[]; byVideo: boolean };
 

@@ -10,7 +10,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { theme } from '../../../app/theme';
+import { theme } from '@/app/theme';
 
 type Props = {
   label: string;

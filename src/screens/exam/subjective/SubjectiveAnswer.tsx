@@ -1,10 +1,10 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { theme } from '../../../app/theme';
-import { answerCapture } from '../../../platform/answerCapture';
-import type { QuestionRecord } from '../../../service/endpoints/exam';
-import type { ExamAction } from '../examState';
-import { questionKind } from '../questionModel';
+import { theme } from '@/app/theme';
+import { answerCapture } from '@/platform/answerCapture';
+import type { QuestionRecord } from '@/service/endpoints/exam';
+import type { ExamAction } from '@/screens/exam/examState';
+import { questionKind } from '@/screens/exam/questionModel';
 import { PictureGrid } from './PictureGrid';
 import { SlideToConfirm } from './SlideToConfirm';
 import { answerControls, answerView, ATTEMPTED, type ControlAction } from './subjectiveModel';

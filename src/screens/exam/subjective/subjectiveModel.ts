@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { CaptureMedia, CaptureOutcome } from '../../../platform/answerCapture.types';
-import type { QuestionRecord } from '../../../service/endpoints/exam';
+import type { CaptureMedia, CaptureOutcome } from '@/platform/answerCapture.types';
+import type { QuestionRecord } from '@/service/endpoints/exam';
 
 /** The answer of a question answered by photograph or video, from the moment its control is chosen. */
 export const ATTEMPTED = 'SubjectiveAttempted';
@@ -24,8 +24,8 @@ export type ControlAction = 'type' | CaptureMedia;
 
 export type AnswerControl = { action: ControlAction; label: string; thumb: ImageSourcePropType };
 
-const PEN: ImageSourcePropType = require('../../../Assets/PenIcon1.png');
-const CAMERA: ImageSourcePropType = require('../../../Assets/cameraIcon1.png');
+const PEN: ImageSourcePropType = require('@/Assets/PenIcon1.png');
+const CAMERA: ImageSourcePropType = require('@/Assets/cameraIcon1.png');
 
 const CONTROLS: Record<'subjective' | 'video', { action: ControlAction; slide: string; press: string; thumb: ImageSourcePropType }[]> = {
   subjective: [

@@ -1,12 +1,11 @@
 import { useCallback } from 'react';
 
-import { answerCapture } from '../../../platform/answerCapture';
-import type { CaptureMedia } from '../../../platform/answerCapture.types';
-import { errorAlert, plainAlert } from '../../../platform/plainAlert';
-import { uploadSubjectiveImage, uploadVideo } from '../../../service/endpoints/uploads';
-import { logError } from '../../../service/log';
-import { examSession } from '../examSession';
-import { addPicture, type ExamAction } from '../examState';
+import { answerCapture } from '@/platform/answerCapture';
+import type { CaptureMedia } from '@/platform/answerCapture.types';
+import { plainAlert, reportFailure } from '@/platform/plainAlert';
+import { uploadSubjectiveImage, uploadVideo } from '@/service/endpoints/uploads';
+import { examSession } from '@/screens/exam/examSession';
+import { addPicture, type ExamAction } from '@/screens/exam/examState';
 import { captureMessage } from './subjectiveModel';
 
 /**
@@ -27,8 +26,8 @@ export function useAnswerCapture(dispatch: React.Dispatch<ExamAction>) {
       }
 
       dispatch({ type: 'uploadStarted' });
-      const { compCode, testStartTime, keySno, zavrinoId = '', testNumber, ALLQUESTIONS } = examSession.getState();
-      const qSno = ALLQUESTIONS[position]?.qSno ?? '';
+      const { compCode, testStartTime, keySno, zavrinoId = '', testNumber, questions } = examSession.getState();
+      const qSno = questions[position]?.qSno ?? '';
       try {
         if (media === 'photo') {
           await uploadSubjectiveImage({ compCode, testStartTime, keySno, zavrinoId, testNumber, qSno }, outcome);
@@ -37,8 +36,7 @@ export function useAnswerCapture(dispatch: React.Dispatch<ExamAction>) {
         }
         dispatch({ type: 'uploadFinished', position, patch: addPicture(outcome.location, media === 'video') });
       } catch (error) {
-        logError('Answer upload', error);
-        errorAlert(error);
+        reportFailure('Answer upload', error);
         dispatch({ type: 'uploadFailed', position });
       }
     },

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderRoute } from '../../../../test/renderRoute';
-import { FAQ_ENTRIES } from '../faqEntries';
+import { renderRoute } from '@test/renderRoute';
+import { FAQ_ENTRIES } from '@/screens/help/faqEntries';
 
 const toggle = (entry: number) => fireEvent.press(screen.getByRole('button', { name: `Answer ${entry}` }));
 const openAnswers = () =>

@@ -1,9 +1,9 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { renderRoute } from '../../../../test/renderRoute';
-import { logEntries } from '../../../service/log';
+import { watchAlerts } from '@test/alerts';
+import { renderRoute } from '@test/renderRoute';
+import { logEntries } from '@/shared/log';
 
 describe('SignUpHelpCenter', () => {
   let openURL: jest.SpyInstance;

@@ -1,8 +1,8 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
 
-import { fakeService } from '../../../../test/fakeService';
-import { renderRoute } from '../../../../test/renderRoute';
-import { readStoreInOrder, ALL_STORE_KEYS } from '../../../app/store';
+import { fakeService } from '@test/fakeService';
+import { renderRoute } from '@test/renderRoute';
+import { readStoreInOrder, ALL_STORE_KEYS } from '@/app/store';
 
 describe('query form', () => {
   it('"Submit" with every field empty opens the confirmation, sending and storing nothing', async () => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderRoute } from '../../../../test/renderRoute';
+import { renderRoute } from '@test/renderRoute';
 
 describe('privacy and terms', () => {
   it('the privacy policy opens with a paragraph and carries its headings exactly', () => {

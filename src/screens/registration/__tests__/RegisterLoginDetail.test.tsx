@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderRoute } from '../../../../test/renderRoute';
-import { heldRegistrationPassword } from '../registrationPassword';
+import { renderRoute } from '@test/renderRoute';
+import { heldRegistrationPassword } from '@/screens/registration/registrationPassword';
 
 const FIELDS = {
   loginId: 'registerLogin.loginId',

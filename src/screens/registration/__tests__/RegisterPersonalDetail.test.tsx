@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeService } from '../../../../test/fakeService';
-import { choose, pickerState } from '../../../../test/picker';
-import { renderRoute } from '../../../../test/renderRoute';
+import { fakeService } from '@test/fakeService';
+import { choose, pickerState } from '@test/picker';
+import { renderRoute } from '@test/renderRoute';
 
 async function type(testID: string, text: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { registrationRecordOf } from '../../../../test/decipher';
-import { fakeService, heldReply, type FakeReply } from '../../../../test/fakeService';
-import { renderRoute } from '../../../../test/renderRoute';
-import { dropRegistrationPassword, heldRegistrationPassword, holdRegistrationPassword } from '../registrationPassword';
-import { failureText } from '../../../service/client';
-import { logEntries } from '../../../service/log';
+import { watchAlerts } from '@test/alerts';
+import { registrationRecordOf } from '@test/decipher';
+import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
+import { renderRoute } from '@test/renderRoute';
+import { dropRegistrationPassword, heldRegistrationPassword, holdRegistrationPassword } from '@/screens/registration/registrationPassword';
+import { failureText } from '@/service/client';
+import { logEntries } from '@/shared/log';
 
 const TESTS = [
   { 'Test ID': 7, 'Test Name': 'Open Aptitude' },

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { fakeService, heldReply, type FakeReply, type RecordedRequest } from '../../../../test/fakeService';
-import { choose, pickerState } from '../../../../test/picker';
-import { renderRoute } from '../../../../test/renderRoute';
-import { failureText } from '../../../service/client';
+import { watchAlerts } from '@test/alerts';
+import { fakeService, heldReply, type FakeReply, type RecordedRequest } from '@test/fakeService';
+import { choose, pickerState } from '@test/picker';
+import { renderRoute } from '@test/renderRoute';
+import { failureText } from '@/service/client';
 
 const PLACES: Record<string, string[]> = {
   '': ['Karnataka', 'Maharashtra', 'Tamil Nadu'],

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { renderRoute } from '../../../../test/renderRoute';
+import { watchAlerts } from '@test/alerts';
+import { renderRoute } from '@test/renderRoute';
 
 const FIELDS = { name: 'signUp.name', email: 'signUp.email', password: 'signUp.password' } as const;
 type Field = keyof typeof FIELDS;

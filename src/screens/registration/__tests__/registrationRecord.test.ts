@@ -1,5 +1,5 @@
-import { registrationRecordText } from '../../../service/endpoints/registration';
-import { buildRegistrationRecord, type WizardValues } from '../registrationRecord';
+import { registrationRecordText } from '@/service/endpoints/registration';
+import { buildRegistrationRecord, type WizardValues } from '@/screens/registration/registrationRecord';
 
 const values: WizardValues = {
   loginId: 'nila@example.com',

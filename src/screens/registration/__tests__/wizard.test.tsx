@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { registrationRecordOf } from '../../../../test/decipher';
-import { fakeService } from '../../../../test/fakeService';
-import { choose, pickerState } from '../../../../test/picker';
-import { renderRoute } from '../../../../test/renderRoute';
-import { WIZARD_STEPS, nextStep, type WizardRoute } from '../wizardSteps';
+import { watchAlerts } from '@test/alerts';
+import { registrationRecordOf } from '@test/decipher';
+import { fakeService } from '@test/fakeService';
+import { choose, pickerState } from '@test/picker';
+import { renderRoute } from '@test/renderRoute';
+import { WIZARD_STEPS, nextStep, type WizardRoute } from '@/screens/registration/wizardSteps';
 
 async function type(testID: string, text: string) {
   await act(async () => fireEvent.changeText(screen.getByTestId(testID), text));

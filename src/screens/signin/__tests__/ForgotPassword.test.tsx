@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { fakeService, heldReply, type FakeReply } from '../../../../test/fakeService';
-import { renderRoute } from '../../../../test/renderRoute';
-import { loadingShown, press, seedStore, settle, storeContents, type } from '../../../../test/signinKit';
-import { encryptData } from '../../../service/cipher';
-import { failureText } from '../../../service/client';
+import { watchAlerts } from '@test/alerts';
+import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
+import { renderRoute } from '@test/renderRoute';
+import { loadingShown, press, seedStore, settle, storeContents, type } from '@test/signinKit';
+import { encryptData } from '@/service/cipher';
+import { failureText } from '@/service/client';
 
 const CHECK = 'authentication/loginidbased/';
 const MAIL = 'forgetPassword/';

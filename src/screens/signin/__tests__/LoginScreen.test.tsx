@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { fakeService, heldReply } from '../../../../test/fakeService';
-import { renderRoute } from '../../../../test/renderRoute';
-import { readStore } from '../../../app/store';
-import { encryptData } from '../../../service/cipher';
-import { logEntries } from '../../../service/log';
-import { loadingShown, press, settle, storeContents, type, watchWrites } from '../../../../test/signinKit';
-import { failureText } from '../../../service/client';
+import { watchAlerts } from '@test/alerts';
+import { fakeService, heldReply } from '@test/fakeService';
+import { renderRoute } from '@test/renderRoute';
+import { readStore } from '@/app/store';
+import { encryptData } from '@/service/cipher';
+import { logEntries } from '@/shared/log';
+import { loadingShown, press, settle, storeContents, type, watchWrites } from '@test/signinKit';
+import { failureText } from '@/service/client';
 
 const CHECK = 'authentication/loginidbased/';
 const companies = { status: 'success', message: '', compCode: ['NWA01'], compName: ['Northwind'], extra: 7 };

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { fakeService, heldReply, type FakeReply } from '../../../../test/fakeService';
-import { choose, pickerState } from '../../../../test/picker';
-import { renderRoute } from '../../../../test/renderRoute';
+import { watchAlerts } from '@test/alerts';
+import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
+import { choose, pickerState } from '@test/picker';
+import { renderRoute } from '@test/renderRoute';
 import {
   loadingShown,
   press,
@@ -12,14 +12,14 @@ import {
   storeContents,
   type,
   watchWrites,
-} from '../../../../test/signinKit';
-import type { CompanyData } from '../../../app/routeParams';
-import type { StoreKey } from '../../../app/store';
-import { encryptData } from '../../../service/cipher';
-import { logEntries } from '../../../service/log';
+} from '@test/signinKit';
+import type { CompanyData } from '@/service/endpoints/signin';
+import type { StoreKey } from '@/app/store';
+import { encryptData } from '@/service/cipher';
+import { logEntries } from '@/shared/log';
 
-jest.mock('../../admission/TestList', () => ({
-  TestList: jest.requireActual<typeof import('../../../../test/signinKit')>('../../../../test/signinKit').TestListStandIn,
+jest.mock('@/screens/admission/TestList', () => ({
+  TestList: jest.requireActual<typeof import('@test/signinKit')>('@test/signinKit').TestListStandIn,
 }));
 
 const SIGN_IN = 'authentication/qrbased/';

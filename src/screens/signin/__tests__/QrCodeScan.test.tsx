@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { watchAlerts } from '../../../../test/alerts';
-import { fakeService, heldReply, type FakeReply } from '../../../../test/fakeService';
-import { renderRoute } from '../../../../test/renderRoute';
-import { loadingShown, press, seedStore, settle, storeContents, watchWrites } from '../../../../test/signinKit';
-import { REARM_MS } from '../../../platform/qrScannerCamera';
-import { failureText } from '../../../service/client';
+import { watchAlerts } from '@test/alerts';
+import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
+import { renderRoute } from '@test/renderRoute';
+import { loadingShown, press, seedStore, settle, storeContents, watchWrites } from '@test/signinKit';
+import { REARM_MS } from '@/platform/qrScannerCamera';
+import { failureText } from '@/service/client';
 
-jest.mock('../../admission/TestList', () => ({
-  TestList: jest.requireActual<typeof import('../../../../test/signinKit')>('../../../../test/signinKit').TestListStandIn,
+jest.mock('@/screens/admission/TestList', () => ({
+  TestList: jest.requireActual<typeof import('@test/signinKit')>('@test/signinKit').TestListStandIn,
 }));
 
 type Permission = { granted: boolean; canAskAgain: boolean; status: string };

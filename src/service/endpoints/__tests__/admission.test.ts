@@ -1,5 +1,5 @@
-import { fakeService } from '../../../../test/fakeService';
-import { ServiceError } from '../../client';
+import { fakeService } from '@test/fakeService';
+import { ServiceError } from '@/service/client';
 import {
   EMPTY_TEST_DETAILS,
   fetchApprovalStatus,
@@ -7,7 +7,7 @@ import {
   fetchTestInstruction,
   sendIdentityPhotos,
   wholeNumberText,
-} from '../admission';
+} from '@/service/endpoints/admission';
 
 const BASE = 'https://exam.test/zavrinoAPI_v2/';
 const TOKEN = 'Tok3nForTest';

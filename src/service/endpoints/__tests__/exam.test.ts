@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import { fakeService } from '../../../../test/fakeService';
-import { ServiceError } from '../../client';
-import { endTestPrep, getTestQuestions, readExamQuestions, type SubmissionBody } from '../exam';
+import { fakeService } from '@test/fakeService';
+import { ServiceError } from '@/service/client';
+import { endTestPrep, getTestQuestions, readExamQuestions, type SubmissionBody } from '@/service/endpoints/exam';
 
 const TOKEN = 'Tok3nForTest';
 

@@ -1,6 +1,6 @@
-import { fakeService } from '../../../../test/fakeService';
-import { ServiceError } from '../../client';
-import { getFeedbackQuestions, submitFeedback } from '../feedback';
+import { fakeService } from '@test/fakeService';
+import { ServiceError } from '@/service/client';
+import { getFeedbackQuestions, submitFeedback } from '@/service/endpoints/feedback';
 
 const TOKEN = 'Tok3nForTest';
 const TOKEN_BASE64 = 'VG9rM25Gb3JUZXN0';

@@ -1,6 +1,6 @@
-import { fakeService } from '../../../../test/fakeService';
-import { ServiceError } from '../../client';
-import { trackMyFace, type ProctoringBody } from '../proctoring';
+import { fakeService } from '@test/fakeService';
+import { ServiceError } from '@/service/client';
+import { trackMyFace, type ProctoringBody } from '@/service/endpoints/proctoring';
 
 const body = { zavrinoId: 77, imageData: 'data:image/jpeg;base64,AAAA' } as unknown as ProctoringBody;
 

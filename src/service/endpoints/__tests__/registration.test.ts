@@ -1,13 +1,13 @@
-import { decipherText } from '../../../../test/decipher';
-import { fakeService } from '../../../../test/fakeService';
-import { ServiceError } from '../../client';
+import { decipherText } from '@test/decipher';
+import { fakeService } from '@test/fakeService';
+import { ServiceError } from '@/service/client';
 import {
   getPlaces,
   getRegistrableTests,
   registerCandidate,
   registrationRecordText,
   type RegistrationRecord,
-} from '../registration';
+} from '@/service/endpoints/registration';
 
 const TOKEN = 'Tok3nForTest';
 const BASE = 'https://exam.test/zavrinoAPI_v2/';

@@ -1,6 +1,6 @@
-import { fakeService } from '../../../../test/fakeService';
-import { encryptData } from '../../cipher';
-import { ServiceError } from '../../client';
+import { fakeService } from '@test/fakeService';
+import { encryptData } from '@/service/cipher';
+import { ServiceError } from '@/service/client';
 import {
   checkLoginId,
   companiesOf,
@@ -9,7 +9,7 @@ import {
   requestPasswordMail,
   signInWithPassword,
   signInWithQrCode,
-} from '../signin';
+} from '@/service/endpoints/signin';
 
 const BASE = 'https://exam.test/zavrinoAPI_v2/';
 const TOKEN = 'Tok3nForTest';

@@ -1,6 +1,6 @@
-import { fakeService } from '../../../../test/fakeService';
-import { ServiceError } from '../../client';
-import { fileNameOf, photoUploadPath, uploadSubjectiveImage, uploadVideo } from '../uploads';
+import { fakeService } from '@test/fakeService';
+import { ServiceError } from '@/service/client';
+import { fileNameOf, photoUploadPath, uploadSubjectiveImage, uploadVideo } from '@/service/endpoints/uploads';
 
 // Jest runs on Node, whose FormData turns a file part into "[object Object]": use the phone's own.
 const nodeFormData = global.FormData;

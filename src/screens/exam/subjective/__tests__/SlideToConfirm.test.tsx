@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SlideToConfirm, slidPast } from '../SlideToConfirm';
+import { SlideToConfirm, slidPast } from '@/screens/exam/subjective/SlideToConfirm';
 
 const RAIL = 300;
-const THUMB = require('../../../../Assets/PenIcon1.png');
+const THUMB = require('@/Assets/PenIcon1.png');
 
 /** Drives the thumb's responder as a finger would: down, moves along the rail, up. */
 function drag(dxs: number[]) {

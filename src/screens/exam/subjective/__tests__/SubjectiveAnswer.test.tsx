@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { watchAlerts } from '../../../../../test/alerts';
-import { answerCapture } from '../../../../../test/fakeAnswerCapture';
-import { question, questionsReply, storeExamKeys } from '../../../../../test/examFixtures';
-import { fakeService, type FakeReply } from '../../../../../test/fakeService';
-import { renderRoute } from '../../../../../test/renderRoute';
-import type { CaptureOutcome } from '../../../../platform/answerCapture.types';
-import { failureText } from '../../../../service/client';
+import { watchAlerts } from '@test/alerts';
+import { answerCapture } from '@test/fakeAnswerCapture';
+import { question, questionsReply, storeExamKeys } from '@test/examFixtures';
+import { fakeService, type FakeReply } from '@test/fakeService';
+import { renderRoute } from '@test/renderRoute';
+import type { CaptureOutcome } from '@/platform/answerCapture.types';
+import { failureText } from '@/service/client';
 
 const capture = answerCapture.captureAnswer;
 

@@ -1,4 +1,4 @@
-import { answerControls, answerView, canAddPicture, captureMessage } from '../subjectiveModel';
+import { answerControls, answerView, canAddPicture, captureMessage } from '@/screens/exam/subjective/subjectiveModel';
 
 describe('answer view', () => {
   it.each([

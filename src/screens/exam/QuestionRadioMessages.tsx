@@ -1,29 +1,30 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { theme } from '../../app/theme';
-import { Icon } from '../../app/widgets/Icon';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { theme } from '@/app/theme';
+import { Header } from '@/app/widgets/Header';
+import { Icon } from '@/app/widgets/Icon';
 import { StepButton } from './ExamBottomBar';
 
 /** A chat with the proctor as it will look; nothing typed here is kept or sent. */
-export function QuestionRadioMesseges({ navigation }: ScreenProps<'QuestionRadioMesseges'>) {
+export function QuestionRadioMessages({ navigation }: ScreenProps<'QuestionRadioMesseges'>) {
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={() => stackOps(navigation).goBack()}
-          accessibilityRole="button"
-          testID="messages.back"
-          style={styles.target}
-        >
-          <Text style={styles.back}>Back</Text>
-        </Pressable>
-        <Text style={styles.title} accessibilityRole="header">
-          Messege
-        </Text>
-        <View style={styles.target} />
-      </View>
+      <Header
+        left={
+          <Pressable
+            onPress={() => stackOps(navigation).goBack()}
+            accessibilityRole="button"
+            testID="messages.back"
+            style={styles.target}
+          >
+            <Text style={styles.back}>Back</Text>
+          </Pressable>
+        }
+        title="Messege"
+        right={<View style={styles.target} />}
+      />
       <View style={styles.chat} />
       <View style={styles.composer}>
         <View style={styles.field}>
@@ -45,16 +46,8 @@ export function QuestionRadioMesseges({ navigation }: ScreenProps<'QuestionRadio
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.white },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: theme.padding,
-    minHeight: 56,
-  },
   target: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   back: { color: theme.lightGreen, fontSize: theme.mainBtnSize, fontWeight: 'bold' },
-  title: { fontSize: theme.txtHeighest, fontWeight: 'bold', color: theme.txtBlack },
   chat: { flex: 1, backgroundColor: theme.lightGrey },
   composer: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   field: {

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { stackOps } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routeParams';
-import { hp, theme, wp } from '../../app/theme';
-import { Picture } from '../../app/widgets/Picture';
+import { stackOps } from '@/app/navigation';
+import type { ScreenProps } from '@/app/routeParams';
+import { hp, theme, wp } from '@/app/theme';
+import { Picture } from '@/app/widgets/Picture';
 import { ReceiptLine } from './ReceiptLine';
 
 export const SUBMITTED_MS = 3000;
 
-const tickGif = require('../../Assets/gif/tickGif.gif');
+const tickGif = require('@/Assets/gif/tickGif.gif');
 
-export function Sumbitted({ navigation, route }: ScreenProps<'Sumbitted'>) {
+export function SubmittedScreen({ navigation, route }: ScreenProps<'Sumbitted'>) {
   const { testNumber, keySno, receipt } = route.params;
 
   useEffect(() => {

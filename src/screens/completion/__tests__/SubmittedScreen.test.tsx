@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeService } from '../../../../test/fakeService';
-import { renderRoute } from '../../../../test/renderRoute';
-import { SUBMITTED_MS } from '../Sumbitted';
+import { fakeService } from '@test/fakeService';
+import { renderRoute } from '@test/renderRoute';
+import { SUBMITTED_MS } from '@/screens/completion/SubmittedScreen';
 
 describe('Sumbitted', () => {
   beforeEach(() => {

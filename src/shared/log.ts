@@ -1,4 +1,3 @@
-import { ServiceError } from './client';
 import { loadSettings } from './settings';
 
 /**
@@ -6,6 +5,16 @@ import { loadSettings } from './settings';
  * kept in a small ring (tests and the secrets audit inspect it) and echoed to
  * the console in development. Setting values are masked before anything is kept.
  */
+
+/**
+ * An error whose message is written for the candidate and whose technical cause is
+ * kept apart for this log (the service client's ServiceError).
+ */
+export type Diagnosed = Error & { readonly diagnosis: string };
+
+function isDiagnosed(error: unknown): error is Diagnosed {
+  return error instanceof Error && typeof (error as Partial<Diagnosed>).diagnosis === 'string';
+}
 
 export type LogEntry = { at: number; context: string; message: string };
 
@@ -22,7 +31,7 @@ function secretsToMask(): string[] {
   );
 }
 
-export function redact(text: string): string {
+function redact(text: string): string {
   return secretsToMask().reduce(
     (out, secret) => out.split(secret).join('[redacted]'),
     text,
@@ -31,7 +40,7 @@ export function redact(text: string): string {
 
 function describe(error: unknown): string {
   // The candidate read the plain text; the log keeps the technical cause.
-  if (error instanceof ServiceError) return `${error.kind}: ${error.detail}`;
+  if (isDiagnosed(error)) return error.diagnosis;
   if (error instanceof Error) return error.message;
   if (typeof error === 'string') return error;
   try {
