@@ -27,7 +27,7 @@ beforeEach(async () => {
   });
 });
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // Icon fonts load asynchronously and would re-render outside act(); draw the glyph name instead.
 function mockIconSet() {
