@@ -5,6 +5,18 @@ import { chooseFile, makeJpeg } from './media';
 type Candidate = { loginId: string; password: string };
 
 /**
+ * Opens the app on the page's clock, runs it past the splash to the login screen, and lets
+ * real time run again (the QR reader and the sheets' animations run on timers).
+ */
+export async function openPastSplash(page: Page, open: () => Promise<unknown>): Promise<void> {
+  await page.clock.install();
+  await open();
+  await page.clock.runFor(4500);
+  await page.clock.resume();
+  await expect(page.getByTestId('login.screen')).toBeVisible();
+}
+
+/**
  * The steps every journey into a test starts with. `page.clock` must be
  * installed before the app opens; these drive it past the splash.
  */

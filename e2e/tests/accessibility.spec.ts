@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { screenAudit } from '../support/axe';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, signInById, startTest, takeIdentityPhotos } from '../support/journey';
+import { enterFromLounge, openPastSplash, signInById, startTest, takeIdentityPhotos } from '../support/journey';
 import { chooseFile, makeJpeg } from '../support/media';
 import { openRoute, ROUTE_NAMES } from '../support/routes';
 
@@ -93,11 +93,7 @@ test('the sign-in screens, with their loading layer, an error line and an alert'
 
 test('the sign-up form and the registration wizard', async ({ page, app }, testInfo) => {
   const audit = screenAudit(page, testInfo);
-  await page.clock.install();
-  await app.open();
-  await page.clock.runFor(4500);
-  await page.clock.resume();
-  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await openPastSplash(page, app.open);
   await openRoute(page, 'SignUp');
   await audit.check('SignUp');
   await openRoute(page, 'RegisterLoginDetail');
@@ -277,10 +273,7 @@ const focusInside = (page: Page, testID: string) =>
   page.evaluate((id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null, testID);
 
 test('the keyboard stays inside sheets and never reaches a control under a loading layer', async ({ page, app, admin }) => {
-  await page.clock.install();
-  await app.open();
-  await page.clock.runFor(4500);
-  await page.clock.resume();
+  await openPastSplash(page, app.open);
 
   await test.step('a second Enter during the loading layer sends nothing, and Tab cannot leave it', async () => {
     await admin.setFault('authentication/loginidbased', { delayMs: 4000, times: 1 });
@@ -339,10 +332,7 @@ test('the keyboard stays inside sheets and never reaches a control under a loadi
 });
 
 test('a sheet keeps Tab inside it and gives focus back to the control that opened it', async ({ page, app }) => {
-  await page.clock.install();
-  await app.open();
-  await page.clock.runFor(4500);
-  await page.clock.resume();
+  await openPastSplash(page, app.open);
   await openRoute(page, 'RegisterSelectTest');
   const opener = page.getByRole('button', { name: 'Open Click DropDown to Select Test' });
   await opener.focus();

@@ -10,6 +10,7 @@ import {
   endTestThroughAlerts,
   enterFromLounge,
   FIRST_THREE_RECORDED,
+  openPastSplash,
   signInById,
   startTest,
   takeIdentityPhotos,
@@ -37,14 +38,6 @@ const FAULTS: FaultKind[] = [
 ];
 
 const candidate = CANDIDATES.oneCompany;
-
-async function pastSplash(page: Page, open: () => Promise<void>) {
-  await page.clock.install();
-  await open();
-  await page.clock.runFor(4500);
-  await page.clock.resume();
-  await expect(page.getByTestId('login.screen')).toBeVisible();
-}
 
 /** Requests of one endpoint the service answered with 200. */
 async function answered(admin: ServiceAdmin, endpoint: EndpointName) {
@@ -97,7 +90,7 @@ const STEPS: Step[] = [
 for (const step of STEPS) {
   for (const kind of FAULTS) {
     test(`${step.name} after ${kind.name}: the same control goes on`, async ({ page, app, admin }) => {
-      await pastSplash(page, app.open);
+      await openPastSplash(page, app.open);
       await step.reach(page);
       await admin.setFault(step.endpoint, kind.fault);
       await step.control(page).click();
@@ -125,7 +118,7 @@ for (const step of STEPS) {
 
 for (const step of STEPS) {
   test(`${step.name} past its time limit: the candidate is told, and the same control goes on`, async ({ page, app, admin }) => {
-    await pastSplash(page, app.open);
+    await openPastSplash(page, app.open);
     await step.reach(page);
     // Held past the app's limit, then dropped: the service never answers it.
     await admin.setFault(step.endpoint, { delayMs: 5000, drop: true, times: 1 });

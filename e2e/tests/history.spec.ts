@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, signInById, startTest } from '../support/journey';
+import { enterFromLounge, openPastSplash, signInById, startTest } from '../support/journey';
 import { topRoute } from '../support/routes';
 
 /**
@@ -12,14 +12,6 @@ import { topRoute } from '../support/routes';
 
 const candidate = CANDIDATES.oneCompany;
 const alertBox = (page: Page) => page.getByTestId('alert.box');
-
-async function pastSplash(page: Page, open: () => Promise<void>) {
-  await page.clock.install();
-  await open();
-  await page.clock.runFor(4500);
-  await page.clock.resume();
-  await expect(page.getByTestId('login.screen')).toBeVisible();
-}
 
 async function expectOnTop(page: Page, route: string, screen: string) {
   await expect(page.getByTestId(screen)).toBeVisible();
@@ -34,7 +26,7 @@ async function heldWithAlert(page: Page) {
 }
 
 test('back from the QR scanner returns to the sign-in screens one at a time; forward goes on again', async ({ page, app }) => {
-  await pastSplash(page, app.open);
+  await openPastSplash(page, app.open);
   await page.getByRole('button', { name: 'Login with QR' }).click();
   await page.getByRole('button', { name: 'Scan QR', exact: true }).click();
   await expectOnTop(page, 'QrCodeScan', 'qrScan.screen');

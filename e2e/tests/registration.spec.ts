@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { COMPANIES, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
+import { openPastSplash } from '../support/journey';
 import { openRoute } from '../support/routes';
 
 const NEWCOMER = {
@@ -22,12 +23,7 @@ test('a newcomer registers through the four steps, then signs in by id and finds
   app,
   admin,
 }) => {
-  await page.clock.install();
-  await app.open();
-  await page.clock.runFor(4500);
-  // Real time again for the sheets' animations.
-  await page.clock.resume();
-  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await openPastSplash(page, app.open);
   await openRoute(page, 'RegisterLoginDetail');
 
   // Step 1: login details. A mismatch is refused first.

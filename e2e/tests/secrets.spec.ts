@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, startTest, takeIdentityPhotos } from '../support/journey';
+import { enterFromLounge, openPastSplash, startTest, takeIdentityPhotos } from '../support/journey';
 import { openRoute } from '../support/routes';
 import { currentRun } from '../support/run';
 
@@ -184,11 +184,7 @@ test('no secret in the console, the diagnostic log, the stores, the screen or a 
 test('the registration password stays in memory: no trace of it after registering and signing in', async ({ page, app, admin }) => {
   const newcomer = { loginId: 'kiran.rao@example.com', password: 'Kiran@2026#x' };
   const watched = watch(page);
-  await page.clock.install();
-  await app.open();
-  await page.clock.runFor(4500);
-  await page.clock.resume();
-  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await openPastSplash(page, app.open);
 
   // A failed states look-up is only logged: the log has an entry to look through.
   await admin.setFault('countryWiseDataAPI', { status: 500, times: 1 });

@@ -2,17 +2,9 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, COMPANIES } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
+import { openPastSplash } from '../support/journey';
 
 const TEST_LIST = 'testList.screen';
-
-/** Past the splash to the login screen, then real time again (the QR reader runs on timers). */
-async function openLogin(page: Page, open: () => Promise<void>) {
-  await page.clock.install();
-  await open();
-  await page.clock.runFor(4500);
-  await page.clock.resume();
-  await expect(page.getByTestId('login.screen')).toBeVisible();
-}
 
 function localStore(page: Page) {
   return page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
@@ -26,7 +18,7 @@ async function enterLoginId(page: Page, loginId: string) {
 
 test('sign in by id with a one-company candidate, up to the test list', async ({ page, app, admin, cipher }) => {
   const candidate = CANDIDATES.oneCompany;
-  await openLogin(page, app.open);
+  await openPastSplash(page, app.open);
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Login ID cannot be empty!')).toBeVisible();
@@ -59,7 +51,7 @@ test('sign in by id with a one-company candidate, up to the test list', async ({
 
 test('sign in by id with a several-company candidate, picking the company', async ({ page, app, admin }) => {
   const candidate = CANDIDATES.severalCompanies;
-  await openLogin(page, app.open);
+  await openPastSplash(page, app.open);
   await enterLoginId(page, candidate.loginId);
 
   const picker = page.getByTestId('password.company');
@@ -76,7 +68,7 @@ test('sign in by id with a several-company candidate, picking the company', asyn
 
 test('a refused password shows the service message and stays on the password screen', async ({ page, app }) => {
   const candidate = CANDIDATES.oneCompany;
-  await openLogin(page, app.open);
+  await openPastSplash(page, app.open);
   await enterLoginId(page, candidate.loginId);
 
   await page.getByPlaceholder('Password').fill(`${candidate.password}-wrong`);
@@ -93,7 +85,7 @@ test('sign in by QR code: the fake camera shows the code and the app scans it fo
   const page = await qrCameraPage(qr.url);
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(request.url()));
-  await openLogin(page, () => page.goto('/').then(() => undefined));
+  await openPastSplash(page, () => page.goto('/'));
 
   await page.getByRole('button', { name: 'Login with QR' }).click();
   await page.getByRole('button', { name: 'Scan QR', exact: true }).click();
@@ -118,7 +110,7 @@ test('sign in by QR code: the fake camera shows the code and the app scans it fo
 
 test('a forgotten password request reaches the service, which records it', async ({ page, app, admin }) => {
   const candidate = CANDIDATES.oneCompany;
-  await openLogin(page, app.open);
+  await openPastSplash(page, app.open);
   await page.getByRole('button', { name: 'Forgot password?' }).click();
 
   const forgot = page.getByTestId('forgot.screen');

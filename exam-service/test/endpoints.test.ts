@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import { CANDIDATES, COMPANIES, FEEDBACK_QUESTIONS, SEED_TESTS, TESTS } from '../src/seedData';
 import type { Harness } from './harness';
-import { fakeJpeg, jpegPart, serviceForEachTest } from './harness';
+import { fakeJpeg, jpegPart, registrationRecord, serviceForEachTest } from './harness';
 
 const NW = COMPANIES.northwind.code;
 const asha = CANDIDATES.oneCompany;
@@ -284,18 +284,7 @@ describe('registration', () => {
     assert.deepEqual(offered.body, [{ 'Test ID': TESTS.openAptitude, 'Test Name': 'Open Aptitude Screening' }, { 'Test ID': TESTS.openEnglish, 'Test Name': 'Open English Screening' }]);
     assert.equal((await h.api('GET', 'testsDetail/9999')).body.length, 3);
 
-    const record = {
-      loginId: 'new.person@example.com',
-      firstName: 'Nila',
-      lastName: 'Das',
-      dob: '1802-01-16',
-      state: 'Karnataka',
-      gender: 'FeMale',
-      country: 'Mysuru',
-      city: 'Nanjangud',
-      assignTests: [TESTS.openEnglish],
-      password: 'Nila@2026',
-    };
+    const record = registrationRecord({ loginId: 'new.person@example.com', assignTests: [TESTS.openEnglish] });
     const val = encodeURIComponent(h.cipher.encrypt(JSON.stringify(record)));
     const reply = await h.api('POST', `registration/0275000?val=${val}`);
     assert.equal(reply.body.status, 'success', reply.text);
