@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { PROJECT_ROOT } from '../../scripts/webBuild';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, signInById, startTest, takeIdentityPhotos } from '../support/journey';
+import { enterFromLounge, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
 
 /**
  * `npm run screenshots`: the web build against the local exam service, drawn into
@@ -71,8 +71,7 @@ test.describe('at a phone size', () => {
     await takeIdentityPhotos(page);
     await page.getByRole('button', { name: 'Start Test' }).click();
     await enterFromLounge(page);
-    const preview = page.getByTestId('exam.camera').locator('video');
-    await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.readyState)).toBe(4);
+    await previewPlaying(page);
     await page.clock.runFor(Number(PROCTORED.imagesCaptureTime));
     await expect(page.getByTestId('warning.sheet')).toBeVisible();
     await page.clock.resume();

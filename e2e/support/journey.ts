@@ -56,6 +56,12 @@ export async function enterFromLounge(page: Page): Promise<void> {
   await expect(page.getByTestId('exam.questionLine')).toBeVisible();
 }
 
+/** Waits until the Exam screen's live preview plays the fake camera's picture: photographs need it. */
+export async function previewPlaying(page: Page): Promise<void> {
+  const preview = page.getByTestId('exam.camera').locator('video');
+  await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.readyState)).toBe(4);
+}
+
 /**
  * The device check and both identity photographs of a test with an approver screen, each
  * answered in the file chooser, up to (not including) the "Start Test" that sends them.

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { screenAudit } from '../support/axe';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, openPastSplash, signInById, startTest, takeIdentityPhotos } from '../support/journey';
+import { enterFromLounge, openPastSplash, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
 import { chooseFile, makeJpeg } from '../support/media';
 import { openRoute, ROUTE_NAMES } from '../support/routes';
 
@@ -228,8 +228,7 @@ test('a proctored test with its warning sheet, the submission and the feedback',
   await takeIdentityPhotos(page);
   await page.getByRole('button', { name: 'Start Test' }).click();
   await enterFromLounge(page);
-  const preview = page.getByTestId('exam.camera').locator('video');
-  await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.readyState)).toBe(4);
+  await previewPlaying(page);
   await page.clock.runFor(Number(PROCTORED.imagesCaptureTime));
   await page.clock.resume();
 

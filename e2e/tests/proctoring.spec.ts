@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { jpegSize } from '../../exam-service/src/jpeg';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, signInById, startTest, takeIdentityPhotos } from '../support/journey';
+import { enterFromLounge, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
 import { chooseFile, makeJpeg, makePng } from '../support/media';
 
 const candidate = CANDIDATES.oneCompany;
@@ -41,8 +41,7 @@ test('a proctored test photographs the candidate at its interval, and a verdict 
   await startTest(page, PROCTORED.name);
   await passAdmission(page);
   await enterFromLounge(page);
-  // The live preview in the header: the fake camera's picture is playing.
-  await expect.poll(() => page.getByTestId('exam.camera').locator('video').evaluate((v: HTMLVideoElement) => v.readyState)).toBe(4);
+  await previewPlaying(page);
 
   await test.step('one photograph each interval, real JPEGs 320 pixels wide', async () => {
     await page.clock.runFor(period - 100);

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, openPastSplash, startTest, takeIdentityPhotos } from '../support/journey';
+import { enterFromLounge, openPastSplash, previewPlaying, startTest, takeIdentityPhotos } from '../support/journey';
 import { openRoute } from '../support/routes';
 import { currentRun } from '../support/run';
 
@@ -147,9 +147,7 @@ test('no secret in the console, the diagnostic log, the stores, the screen or a 
 
   await test.step('proctoring photographs, one of them failing, an answer and the submission', async () => {
     const period = Number(PROCTORED.imagesCaptureTime);
-    // Photographs need the live preview playing.
-    const preview = page.getByTestId('exam.camera').locator('video');
-    await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.readyState)).toBe(4);
+    await previewPlaying(page);
     await admin.setFault('zavrino/trackMyFace', { status: 500, times: 1 });
     await page.clock.runFor(period);
     await page.clock.runFor(period);
