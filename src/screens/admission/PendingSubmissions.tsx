@@ -10,7 +10,7 @@ import { AppButton } from '@/app/widgets/AppButton';
 import { LoadingLayer } from '@/app/widgets/Loader';
 import { errorAlert } from '@/platform/plainAlert';
 import { logError } from '@/shared/log';
-import { dropDraft, pendingDrafts, type PendingDraft } from '@/screens/exam/draftStore';
+import { dropDraft, dropPending, pendingDrafts, type PendingDraft } from '@/screens/exam/draftStore';
 import { sendSubmission, submittedStack } from '@/screens/exam/outbox';
 
 export const PENDING_TITLE = 'A test of yours has not been sent yet';
@@ -38,10 +38,16 @@ export function PendingSubmissions() {
     }, []),
   );
 
-  const send = async ({ key, draft }: PendingDraft) => {
+  const send = async (entry: PendingDraft) => {
+    const { key, draft } = entry;
     const outcome = await run(() => sendSubmission(draft.compCode, draft.pending.body));
     // A press while one is out sends nothing more.
     if (!outcome) return;
+    if (outcome.kind === 'refused') {
+      // As on the Exam screen: the answers stay, the refused body is not offered again.
+      await dropPending(entry);
+      setPending((shown) => shown.filter((other) => other.key !== key));
+    }
     if (outcome.kind !== 'confirmed') {
       errorAlert(outcome.error);
       return;

@@ -104,6 +104,18 @@ export async function dropDraft(key: string): Promise<void> {
   }
 }
 
+/**
+ * Keeps the answers of a draft but lets its submission go: the service refused that body,
+ * so sending it again cannot help. A failure is only logged.
+ */
+export async function dropPending({ key, draft }: PendingDraft): Promise<void> {
+  try {
+    await writeDraftText(key, encodeDraft({ ...draft, pending: null }));
+  } catch (error) {
+    logError('Exam draft', error);
+  }
+}
+
 export type PendingDraft = { key: string; draft: ExamDraft & { pending: NonNullable<ExamDraft['pending']> } };
 
 /** This candidate's submissions that were built but never confirmed, in key order. */

@@ -303,4 +303,18 @@ describe('a submission that was never confirmed', () => {
     expect(await AsyncStorage.getItem('examDraft.10001.318')).not.toBeNull();
     alerts.restore();
   });
+
+  it('a send the service refuses says why and is not offered again; the answers stay', async () => {
+    const alerts = watchAlerts();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { service, view } = await withPending({ status: 400, json: { message: 'bad' } });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send now' })));
+    expect(alerts.last()?.title).toBe('Alert');
+    expect(view.stack()).toEqual(['LoginScreen', 'TestList']);
+    expect(screen.queryByText(PENDING_TITLE)).toBeNull();
+    expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
+    const kept = JSON.parse((await AsyncStorage.getItem('examDraft.10001.318')) ?? 'null');
+    expect(kept).toEqual({ ...pendingDraft(), pending: null });
+    alerts.restore();
+  });
 });
