@@ -4,6 +4,7 @@ import { answerCapture } from '@/platform/answerCapture';
 import type { CaptureMedia } from '@/platform/answerCapture.types';
 import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { uploadSubjectiveImage, uploadVideo } from '@/service/endpoints/uploads';
+import { attemptOf, sameAttempt } from '@/screens/exam/draft';
 import { examSession } from '@/screens/exam/examSession';
 import { addPicture, type ExamAction } from '@/screens/exam/examState';
 import { captureMessage } from './subjectiveModel';
@@ -11,13 +12,17 @@ import { captureMessage } from './subjectiveModel';
 /**
  * One capture through the device camera and its upload, for the question at
  * `position` when it started: the reply lands on that question even when
- * another one is on show by then.
+ * another one is on show by then. If the attempt is over by the time the camera
+ * or the upload comes back (the countdown ended it), nothing more is sent or shown.
  */
 export function useAnswerCapture(dispatch: React.Dispatch<ExamAction>) {
   return useCallback(
     async (position: number, media: CaptureMedia) => {
+      const attempt = attemptOf(examSession.getState());
+      const attemptGoesOn = () => sameAttempt(attempt, attemptOf(examSession.getState()));
       if (media === 'photo') dispatch({ type: 'showImagesChosen', value: true });
       const outcome = await answerCapture.captureAnswer(media);
+      if (!attemptGoesOn()) return;
       if (outcome.kind !== 'file') {
         const message = captureMessage(outcome);
         if (message !== null) plainAlert(message);
@@ -34,8 +39,9 @@ export function useAnswerCapture(dispatch: React.Dispatch<ExamAction>) {
         } else {
           await uploadVideo({ compCode, keySno, zavrinoId, qSno }, outcome);
         }
-        dispatch({ type: 'uploadFinished', position, patch: addPicture(outcome.location, media === 'video') });
+        if (attemptGoesOn()) dispatch({ type: 'uploadFinished', position, patch: addPicture(outcome.location, media === 'video') });
       } catch (error) {
+        if (!attemptGoesOn()) return;
         reportFailure('Answer upload', error);
         dispatch({ type: 'uploadFailed', position });
       }

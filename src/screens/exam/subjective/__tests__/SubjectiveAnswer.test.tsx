@@ -202,6 +202,27 @@ describe('photograph answers', () => {
     press('Previous question');
     expect(tiles()).toHaveLength(1);
   });
+
+  it('sends and shows nothing when the attempt ends while the camera is open', async () => {
+    const { service, view } = await startExam();
+    const end = openCamera();
+    await pressing('Slide to upload answer using camera');
+    view.unmount();
+    await end(photo(1));
+    expect(service.sent('uploadSubjectiveMultipartImage')).toHaveLength(0);
+    expect(alerts.shown()).toEqual([]);
+  });
+
+  it('shows nothing of an upload that fails after the attempt has ended', async () => {
+    let reply!: (value: FakeReply) => void;
+    const { service, view } = await startExam(() => new Promise((resolve) => (reply = resolve)));
+    capture.mockResolvedValueOnce(photo(1));
+    await pressing('Slide to upload answer using camera');
+    expect(service.sent('uploadSubjectiveMultipartImage')).toHaveLength(1);
+    view.unmount();
+    await act(async () => reply({ status: 500, json: {} }));
+    expect(alerts.shown()).toEqual([]);
+  });
 });
 
 describe('capture endings without a file', () => {
