@@ -138,6 +138,15 @@ describe('one service, reset before each test', () => {
     assert.equal((await signIn(asha, asha.password)).body.status, 'success');
   });
 
+  test('wrong passwords sent all at once are counted one by one: only five are answered', async () => {
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => signIn(asha, `burst-${i}`)));
+    assert.deepEqual(
+      replies.map((r) => r.status).sort(),
+      [...Array<number>(5).fill(200), ...Array<number>(15).fill(429)],
+    );
+    assert.equal((await signIn(asha, asha.password)).status, 429);
+  });
+
   test('the request log masks the token and the enciphered passwords', async () => {
     const password = h.cipher.encrypt(asha.password);
     await signIn(asha, asha.password);

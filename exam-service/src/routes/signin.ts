@@ -37,14 +37,13 @@ const qrBased: Endpoint = {
     if (params.token !== state.accessTokenBase64) throw new HttpError(401, 'Invalid access token in the path');
     const loginId = decipher(state.cipher, params.loginId, 'The login id');
     const password = decipher(state.cipher, params.password, 'The password');
-    state.signIns.check(loginId);
     const candidate = candidateByLogin(state.db, loginId);
+    const matches = await state.signIns.verify(
+      loginId,
+      async () => candidate !== undefined && isMember(state.db, candidate.zavrino_id, params.compCode) && passwordMatches(password, candidate.password_hash),
+    );
     // One answer for every wrong combination, so it tells nothing about which part was wrong.
-    if (!candidate || !isMember(state.db, candidate.zavrino_id, params.compCode) || !(await passwordMatches(password, candidate.password_hash))) {
-      state.signIns.refused(loginId);
-      return refusal('Invalid Login ID, Password or Company');
-    }
-    state.signIns.accepted(loginId);
+    if (!candidate || !matches) return refusal('Invalid Login ID, Password or Company');
     return { status: 'success', message: 'Login successful', name: candidate.name, zavrinoID: candidate.zavrino_id };
   },
 };
