@@ -20,6 +20,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
+import { removeDatabase } from '../exam-service/src/db';
 import { lanAddress } from '../exam-service/src/network';
 import { CANDIDATES, COMPANIES } from '../exam-service/src/seedData';
 import { createService, type Service } from '../exam-service/src/service';
@@ -94,9 +95,7 @@ async function main(): Promise<void> {
   const data = resolve(values.data);
   const db = join(data, 'demo.sqlite');
   mkdirSync(data, { recursive: true });
-  if (values.fresh) {
-    for (const suffix of ['', '-wal', '-shm']) rmSync(db + suffix, { force: true });
-  }
+  if (values.fresh) removeDatabase(db);
 
   console.log('Building the web app (about 10 s)…');
   runDir = mkdtempSync(join(tmpdir(), 'zv-demo-'));

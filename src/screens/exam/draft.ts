@@ -1,5 +1,5 @@
 import type { QuestionRecord, SubmissionBody } from '@/service/endpoints/exam';
-import { isObject, type JsonObject, type Received } from '@/service/reply';
+import { isObject, isReceived, type JsonObject, type Received } from '@/service/reply';
 import type { CountdownClock } from './countdown';
 import type { ExamState } from './examState';
 import { ATTEMPTED } from './subjective/subjectiveModel';
@@ -93,8 +93,6 @@ export function encodeDraft(draft: ExamDraft): string {
   return JSON.stringify(draft);
 }
 
-const isReceived = (value: unknown): value is Received =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 const isText = (value: unknown): value is string => typeof value === 'string';
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isText);
 
