@@ -34,15 +34,6 @@ const PROCTORED = SEED_TESTS.find((t) => t.testId === TESTS.proctoredReasoning)!
 
 type Audit = ReturnType<typeof screenAudit>;
 
-async function pastSplash(page: Page, audit: Audit, open: () => Promise<void>) {
-  await page.clock.install();
-  await open();
-  await audit.check('SplashScreen');
-  await page.clock.runFor(4500);
-  await page.clock.resume();
-  await expect(page.getByTestId('login.screen')).toBeVisible();
-}
-
 const alertBox = (page: Page) => page.getByTestId('alert.box');
 
 async function closeAlert(page: Page) {
@@ -58,7 +49,10 @@ function expectClean(audit: Audit, routes: string[]) {
 
 test('the sign-in screens, with their loading layer, an error line and an alert', async ({ page, app, admin }, testInfo) => {
   const audit = screenAudit(page, testInfo);
-  await pastSplash(page, audit, app.open);
+  await openPastSplash(page, async () => {
+    await app.open();
+    await audit.check('SplashScreen');
+  });
   await audit.check('LoginScreen');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Login ID cannot be empty!')).toBeVisible();
