@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { screenAudit } from '../support/axe';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, openPastSplash, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
+import { endTestThroughAlerts, enterFromLounge, openPastSplash, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
 import { chooseFile, makeJpeg } from '../support/media';
 import { openRoute, ROUTE_NAMES } from '../support/routes';
 
@@ -232,8 +232,7 @@ test('a proctored test with its warning sheet, the submission and the feedback',
   await page.getByRole('button', { name: 'Close warning' }).click();
   await expect(page.getByTestId('warning.sheet')).toHaveCount(0);
   await audit.check('QuestionRadio', 'camera preview');
-  await page.getByRole('button', { name: 'End Test' }).click();
-  await page.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
+  await endTestThroughAlerts(page, 0);
   await expect(page.getByTestId('submitted.screen')).toBeVisible();
   await audit.check('Sumbitted');
   await expect(page.getByTestId('rating.screen')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, COMPANIES, FEEDBACK_QUESTIONS, SEED_ASSIGNMENTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, signInById, startTest } from '../support/journey';
+import { endTestThroughAlerts, enterFromLounge, signInById, startTest } from '../support/journey';
 import { slowProcessor, THROTTLED_RATE } from '../support/processor';
 import { currentRun } from '../support/run';
 
@@ -37,10 +37,7 @@ for (const cpuRate of [1, THROTTLED_RATE]) {
 
     await test.step('the candidate answers and ends the test', async () => {
       await page.getByRole('radio', { name: 'February' }).click();
-      await page.getByRole('button', { name: 'End Test' }).click();
-      const alert = page.getByRole('alert');
-      await expect(alert.getByText('Do you really want to submit your test?', { exact: true })).toBeVisible();
-      await alert.getByRole('button', { name: 'Yes' }).click();
+      await endTestThroughAlerts(page, 0);
     });
 
     await test.step('the confirmation shows for three seconds, then the feedback form', async () => {

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, openPastSplash, signInById, startTest } from '../support/journey';
+import { endTestThroughAlerts, enterFromLounge, openPastSplash, signInById, startTest } from '../support/journey';
 import { topRoute } from '../support/routes';
 
 /**
@@ -93,8 +93,7 @@ test('the Exam screen and the palette above it hold the browser back with "Alert
   await page.getByRole('button', { name: 'Close palette' }).click();
   await expectOnTop(page, 'QuestionRadio', 'exam.questionLine');
 
-  await page.getByRole('button', { name: 'End Test' }).click();
-  await page.getByRole('alert').getByRole('button', { name: 'Yes' }).click();
+  await endTestThroughAlerts(page, 0);
   await expectOnTop(page, 'Sumbitted', 'submitted.screen');
   await expectOnTop(page, 'Rating', 'rating.screen');
   expect((await admin.records()).submissions).toHaveLength(1);

@@ -3,16 +3,13 @@ import type { Page } from '@playwright/test';
 import { jpegSize } from '../../exam-service/src/jpeg';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
+import { endTestThroughAlerts, enterFromLounge, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
 import { chooseFile, makeJpeg, makePng } from '../support/media';
 
 const candidate = CANDIDATES.oneCompany;
 
 async function submit(page: Page) {
-  await page.getByRole('button', { name: 'End Test' }).click();
-  const alert = page.getByRole('alert');
-  await expect(alert.getByText('Do you really want to submit your test?')).toBeVisible();
-  await alert.getByRole('button', { name: 'Yes' }).click();
+  await endTestThroughAlerts(page, 0);
   await expect(page.getByTestId('submitted.screen')).toBeVisible();
 }
 

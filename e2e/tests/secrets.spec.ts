@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, openPastSplash, previewPlaying, startTest, takeIdentityPhotos } from '../support/journey';
+import { endTestThroughAlerts, enterFromLounge, openPastSplash, previewPlaying, startTest, takeIdentityPhotos } from '../support/journey';
 import { openRoute } from '../support/routes';
 import { currentRun } from '../support/run';
 
@@ -154,9 +154,7 @@ test('no secret in the console, the diagnostic log, the stores, the screen or a 
     await expect.poll(async () => (await admin.records()).proctoringPhotos.length).toBe(1);
     await page.getByRole('radio').first().click();
     await snapshot('answering');
-    await page.getByRole('button', { name: 'End Test' }).click();
-    const alert = page.getByRole('alert');
-    await alert.getByRole('button', { name: 'Yes' }).click();
+    await endTestThroughAlerts(page, 0);
     await expect(page.getByTestId('submitted.screen')).toBeVisible();
     await page.clock.runFor(3000);
     await expect(page.getByTestId('rating.screen')).toBeVisible();
