@@ -10,7 +10,7 @@ import { WarningSheet } from './WarningSheet';
  */
 export function Warnings({ navigation, route }: ScreenProps<'Warnings'>) {
   const close = () => {
-    if (!examSession.getState().activeTimer) examSession.dispatch({ type: 'warningClosed', now: monotonicNow() });
+    examSession.dispatch({ type: 'warningClosed', now: monotonicNow() });
     stackOps(navigation).goBack();
   };
   return <WarningSheet warningMessage={route.params?.warningMessage ?? ''} MClose={close} />;

@@ -202,10 +202,11 @@ export function examReducer(state: ExamState, action: ExamAction): ExamState {
     }
     case 'questionUpdated':
       return patchQuestion(state, action.position, action.patch);
+    // A choice already made changes nothing, so no reader is woken (typing chooses on every key).
     case 'showInputChosen':
-      return { ...state, showInput: action.value };
+      return state.showInput === action.value ? state : { ...state, showInput: action.value };
     case 'showImagesChosen':
-      return { ...state, showImages: action.value };
+      return state.showImages === action.value ? state : { ...state, showImages: action.value };
     case 'uploadStarted':
       return { ...state, imageUploading: true };
     case 'uploadFinished':
@@ -222,6 +223,8 @@ export function examReducer(state: ExamState, action: ExamAction): ExamState {
         clock: state.clock && pauseClock(state.clock, action.now),
       };
     case 'warningClosed':
+      // Only a warning on show pauses the clock; closing a sheet without one resumes nothing.
+      if (state.activeTimer) return state;
       return {
         ...state,
         warningMessage: '',

@@ -183,3 +183,16 @@ describe('warnings', () => {
     expect(closed.clock).toEqual({ deadline: 60_000_000 + 60_000, pausedAt: null });
   });
 });
+
+describe('actions that change nothing', () => {
+  // The same record back, so the session wakes no reader: typing chooses the mode on every key.
+  it.each<[string, Partial<ExamState>, ExamAction]>([
+    ['typing chosen again', { showInput: true }, { type: 'showInputChosen', value: true }],
+    ['typing left again', { showInput: false }, { type: 'showInputChosen', value: false }],
+    ['the camera chosen again', { showImages: true }, { type: 'showImagesChosen', value: true }],
+    ['a warning closed with none on show', {}, { type: 'warningClosed', now: 61_000 }],
+  ])('%s', (_, fields, action) => {
+    const state = stateWith(mcqs(3), fields);
+    expect(examReducer(state, action)).toBe(state);
+  });
+});
