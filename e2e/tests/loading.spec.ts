@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { CANDIDATES } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
+import { signInById } from '../support/journey';
 
 /** The scripts the page asks for, in order, as they are asked for. */
 function watchScripts(page: Page): string[] {
@@ -23,6 +25,16 @@ test('the splash needs only the shell; the screens arrive once asked for', async
   await page.clock.runFor(4500);
   await expect(page.getByTestId('login.screen')).toBeVisible();
   expect(scripts.some((name) => name.startsWith('mainScreens-'))).toBe(true);
+  expect(scripts.some((name) => name.startsWith('helpScreens-'))).toBe(false);
+});
+
+test('the help screens are fetched with the test list, so a test never waits on them', async ({ page, app }) => {
+  const scripts = watchScripts(page);
+  await page.clock.install();
+  await app.open();
+  await signInById(page, CANDIDATES.oneCompany);
+  await expect(page.getByTestId('testList.screen')).toBeVisible();
+  await expect.poll(() => scripts.some((name) => name.startsWith('helpScreens-'))).toBe(true);
 });
 
 test('a screen whose code cannot be fetched says so, and "Try again" brings it', async ({ page, app }) => {

@@ -63,7 +63,20 @@ export const PRELOAD_AFTER: Partial<Record<RouteName, readonly RouteName[]>> = {
   SplashScreen: ['LoginScreen', 'Password', 'TestList'],
   LoginScreen: ['LoginQrCode', 'ForgotPassword'],
   LoginQrCode: ['QrCodeScan'],
-  TestList: ['TestDetails', 'HardwareTestFailure', 'ImagePick', 'WaitingLounge', 'QuestionRadio', 'QuestionRadio1'],
+  // With the help screens, so the lounge's terms and the palette's help open even if the
+  // connection drops during the test.
+  TestList: [
+    'TestDetails',
+    'HardwareTestFailure',
+    'ImagePick',
+    'WaitingLounge',
+    'QuestionRadio',
+    'QuestionRadio1',
+    'SignUpHelpCenter',
+    'SignUpFaqs',
+    'Privacy',
+    'Terms',
+  ],
   WaitingLounge: ['TestInstruction', 'QuestionRadio', 'QuestionRadio1'],
   QuestionRadio: ['QuestionRadio1', 'Sumbitted', 'Rating', 'Warnings', 'SubjectiveQuestionRadio', 'QuestionRadioMesseges'],
 };
