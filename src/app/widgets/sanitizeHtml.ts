@@ -113,13 +113,14 @@ const CACHE_CHARS = 8 * 1024 * 1024;
 const cache = new Map<string, string>();
 let cachedChars = 0;
 
+// Both texts are kept: the question as sent is the key.
 function remember(html: string, clean: string) {
   cache.set(html, clean);
-  cachedChars += clean.length;
+  cachedChars += html.length + clean.length;
   while (cache.size > CACHE_ENTRIES || cachedChars > CACHE_CHARS) {
     const [oldest, value] = cache.entries().next().value as [string, string];
     cache.delete(oldest);
-    cachedChars -= value.length;
+    cachedChars -= oldest.length + value.length;
   }
 }
 

@@ -40,6 +40,16 @@ describe('the web HTML sanitiser', () => {
     expect(parse).not.toHaveBeenCalled();
     parse.mockRestore();
   });
+
+  it('counts the questions it keeps against its bound, not only their short clean texts', () => {
+    // Six questions over the size bound: each cleans down to the short notice, but is kept as it came.
+    const oversized = (n: number) => `<p>${String(n).repeat(MAX_HTML_CHARS)}</p>`;
+    for (let n = 1; n <= 6; n += 1) sanitizeHtml(oversized(n));
+    const parse = jest.spyOn(DOMParser.prototype, 'parseFromString');
+    sanitizeHtml(oversized(1));
+    expect(parse).toHaveBeenCalled();
+    parse.mockRestore();
+  });
 });
 
 describe('inline styles', () => {
