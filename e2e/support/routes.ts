@@ -16,7 +16,7 @@ export const ROUTE_NAMES = Object.keys(ROUTE_PATHS) as RouteName[];
  * The address that opens a route in the test build: plain params go into the query, as the app
  * writes them, with the mark that asks for the route (src/platform/browserHistory.web.ts).
  */
-export function addressOf(name: RouteName, params: Record<string, string | number> = {}): string {
+function addressOf(name: RouteName, params: Record<string, string | number> = {}): string {
   const query = new URLSearchParams(Object.entries(params).map(([key, value]) => [key, String(value)]));
   query.append('open-by-address', '');
   return `/${ROUTE_PATHS[name]}?${query.toString()}`;

@@ -31,7 +31,7 @@ export function sendText(res: ServerResponse, status: number, contentType: strin
 const MB = 1024 * 1024;
 const JSON_LIMIT = 8 * MB;
 /** A photograph straight from a phone's camera, at its full size, fits. */
-export const PHOTO_LIMIT = 20 * MB;
+const PHOTO_LIMIT = 20 * MB;
 export const VIDEO_LIMIT = 64 * MB;
 /** Room in a multipart body for part headers, boundaries and the short fields. */
 const MULTIPART_OVERHEAD = 64 * 1024;

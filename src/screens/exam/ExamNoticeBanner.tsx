@@ -5,7 +5,7 @@ import { theme } from '@/app/theme';
 import { examSession, useExamSession } from './examSession';
 import type { ExamNotice } from './examState';
 
-export const NOTICE_TEXT: Record<ExamNotice, string> = {
+const NOTICE_TEXT: Record<ExamNotice, string> = {
   restored: 'Your answers were restored',
   fiveMinutes: '5 minutes left',
   oneMinute: '1 minute left',

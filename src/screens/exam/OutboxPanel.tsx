@@ -8,11 +8,11 @@ import type { Outbox } from './examState';
 
 type Props = { onRetry: () => void };
 
-export const TIME_UP = 'Time is up: your test is being submitted';
-export const NOT_SENT = 'Your test has not been sent yet';
+const TIME_UP = 'Time is up: your test is being submitted';
+const NOT_SENT = 'Your test has not been sent yet';
 
 /** Which face the panel shows: none while a first "End Test" submission is out (the screen stays usable). */
-export function outboxView(outbox: Outbox | null): 'none' | 'timeUp' | 'sending' | 'notSent' {
+function outboxView(outbox: Outbox | null): 'none' | 'timeUp' | 'sending' | 'notSent' {
   if (!outbox || outbox.status === 'confirmed') return 'none';
   if (outbox.status === 'failed') return 'notSent';
   if (outbox.automatic) return 'timeUp';

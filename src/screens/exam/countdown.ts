@@ -54,7 +54,7 @@ export function monotonicNow(): number {
 }
 
 /** The shown seconds at which the candidate is told how little time is left. */
-export const NOTICE_AT = [
+const NOTICE_AT = [
   { seconds: 300, notice: 'fiveMinutes' },
   { seconds: 60, notice: 'oneMinute' },
 ] as const;

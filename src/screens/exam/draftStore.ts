@@ -8,7 +8,7 @@ import { examSession } from './examSession';
 import type { ExamState } from './examState';
 
 /** Changes within this long are written together, so typing does not write on every key. */
-export const DRAFT_DELAY_MS = 500;
+const DRAFT_DELAY_MS = 500;
 
 /** The parts of the record the draft is made of; the reducer gives each a new identity when it changes. */
 function draftInputs(state: ExamState): readonly unknown[] {

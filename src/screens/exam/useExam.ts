@@ -6,7 +6,7 @@ import { draftKey, readStore, readStoreInOrder, StoreKey } from '@/app/store';
 import { showAlert } from '@/platform/alerts';
 import { holdBackButton } from '@/platform/backButton';
 import { useScreenAwake } from '@/platform/keepAwake';
-import { errorAlert, plainAlert, reportFailure } from '@/platform/plainAlert';
+import { errorAlert, messageOf, plainAlert, reportFailure } from '@/platform/plainAlert';
 import { getTestQuestions, type SubmissionBody } from '@/service/endpoints/exam';
 import { logError } from '@/shared/log';
 import { monotonicNow } from './countdown';
@@ -14,7 +14,7 @@ import { attemptOf, sameAttempt } from './draft';
 import { dropDraft, keepDraft, readDraft, type DraftKeeper } from './draftStore';
 import { examSession } from './examSession';
 import { initialExamState } from './examState';
-import { reasonOf, sendSubmission, submittedStack } from './outbox';
+import { sendSubmission, submittedStack } from './outbox';
 import { buildSubmission, flaggedMessage } from './submission';
 
 type Navigation = ScreenProps<'QuestionRadio'>['navigation'];
@@ -154,7 +154,7 @@ function useSubmission(navigation: Navigation, mayLeave: React.RefObject<boolean
         dispatch({ type: 'submissionRefused' });
         errorAlert(outcome.error);
       } else {
-        dispatch({ type: 'submissionFailed', reason: reasonOf(outcome.error) });
+        dispatch({ type: 'submissionFailed', reason: messageOf(outcome.error) });
       }
     },
     [navigation, keeper],
