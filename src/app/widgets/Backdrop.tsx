@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fullWindow, theme } from '@/app/theme';
+import { COLUMN_MAX_WIDTH, fullWindow, theme } from '@/app/theme';
 
 const bgImg = require('@/Assets/bgImg.png');
 
@@ -22,8 +22,9 @@ export function Backdrop({ children, style, testID }: { children?: ReactNode; st
   );
 }
 
-/** The same picture across the whole window, behind the app's column. */
+/** The same picture across the whole window, behind the app's column; on a phone the column covers it all. */
 export function WindowBackdrop() {
+  if (fullWindow.width <= COLUMN_MAX_WIDTH) return null;
   return (
     <View style={styles.window} pointerEvents="none">
       <Image source={bgImg} style={styles.windowPicture} resizeMode="cover" accessibilityIgnoresInvertColors />
