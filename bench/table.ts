@@ -8,6 +8,8 @@ function format(value: number, unit: Figure['unit']): string {
   return String(value);
 }
 
+const met = (f: Figure): boolean | undefined => (f.limit === undefined ? undefined : f.value <= f.limit);
+
 export function printTable(figures: Figure[]): void {
   const rows = [
     ['Figure', 'Measured', 'Reference', 'Ref. value', 'Ratio', 'Aim'],
@@ -17,18 +19,18 @@ export function printTable(figures: Figure[]): void {
       f.reference.label,
       format(f.reference.value, f.unit),
       f.reference.value === 0 ? '–' : `${(f.value / f.reference.value).toFixed(2)}×`,
-      f.aim === undefined ? '' : `${f.aim}${f.met === undefined ? '' : f.met ? ' ✓' : ' ✗'}`,
+      f.aim === undefined ? '' : `${f.aim}${met(f) === undefined ? '' : met(f) ? ' ✓' : ' ✗'}`,
     ]),
   ];
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
   const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   console.log(`\n${line(rows[0])}\n|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|\n${rows.slice(1).map(line).join('\n')}`);
 
-  const missed = figures.filter((f) => f.met === false);
+  const missed = figures.filter((f) => met(f) === false);
   if (missed.length === 0) return;
   console.log('\nAims missed:');
   for (const f of missed) {
-    const by = f.limit === undefined ? '' : ` by ${format(f.value - f.limit, f.unit)} (${format(f.value, f.unit)} against ${format(f.limit, f.unit)})`;
+    const by = ` by ${format(f.value - f.limit!, f.unit)} (${format(f.value, f.unit)} against ${format(f.limit!, f.unit)})`;
     console.log(`- ${f.label}: misses ${f.aim}${by}.${f.why ? ` ${f.why}` : ''}`);
   }
 }

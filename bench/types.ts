@@ -35,9 +35,7 @@ export type Figure = {
   reference: { label: string; value: number };
   /** The target, in words, e.g. "≤ 1.5 × reference". */
   aim?: string;
-  /** Whether the aim was met, when the row can tell. */
-  met?: boolean;
-  /** The aim as a number in the figure's unit, so a miss can say by how much. */
+  /** The aim as a number in the figure's unit: met when the value is at most this; a miss says by how much. */
   limit?: number;
   /** Why the figure can miss its aim, printed when it does. */
   why?: string;

@@ -50,12 +50,11 @@ export const row: BenchRow = {
           unit: 'KB',
           reference: { label: 'bare app, before its first screen', value: bareKb },
           aim: `≤ ${FIRST_SCRIPTS_AIM} × reference`,
-          met: appKb <= FIRST_SCRIPTS_AIM * bareKb,
           limit: FIRST_SCRIPTS_AIM * bareKb,
         },
       ];
     }
     const limit = THROTTLED_SPLASH_AIM * splash.reference.value;
-    return [{ ...splash, aim: `≤ ${THROTTLED_SPLASH_AIM} × reference`, met: splash.value <= limit, limit }];
+    return [{ ...splash, aim: `≤ ${THROTTLED_SPLASH_AIM} × reference`, limit }];
   },
 };

@@ -77,7 +77,6 @@ function firstQuestionFigure(profile: Profile, label: string, { shown, roundTrip
     unit: 'ms',
     reference: { label: 'question request round trip', value: roundTrip },
     aim: `≤ reference + ${allowance} ms`,
-    met: shown <= roundTrip + allowance,
     limit: roundTrip + allowance,
     why: FIRST_QUESTION_WHY,
   };
@@ -142,7 +141,7 @@ export const row: BenchRow = {
       const worstNext = Math.max(...nexts);
       // A slow phone may miss a frame now and then, never more than three in a row.
       const worstAim =
-        profile.cpuRate > 1 ? { aim: '≤ 3 frames', met: worstNext <= 3 * FRAME_60HZ, limit: 3 * FRAME_60HZ, why: NEXT_WHY } : {};
+        profile.cpuRate > 1 ? { aim: '≤ 3 frames', limit: 3 * FRAME_60HZ, why: NEXT_WHY } : {};
       const figures: Figure[] = [
         firstQuestionFigure(profile, '"Proceed Now" to first question painted (300 questions, loopback)', onLoopback),
         firstQuestionFigure(
@@ -156,7 +155,6 @@ export const row: BenchRow = {
           unit: 'ms',
           reference: frame,
           aim: '≤ 1 frame',
-          met: median(nexts) <= FRAME_60HZ,
           limit: FRAME_60HZ,
           why: NEXT_WHY,
         },
@@ -173,7 +171,6 @@ export const row: BenchRow = {
           unit: 'ms',
           reference: { label: 'aim', value: 100 },
           aim: '≤ 100 ms',
-          met: median(opens) <= 100,
           limit: 100,
         },
       ];

@@ -91,7 +91,7 @@ export const row: BenchRow = {
           unit: 'ms',
           reference: floor,
           aim: '≤ 2 ms',
-          met: median(t.writes) <= 2,
+          limit: 2,
         },
         {
           label: `Draft written per answer, main thread (worst of ${QUESTIONS})`,
@@ -99,7 +99,7 @@ export const row: BenchRow = {
           unit: 'ms',
           reference: { label: 'the same setItem, worst', value: Math.max(...t.floor) },
           aim: '≤ 8 ms',
-          met: Math.max(...t.writes) <= 8,
+          limit: 8,
         },
         {
           label: `${QUESTIONS}-question draft read back onto the questions (median of ${RESTORES})`,
@@ -107,7 +107,7 @@ export const row: BenchRow = {
           unit: 'ms',
           reference: { label: 'JSON.parse of the same text', value: median(t.parses) },
           aim: '≤ 50 ms',
-          met: median(t.restores) <= 50,
+          limit: 50,
         },
       ];
     } finally {

@@ -99,7 +99,7 @@ export const row: BenchRow = {
           unit: 'ms',
           reference: frame,
           aim: `≤ ${LONGEST_MS} ms`,
-          met: longest <= LONGEST_MS,
+          limit: LONGEST_MS,
         },
         {
           label: profile.label(`JS heap after ${TICKS} ticks`),
@@ -107,7 +107,7 @@ export const row: BenchRow = {
           unit: 'MB',
           reference: { label: `JS heap after ${EARLY_TICKS} ticks`, value: early },
           aim: '≤ reference + 10 %',
-          met: late <= early * 1.1,
+          limit: early * 1.1,
         },
       ];
     } finally {
