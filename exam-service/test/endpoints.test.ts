@@ -4,7 +4,7 @@ import { beforeEach, describe, test } from 'node:test';
 
 import { CANDIDATES, COMPANIES, FEEDBACK_QUESTIONS, SEED_TESTS, TESTS } from '../src/seedData';
 import type { Harness } from './harness';
-import { fakeJpeg, jpegPart, registrationRecord, serviceForEachTest } from './harness';
+import { fakeJpeg, jpegPart, registrationRecord, serviceForEachTest, startTest } from './harness';
 
 const NW = COMPANIES.northwind.code;
 const asha = CANDIDATES.oneCompany;
@@ -16,13 +16,7 @@ beforeEach(() => {
 });
 
 /** Starts test 102 for Asha the way the Exam screen does, returning the question reply's data. */
-async function startProctoredTest() {
-  const reply = await h.api('POST', `prep/getTestQuestions/${NW}`, {
-    json: { zavrinoId: String(asha.zavrinoID), chooseLanguage: 'English', testNo: String(TESTS.proctoredReasoning) },
-  });
-  assert.equal(reply.status, 200, reply.text);
-  return reply.body.data;
-}
+const startProctoredTest = () => startTest(h, asha.zavrinoID, TESTS.proctoredReasoning);
 
 function proctoringBody(data: { testNumber: number; testStartTime: string }, overrides: Record<string, unknown> = {}) {
   return {
@@ -212,7 +206,7 @@ describe('taking a test', () => {
 
   test('a submission is deciphered, recorded, and uses up one attempt', async () => {
     const data = await startProctoredTest();
-    const answers = data.finalData.sectionWiseDisplayQuestion.map((q: { qSno: number; sectionName: string }, i: number) => ({
+    const answers = data.finalData.sectionWiseDisplayQuestion.map((q, i) => ({
       timeTakenPerQues: '120',
       sectionName: q.sectionName,
       answer: ['a', '', 'g', 'd', 'b'][i],

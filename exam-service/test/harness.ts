@@ -109,7 +109,13 @@ export function registrationRecord(changes: Record<string, unknown> = {}) {
   };
 }
 
-export type StartedTest = { cukId: string; keySno: number; testNumber: number; testStartTime: string; finalData: { sectionSequence: string[] } };
+export type StartedTest = {
+  cukId: string;
+  keySno: number;
+  testNumber: number;
+  testStartTime: string;
+  finalData: { sectionSequence: string[]; sectionWiseDisplayQuestion: { qSno: number; sectionName: string }[] };
+};
 
 /** Asks for a test's questions as the Exam screen does; the reply's data. */
 export async function startTest(h: Harness, zavrinoId: number, testNo: number): Promise<StartedTest> {
