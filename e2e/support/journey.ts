@@ -37,6 +37,18 @@ export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
+/**
+ * Opens the app on the page's clock, signs `candidate` in and goes through the lounge into
+ * `testName`, a test with no identity photographs; the clock is left paused.
+ */
+export async function openExam(page: Page, open: () => Promise<unknown>, candidate: Candidate, testName: string): Promise<void> {
+  await page.clock.install();
+  await open();
+  await signInById(page, candidate);
+  await startTest(page, testName);
+  await enterFromLounge(page);
+}
+
 /** Presses "Start Test" on the card of the named test in the test list. */
 export async function startTest(page: Page, testName: string): Promise<void> {
   await page.getByTestId('testList.card').filter({ hasText: testName }).getByRole('button', { name: 'Start Test' }).click();

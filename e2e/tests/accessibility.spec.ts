@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { screenAudit } from '../support/axe';
+import { alertBox, closeAlert } from '../support/alerts';
 import { expect, test } from '../support/fixtures';
 import { endTestThroughAlerts, enterFromLounge, openPastSplash, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
 import { chooseFile, makeJpeg } from '../support/media';
@@ -33,13 +34,6 @@ const candidate = CANDIDATES.oneCompany;
 const PROCTORED = SEED_TESTS.find((t) => t.testId === TESTS.proctoredReasoning)!;
 
 type Audit = ReturnType<typeof screenAudit>;
-
-const alertBox = (page: Page) => page.getByTestId('alert.box');
-
-async function closeAlert(page: Page) {
-  await alertBox(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alertBox(page)).toHaveCount(0);
-}
 
 /** What every test ends with: no finding, and exactly the routes it says it checks. */
 function expectClean(audit: Audit, routes: string[]) {

@@ -4,12 +4,14 @@ import type { ServiceAdmin } from '../../exam-service/src/adminClient';
 import type { EndpointName } from '../../exam-service/src/endpoint';
 import type { Fault } from '../../exam-service/src/faults';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
+import { alertBox, closeAlert } from '../support/alerts';
 import { expect, test } from '../support/fixtures';
 import {
   answerFirstThree,
   endTestThroughAlerts,
   enterFromLounge,
   FIRST_THREE_RECORDED,
+  openExam,
   openPastSplash,
   signInById,
   startTest,
@@ -139,13 +141,6 @@ for (const step of STEPS) {
 
 const PROCTORED = SEED_TESTS.find((t) => t.testId === TESTS.proctoredReasoning)!;
 const line = (page: Page) => page.getByTestId('exam.questionLine');
-const alertBox = (page: Page) => page.getByTestId('alert.box');
-
-async function closeAlert(page: Page, text: string | RegExp) {
-  await expect(alertBox(page)).toContainText(text);
-  await alertBox(page).getByRole('button', { name: 'OK' }).click();
-  await expect(alertBox(page)).toHaveCount(0);
-}
 
 /** Three answers and two flags on the General Aptitude Test, and what the service then records. */
 const answerAndFlag = (page: Page) => answerFirstThree(page, [2, 3]);
@@ -185,11 +180,7 @@ async function signedIn(page: Page, open: () => Promise<void>) {
   await signInById(page, candidate);
 }
 
-async function inExam(page: Page, open: () => Promise<void>) {
-  await signedIn(page, open);
-  await startTest(page, 'General Aptitude Test');
-  await enterFromLounge(page);
-}
+const inExam = (page: Page, open: () => Promise<void>) => openExam(page, open, candidate, 'General Aptitude Test');
 
 for (const kind of FAULTS) {
   const slow = kind.fault.delayMs !== undefined;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CANDIDATES } from '../../exam-service/src/seedData';
+import { closeAlert } from '../support/alerts';
 import { expect, test } from '../support/fixtures';
 import { endTestThroughAlerts, enterFromLounge, openPastSplash, signInById, startTest } from '../support/journey';
 import { topRoute } from '../support/routes';
@@ -11,8 +12,6 @@ import { topRoute } from '../support/routes';
  */
 
 const candidate = CANDIDATES.oneCompany;
-const alertBox = (page: Page) => page.getByTestId('alert.box');
-
 async function expectOnTop(page: Page, route: string, screen: string) {
   await expect(page.getByTestId(screen)).toBeVisible();
   expect(topRoute(page)).toBe(route);
@@ -20,9 +19,7 @@ async function expectOnTop(page: Page, route: string, screen: string) {
 
 /** The "Alert!" of the held back button, closed; the screen stays where it was. */
 async function heldWithAlert(page: Page) {
-  await expect(alertBox(page)).toContainText('Test is in Progress, You Cannot go Back !');
-  await alertBox(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(alertBox(page)).toHaveCount(0);
+  await closeAlert(page, 'Test is in Progress, You Cannot go Back !', 'Ok');
 }
 
 test('back from the QR scanner returns to the sign-in screens one at a time; forward goes on again', async ({ page, app }) => {

@@ -8,6 +8,7 @@ import {
   endTestThroughAlerts,
   enterFromLounge,
   FIRST_THREE_RECORDED,
+  openExam,
   signInById,
   startTest,
 } from '../support/journey';
@@ -24,13 +25,7 @@ const line = (page: Page) => page.getByTestId('exam.questionLine');
 
 const GIVEN = FIRST_THREE_RECORDED;
 
-async function openTest(page: Page, open: () => Promise<void>) {
-  await page.clock.install();
-  await open();
-  await signInById(page, candidate);
-  await startTest(page, TEST);
-  await enterFromLounge(page);
-}
+const openTest = (page: Page, open: () => Promise<void>) => openExam(page, open, candidate, TEST);
 
 const answerAndFlagThree = (page: Page) => answerFirstThree(page, [1, 2, 3]);
 const endTest = (page: Page) => endTestThroughAlerts(page, 3);

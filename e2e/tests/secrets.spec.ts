@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
+import { closeAlert } from '../support/alerts';
 import { expect, test } from '../support/fixtures';
 import { endTestThroughAlerts, enterFromLounge, openPastSplash, previewPlaying, startTest, takeIdentityPhotos } from '../support/journey';
 import { openRoute } from '../support/routes';
@@ -97,12 +98,6 @@ function settingSecrets(): Record<string, string> {
   };
 }
 
-async function alertOk(page: Page, text: string | RegExp) {
-  const alert = page.getByTestId('alert.box');
-  await expect(alert).toContainText(text);
-  await alert.getByRole('button', { name: 'OK' }).click();
-}
-
 test('no secret in the console, the diagnostic log, the stores, the screen or a URL on the whole road', async ({
   page,
   app,
@@ -119,17 +114,17 @@ test('no secret in the console, the diagnostic log, the stores, the screen or a 
     await admin.setFault('authentication/loginidbased', { status: 500 });
     await page.getByPlaceholder('Enter Login ID').fill(candidate.loginId);
     await page.getByRole('button', { name: 'Next' }).click();
-    await alertOk(page, 'The exam service has a problem of its own (error 500). Wait a minute and try again; if it keeps happening, contact support.');
+    await closeAlert(page, 'The exam service has a problem of its own (error 500). Wait a minute and try again; if it keeps happening, contact support.');
     await admin.clearFaults();
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByPlaceholder('Password', { exact: true }).fill(WRONG_PASSWORD);
     await page.getByRole('button', { name: 'Login' }).click();
-    await alertOk(page, /./);
+    await closeAlert(page, /./);
     await snapshot('a refused password');
     await admin.setFault('authentication/qrbased', { drop: true });
     await page.getByPlaceholder('Password', { exact: true }).fill(candidate.password);
     await page.getByRole('button', { name: 'Login' }).click();
-    await alertOk(page, 'Kindly select your right Password/Company');
+    await closeAlert(page, 'Kindly select your right Password/Company');
     await admin.clearFaults();
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page.getByTestId('testList.screen')).toBeVisible();
@@ -163,7 +158,7 @@ test('no secret in the console, the diagnostic log, the stores, the screen or a 
   await test.step('feedback, then home', async () => {
     await page.getByTestId('rating.question0').getByRole('radio', { name: '4 stars' }).click();
     await page.getByRole('button', { name: 'Submit' }).click();
-    await alertOk(page, 'Thank you for your feedback');
+    await closeAlert(page, 'Thank you for your feedback');
     await snapshot('feedback');
     await page.getByRole('button', { name: 'Return to Home' }).click();
     await expect(page.getByTestId('login.screen')).toBeVisible();
