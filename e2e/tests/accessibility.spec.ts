@@ -4,7 +4,7 @@ import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { screenAudit } from '../support/axe';
 import { alertBox, closeAlert } from '../support/alerts';
 import { expect, test } from '../support/fixtures';
-import { endTestThroughAlerts, enterFromLounge, openPastSplash, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
+import { endTestThroughAlerts, enterFromLounge, openExam, openPastSplash, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
 import { chooseFile, makeJpeg } from '../support/media';
 import { openRoute, ROUTE_NAMES } from '../support/routes';
 
@@ -158,11 +158,7 @@ test('the test list, the card back face, the device check, the photographs and t
 
 test('the Exam screen, its palette and section sheet, a subjective question, help, and the previews', async ({ page, app }, testInfo) => {
   const audit = screenAudit(page, testInfo);
-  await page.clock.install();
-  await app.open();
-  await signInById(page, candidate);
-  await startTest(page, 'General Aptitude Test');
-  await enterFromLounge(page);
+  await openExam(page, app.open, candidate, 'General Aptitude Test');
   // axe waits on timers: real time from here.
   await page.clock.resume();
   await audit.check('QuestionRadio');

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { CANDIDATES } from '../../exam-service/src/seedData';
 import { closeAlert } from '../support/alerts';
 import { expect, test } from '../support/fixtures';
-import { endTestThroughAlerts, enterFromLounge, openPastSplash, signInById, startTest } from '../support/journey';
+import { endTestThroughAlerts, openExam, openPastSplash, signInById } from '../support/journey';
 import { topRoute } from '../support/routes';
 
 /**
@@ -65,11 +65,7 @@ test('the Exam screen and the palette above it hold the browser back with "Alert
   app,
   admin,
 }) => {
-  await page.clock.install();
-  await app.open();
-  await signInById(page, candidate);
-  await startTest(page, 'General Aptitude Test');
-  await enterFromLounge(page);
+  await openExam(page, app.open, candidate, 'General Aptitude Test');
   await page.clock.resume();
   await page.getByRole('radio').first().click();
   await expect(page.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');

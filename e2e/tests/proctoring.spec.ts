@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { jpegSize } from '../../exam-service/src/jpeg';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { endTestThroughAlerts, enterFromLounge, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
+import { endTestThroughAlerts, enterFromLounge, openExam, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
 import { chooseFile, makeJpeg, makePng } from '../support/media';
 
 const candidate = CANDIDATES.oneCompany;
@@ -79,11 +79,7 @@ test('subjective answers by photographs and by video reach the service and are s
   app,
   admin,
 }) => {
-  await page.clock.install();
-  await app.open();
-  await signInById(page, candidate);
-  await startTest(page, 'General Aptitude Test');
-  await enterFromLounge(page);
+  await openExam(page, app.open, candidate, 'General Aptitude Test');
   const first = await makeJpeg(page, { width: 900, height: 1200, label: 'Answer page 1', name: 'sheet-1.jpg' });
 
   await test.step('a written question answered by two photographs of the answer sheet', async () => {
