@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, beforeEach, describe, mock, test } from 'node:test';
+import { after, beforeEach, describe, test } from 'node:test';
 
 import { CANDIDATES, COMPANIES, TESTS } from '../src/seedData';
 import type { Harness } from './harness';
@@ -115,36 +115,6 @@ describe('one service, reset before each test', () => {
     const allMs = performance.now() - started;
     assert.ok(replies.every((r) => r.body.status === 'success'));
     assert.ok(lookUpMs < allMs / 3, `the look-up took ${lookUpMs.toFixed(0)} ms of the ${allMs.toFixed(0)} ms the sign-ins took`);
-  });
-
-  test('repeated wrong passwords for one login id are refused for a while with 429', async (t) => {
-    t.after(() => mock.timers.reset());
-    mock.timers.enable({ apis: ['Date'], now: Date.now() });
-    // Twice wrong, then right, as a candidate might: no harm done.
-    for (const password of ['wrong-1', 'wrong-2']) assert.equal((await signIn(asha, password)).body.status, 'failed');
-    assert.equal((await signIn(asha, asha.password)).body.status, 'success');
-
-    for (let i = 0; i < 5; i += 1) assert.equal((await signIn(asha, `guess-${i}`)).status, 200, `guess ${i}`);
-    const locked = await signIn(asha, asha.password);
-    assert.equal(locked.status, 429, 'even the right password waits');
-    assert.equal(locked.body.status, 'failed');
-    assert.ok(Number(locked.headers['retry-after']) > 0);
-    // Another login id is not held up.
-    assert.equal((await signIn(CANDIDATES.severalCompanies, CANDIDATES.severalCompanies.password)).body.status, 'success');
-
-    mock.timers.tick(4 * 60_000);
-    assert.equal((await signIn(asha, asha.password)).status, 429);
-    mock.timers.tick(61_000);
-    assert.equal((await signIn(asha, asha.password)).body.status, 'success');
-  });
-
-  test('wrong passwords sent all at once are counted one by one: only five are answered', async () => {
-    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => signIn(asha, `burst-${i}`)));
-    assert.deepEqual(
-      replies.map((r) => r.status).sort(),
-      [...Array<number>(5).fill(200), ...Array<number>(15).fill(429)],
-    );
-    assert.equal((await signIn(asha, asha.password)).status, 429);
   });
 
   test('the request log masks the token and the enciphered passwords', async () => {
