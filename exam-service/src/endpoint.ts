@@ -53,7 +53,7 @@ export type Endpoint = {
   pattern: string;
   /** Which `accessToken` header the endpoint takes. */
   token: 'raw' | 'base64' | 'none';
-  /** Path values (":name") and query keys that hold a password, enciphered: the request log masks them. */
+  /** Path values (":name") and query keys that hold a secret (a password, a sign-in code): the request log masks them. */
   secrets?: readonly string[];
   /** Answers with the JSON body of a 200 reply, or throws an `HttpError`. */
   handle(ctx: RequestContext): Promise<unknown>;

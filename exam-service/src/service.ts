@@ -198,7 +198,8 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     const segments = path.slice(API_ROOT.length).split('/');
     const candidates = ENDPOINTS.map((e) => ({ e, params: match(e.pattern, segments) })).filter((m) => m.params);
     const found = candidates.find((m) => m.e.method === req.method);
-    logRequest(req, found?.e.name ?? null, loggedPath(found?.e, path, search, state.accessTokenBase64), res);
+    // Masked by the path's own endpoint even when the method is wrong, so no secret in it is kept.
+    logRequest(req, found?.e.name ?? null, loggedPath((found ?? candidates[0])?.e, path, search, state.accessTokenBase64), res);
     if (!found) throw new HttpError(candidates.length > 0 ? 405 : 404, candidates.length > 0 ? 'Method not allowed' : `No endpoint ${path}`);
     if (await faults.apply(found.e.name, res)) return;
     checkToken(found.e, state, req);

@@ -117,20 +117,27 @@ describe('one service, reset before each test', () => {
     assert.ok(lookUpMs < allMs / 3, `the look-up took ${lookUpMs.toFixed(0)} ms of the ${allMs.toFixed(0)} ms the sign-ins took`);
   });
 
-  test('the request log masks the token and the enciphered passwords', async () => {
+  test('the request log masks the token, the enciphered passwords and the QR sign-in codes', async () => {
     const password = h.cipher.encrypt(asha.password);
     await signIn(asha, asha.password);
     const record = registrationRecord();
     const val = encodeURIComponent(h.cipher.encrypt(JSON.stringify(record)));
     await h.api('POST', `registration/0275000?val=${val}`);
+    // The code alone signs its candidate in; a request by the wrong method is masked as well.
+    const [qr] = await h.admin.qrSignIns();
+    const code = qr.url.slice(qr.url.lastIndexOf('/') + 1);
+    assert.equal((await fetch(qr.url)).status, 200);
+    assert.equal((await fetch(qr.url, { method: 'POST' })).status, 405);
     const { requests } = await h.admin.records();
     const paths = requests.map((r) => r.path);
     assert.deepEqual(paths, [
       `/zavrinoAPI_v2/authentication/qrbased/<token>/${NW}/${h.cipher.encrypt(asha.loginId)}/<masked>`,
       '/zavrinoAPI_v2/registration/0275000?val=<masked>',
+      '/zavrinoAPI_v2/qrLogin/<masked>',
+      '/zavrinoAPI_v2/qrLogin/<masked>',
     ]);
     const log = JSON.stringify(requests);
-    for (const secret of [h.tokenBase64, password, val, h.cipher.encrypt(JSON.stringify(record))]) assert.ok(!log.includes(secret));
+    for (const secret of [h.tokenBase64, password, val, h.cipher.encrypt(JSON.stringify(record)), code]) assert.ok(!log.includes(secret));
   });
 });
 

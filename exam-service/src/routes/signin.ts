@@ -54,6 +54,8 @@ const qrSignIn: Endpoint = {
   method: 'GET',
   pattern: 'qrLogin/:code',
   token: 'none',
+  // The code alone signs its candidate in.
+  secrets: ['code'],
   async handle({ state, req, params }) {
     await readNothing(req);
     const candidate = state.db.prepare('SELECT * FROM candidates WHERE qr_code = ?').get(params.code) as
