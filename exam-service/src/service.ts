@@ -11,6 +11,7 @@ import { API_ROOT, qrSignInPath } from './endpoint';
 import { Faults } from './faults';
 import { HttpError, decode, parseQuery, sendJson, sendText } from './http';
 import { jpegSize } from './jpeg';
+import { LOOPBACK_NAMES, answersFor, hostName } from './network';
 import { qrPage, resultsPage } from './pages';
 import type { RequestRecord } from './records';
 import { storedFile } from './records';
@@ -38,6 +39,11 @@ export type ServiceOptions = {
   admin?: boolean;
   /** The origin phones reach the service on (QR sign-in URLs); the listening address when absent. */
   publicOrigin?: string;
+  /**
+   * Host names the service answers for besides the loopback, this machine's own addresses and
+   * the public origin's name, e.g. a name the local network gives this machine.
+   */
+  publicHosts?: string[];
   /** How long a client may take to send a request's headers, and the whole request. */
   timeLimits?: { headersMs: number; requestMs: number };
 };
@@ -97,20 +103,12 @@ function checkToken(endpoint: Endpoint, state: ServiceState, req: IncomingMessag
   }
 }
 
-const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
-
-/** The Host header's name without its port, lower case. */
-function hostName(req: IncomingMessage): string {
-  const host = (req.headers.host ?? '').toLowerCase();
-  return host.replace(/:\d*$/, '');
-}
-
 /**
  * Operator pages and the admin API are for this machine: the connection must come from the
  * loopback and name it, so a page elsewhere that resolves its own name to 127.0.0.1 gets nothing.
  */
 const isLoopback = (req: IncomingMessage) =>
-  ['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(req.socket.remoteAddress ?? '') && LOOPBACK_NAMES.includes(hostName(req));
+  ['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(req.socket.remoteAddress ?? '') && LOOPBACK_NAMES.includes(hostName(req.headers.host) ?? '');
 
 /** The request path and query for the request log, with the token and the endpoint's secrets masked. */
 function loggedPath(endpoint: Endpoint | undefined, path: string, search: string, tokenBase64: string): string {
@@ -124,13 +122,6 @@ function loggedPath(endpoint: Endpoint | undefined, path: string, search: string
     query = search.replace(/([?&])([^=&]*)=([^&]*)/g, (pair, sep: string, key: string) => (secrets.has(key) ? `${sep}${key}=<masked>` : pair));
   }
   return (logged + query).replaceAll(tokenBase64, '<token>');
-}
-
-function cors(res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'accessToken, Content-Type');
-  res.setHeader('Access-Control-Max-Age', '600');
 }
 
 export async function createService(options: ServiceOptions): Promise<Service> {
@@ -190,11 +181,6 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   };
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, search: string): Promise<void> {
-    cors(res);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
     const segments = path.slice(API_ROOT.length).split('/');
     const candidates = ENDPOINTS.map((e) => ({ e, params: match(e.pattern, segments) })).filter((m) => m.params);
     const found = candidates.find((m) => m.e.method === req.method);
@@ -249,6 +235,9 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     const path = q < 0 ? url : url.slice(0, q);
     const search = q < 0 ? '' : url.slice(q);
     try {
+      // A page elsewhere whose own name leads to this machine (DNS rebinding) names itself in
+      // the Host header: it gets neither the web build, which carries the settings, nor the API.
+      if (!answered(hostName(req.headers.host))) throw new HttpError(421, 'This service does not answer for that host name');
       if (path.startsWith(API_ROOT)) return await handleApi(req, res, path, search);
       if (path.startsWith(ADMIN_ROOT)) {
         if (!options.admin || !isLoopback(req)) throw new HttpError(404, 'Not found');
@@ -272,6 +261,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     }
   }
 
+  const answered = answersFor([...(options.publicHosts ?? []), ...(options.publicOrigin ? [new URL(options.publicOrigin).hostname] : [])]);
   const ownOrigins = () => LOOPBACK_NAMES.map((name) => `http://${name}:${service.port}`);
   const limits = options.timeLimits ?? TIME_LIMITS;
   const server: Server = createServer(

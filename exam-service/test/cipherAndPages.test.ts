@@ -58,9 +58,6 @@ test('the results page escapes what candidates sent; pages and admin stay closed
   const plain = await createService({ accessToken: 'abcdef123456', cipherKey: KEY, cipherIv: IV });
   try {
     assert.equal((await fetch(`${plain.url}/__admin/records`)).status, 404);
-    const preflight = await fetch(`${plain.url}/zavrinoAPI_v2/prep/getTestQuestions/NWA01`, { method: 'OPTIONS' });
-    assert.equal(preflight.status, 204);
-    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /accessToken/);
   } finally {
     await plain.close();
   }

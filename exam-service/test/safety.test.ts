@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, beforeEach, describe, test } from 'node:test';
 
+import { interfaceHosts } from '../src/network';
 import { CANDIDATES, COMPANIES, TESTS } from '../src/seedData';
 import type { Harness } from './harness';
 import { heldOpen, rawRequest, registrationRecord, serviceForEachTest, startService, streamUntilAnswered } from './harness';
@@ -29,22 +30,25 @@ describe('one service, reset before each test', () => {
   test('operator pages and the admin API answer only when the Host names the loopback', async () => {
     const port = h.service.port;
     const paths = ['/results', '/qr', '/__admin/records'];
-    const foreign = ['evil.example', `evil.example:${port}`, `192.168.1.20:${port}`, `127.0.0.1.evil.example:${port}`, `localhost.evil.example`];
+    const foreign = ['evil.example', `evil.example:${port}`, `198.51.100.7:${port}`, `127.0.0.1.evil.example:${port}`, `localhost.evil.example`];
     const loopback = [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`, `LocalHost:${port}`, 'localhost'];
     const answered = async (path: string, host: string) => (await rawRequest(origin, { method: 'GET', path, headers: { Host: host } })).status;
     const wrong: string[] = [];
     for (const path of paths) {
-      for (const host of foreign) if ((await answered(path, host)) !== 404) wrong.push(`${path} for ${host}`);
+      for (const host of foreign) if ((await answered(path, host)) !== 421) wrong.push(`${path} for ${host}`);
       for (const host of loopback) if ((await answered(path, host)) !== 200) wrong.push(`${path} refused for ${host}`);
     }
     assert.deepEqual(wrong, []);
-    // A phone on the local network names the machine's address: the API still answers it.
-    const api = await rawRequest(origin, {
-      method: 'POST',
-      path: `/zavrinoAPI_v2/authentication/loginidbased/${h.cipher.encrypt(asha.loginId)}`,
-      headers: { Host: `192.168.1.20:${port}`, accessToken: h.service.state.accessToken },
-    });
-    assert.equal(api.body?.status, 'success');
+    // A phone on the local network names the machine's own address: the API still answers it.
+    for (const address of interfaceHosts().filter((a) => !a.startsWith('127.') && a !== '[::1]')) {
+      const api = await rawRequest(origin, {
+        method: 'POST',
+        path: `/zavrinoAPI_v2/authentication/loginidbased/${h.cipher.encrypt(asha.loginId)}`,
+        headers: { Host: `${address}:${port}`, accessToken: h.service.state.accessToken },
+      });
+      assert.equal(api.body?.status, 'success', address);
+      assert.equal((await rawRequest(origin, { method: 'GET', path: '/results', headers: { Host: `${address}:${port}` } })).status, 404);
+    }
   });
 
   test('admin changes need a JSON body and refuse a foreign Origin; nothing changes when refused', async () => {
@@ -58,6 +62,9 @@ describe('one service, reset before each test', () => {
       ['reset from another site', 'POST', 'reset', { ...json, Origin: 'http://evil.example' }, '{}', 403],
       ['reset from an opaque origin', 'POST', 'reset', { ...json, Origin: 'null' }, '{}', 403],
       ['reset from another port', 'POST', 'reset', { ...json, Origin: 'http://127.0.0.1:1' }, '{}', 403],
+      ['reset from a port that starts with the own one', 'POST', 'reset', { ...json, Origin: `${own}9` }, '{}', 403],
+      ['reset from a name that starts with the own origin', 'POST', 'reset', { ...json, Origin: `${own}.evil.example` }, '{}', 403],
+      ['reset from the own origin with a path', 'POST', 'reset', { ...json, Origin: `${own}/x` }, '{}', 403],
       ['faults cleared as text', 'DELETE', 'faults', { 'Content-Type': 'text/plain' }, '{}', 415],
       ['faults cleared from another site', 'DELETE', 'faults', { ...json, Origin: 'https://evil.example' }, '{}', 403],
       ['a fault set as text', 'POST', 'faults', { 'Content-Type': 'text/plain' }, JSON.stringify({ endpoint: 'prep/endTestPrep', fault: { status: 500 } }), 415],
@@ -144,6 +151,53 @@ describe('one service, reset before each test', () => {
 describe('a service of its own', () => {
   const dir = mkdtempSync(join(tmpdir(), 'zv-service-'));
   after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('the API and the web build answer only a Host that names this machine or a name given to it, and let no other origin read them', async () => {
+    const web = mkdtempSync(join(dir, 'web-'));
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>The app</title>');
+    const h = await startService({ staticDir: web, publicHosts: ['exam-box.local'], publicOrigin: 'http://exams.example.test:8090' });
+    try {
+      const port = h.service.port;
+      const named = ['127.0.0.1', 'localhost', 'LocalHost', '[::1]', ...interfaceHosts(), 'exam-box.local', 'EXAM-BOX.local', 'exams.example.test'];
+      const allowed = named.flatMap((name) => [name, `${name}:${port}`]);
+      const foreign = [
+        'evil.example', `evil.example:${port}`, `127.0.0.1.evil.example:${port}`, 'localhost.evil.example',
+        `exam-box.local.evil.example:${port}`, `198.51.100.7:${port}`, `evil.example@127.0.0.1:${port}`, `127.0.0.1:${port}@evil.example`,
+      ];
+      const lookUp = (host: string) =>
+        rawRequest(h.service.url, {
+          method: 'POST',
+          path: `/zavrinoAPI_v2/authentication/loginidbased/${h.cipher.encrypt(asha.loginId)}`,
+          headers: { Host: host, accessToken: h.service.state.accessToken },
+        });
+      const page = (host: string) => rawRequest(h.service.url, { method: 'GET', path: '/', headers: { Host: host } });
+      const wrong: string[] = [];
+      for (const host of allowed) {
+        if ((await lookUp(host)).body?.status !== 'success') wrong.push(`the API refused ${host}`);
+        if (!(await page(host)).text.includes('The app')) wrong.push(`the page refused ${host}`);
+      }
+      for (const host of foreign) {
+        const [api, app] = [await lookUp(host), await page(host)];
+        if (api.status !== 421 || api.body?.status !== 'failed') wrong.push(`the API answered ${host}: ${api.status}`);
+        if (app.status !== 421 || app.text.includes('The app')) wrong.push(`the page answered ${host}: ${app.status}`);
+      }
+      // An HTTP/1.0 request may come with no Host at all.
+      const nameless = await heldOpen(port, 'GET / HTTP/1.0\r\n\r\n');
+      if (!nameless.statusLine?.includes(' 421 ')) wrong.push(`the page answered a request with no Host: ${nameless.statusLine}`);
+      assert.deepEqual(wrong, []);
+
+      // A page on another site may not read a reply, nor be told it may ask.
+      const preflight = await rawRequest(h.service.url, {
+        method: 'OPTIONS',
+        path: '/zavrinoAPI_v2/prep/getTestQuestions/NWA01',
+        headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'accesstoken' },
+      });
+      const replies = [preflight, await lookUp(`127.0.0.1:${port}`), await page(`127.0.0.1:${port}`)];
+      assert.deepEqual(replies.map((r) => r.headers['access-control-allow-origin']), [undefined, undefined, undefined]);
+    } finally {
+      await h.close();
+    }
+  });
 
   test('the admin reset works on a file database', async () => {
     const h = await startService({ dbPath: join(dir, 'reset.sqlite') });
