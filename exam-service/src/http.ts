@@ -29,7 +29,10 @@ export function sendText(res: ServerResponse, status: number, contentType: strin
 }
 
 const MB = 1024 * 1024;
-const JSON_LIMIT = 8 * MB;
+/** Ids, flags and short texts: every JSON body of the app but a photograph or a submission. */
+const SMALL_JSON_LIMIT = 64 * 1024;
+/** Far deeper than any body the app sends, which nests four levels at most. */
+const JSON_DEPTH_LIMIT = 64;
 /** A photograph straight from a phone's camera, at its full size, fits. */
 const PHOTO_LIMIT = 20 * MB;
 export const VIDEO_LIMIT = 64 * MB;
@@ -45,7 +48,11 @@ function declaredTooLong(req: IncomingMessage, limit: number): boolean {
   return Number.isFinite(declared) && declared > limit;
 }
 
-export function readRaw(req: IncomingMessage, limit = JSON_LIMIT): Promise<Buffer> {
+/**
+ * The whole body, refused as soon as it passes `limit` or `watch` finds fault with a piece,
+ * before the rest is read.
+ */
+export function readRaw(req: IncomingMessage, limit: number, watch?: (chunk: Buffer) => HttpError | null): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     if (declaredTooLong(req, limit)) {
       reject(tooLarge('Request body'));
@@ -53,30 +60,60 @@ export function readRaw(req: IncomingMessage, limit = JSON_LIMIT): Promise<Buffe
     }
     const chunks: Buffer[] = [];
     let size = 0;
+    let failed = false;
+    const fail = (error: HttpError) => {
+      failed = true;
+      chunks.length = 0;
+      reject(error);
+    };
     req.on('data', (chunk: Buffer) => {
+      if (failed) return;
       size += chunk.length;
-      if (size > limit) {
-        reject(tooLarge('Request body'));
-        req.resume();
-        return;
-      }
-      chunks.push(chunk);
+      const error = size > limit ? tooLarge('Request body') : watch?.(chunk);
+      if (error) fail(error);
+      else chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
+/**
+ * Follows how deep JSON text nests as it arrives, strings skipped, so a body nested past the
+ * limit is refused before the rest of it is read or any of it parsed. It looks only at
+ * ASCII bytes, which never occur inside a UTF-8 sequence.
+ */
+function nestingWatch(): (chunk: Buffer) => HttpError | null {
+  let depth = 0;
+  let inString = false;
+  let escaped = false;
+  return (chunk) => {
+    for (let i = 0; i < chunk.length; i += 1) {
+      const byte = chunk[i];
+      if (inString) {
+        if (escaped) escaped = false;
+        else if (byte === 0x5c) escaped = true;
+        else if (byte === 0x22) inString = false;
+      } else if (byte === 0x22) inString = true;
+      else if (byte === 0x5b || byte === 0x7b) {
+        depth += 1;
+        if (depth > JSON_DEPTH_LIMIT) return badRequest(`The JSON body nests deeper than ${JSON_DEPTH_LIMIT} levels`);
+      } else if (byte === 0x5d || byte === 0x7d) depth -= 1;
+    }
+    return null;
+  };
+}
+
 function mediaType(req: IncomingMessage): string {
   return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
 }
 
-/** The JSON body and its exact text. */
-export async function readJsonText(req: IncomingMessage): Promise<{ text: string; value: unknown }> {
+/** The JSON body and its exact text; a body over `limit` is refused before it is read to its end. */
+export async function readJsonText(req: IncomingMessage, limit = SMALL_JSON_LIMIT): Promise<{ text: string; value: unknown }> {
   if (mediaType(req) !== 'application/json') {
     throw new HttpError(415, 'Expected a JSON body with Content-Type application/json');
   }
-  const text = (await readRaw(req)).toString('utf8');
+  const text = (await readRaw(req, limit, nestingWatch())).toString('utf8');
   try {
     return { text, value: JSON.parse(text) as unknown };
   } catch {
@@ -84,14 +121,15 @@ export async function readJsonText(req: IncomingMessage): Promise<{ text: string
   }
 }
 
-export async function readJson(req: IncomingMessage): Promise<unknown> {
-  return (await readJsonText(req)).value;
+export async function readJson(req: IncomingMessage, limit = SMALL_JSON_LIMIT): Promise<unknown> {
+  return (await readJsonText(req, limit)).value;
 }
 
-/** Rejects any body on endpoints that take none, so a wrong request form is noticed. */
+/** Rejects any body on endpoints that take none, so a wrong request form is noticed, at its first byte. */
 export async function readNothing(req: IncomingMessage): Promise<void> {
-  const raw = await readRaw(req, 1024 * 1024);
-  if (raw.length > 0) throw badRequest('This endpoint takes no body');
+  const noBody = () => badRequest('This endpoint takes no body');
+  if (declaredTooLong(req, 0)) throw noBody();
+  await readRaw(req, Infinity, noBody);
 }
 
 export type FilePart = { kind: 'file'; name: string; fileName: string; contentType: string; bytes: Buffer };

@@ -4,10 +4,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, beforeEach, describe, test } from 'node:test';
 
+import type { QuestionRecord } from '../../src/service/endpoints/exam';
+import { answerRecord } from '../../src/screens/exam/submission';
 import { interfaceHosts } from '../src/network';
 import { CANDIDATES, COMPANIES, TESTS } from '../src/seedData';
 import type { Harness } from './harness';
-import { heldOpen, rawRequest, registrationRecord, serviceForEachTest, startService, streamUntilAnswered } from './harness';
+import { heldOpen, rawRequest, registrationRecord, serviceForEachTest, startService, startTest, streamUntilAnswered, submission } from './harness';
 
 // What anyone who can reach the service could do to it, and what it does about that.
 
@@ -111,6 +113,47 @@ describe('one service, reset before each test', () => {
     }
     assert.deepEqual(wrong, []);
     assert.deepEqual((await h.admin.records()).identityPhotos, []);
+  });
+
+  test('JSON bodies are capped per endpoint and their nesting watched, both before the body is parsed or read to its end', async () => {
+    const headers = { accessToken: h.service.state.accessToken, 'Content-Type': 'application/json' };
+    // [endpoint, path, its cap]: each body goes on past the cap and is left unfinished, so only
+    // a refusal made while it is still coming is answered.
+    const endpoints: [string, string, number][] = [
+      ['countryWiseDataAPI', '/zavrinoAPI_v2/countryWiseDataAPI/9999', 64 * 1024],
+      ['forgetPassword', `/zavrinoAPI_v2/forgetPassword/${NW}`, 64 * 1024],
+      ['testAssignedDetails', `/zavrinoAPI_v2/testAssignedDetails/${NW}/x`, 64 * 1024],
+      ['prep/getTestQuestions', `/zavrinoAPI_v2/prep/getTestQuestions/${NW}`, 64 * 1024],
+      ['feedback/submit', `/zavrinoAPI_v2/feedback/submit/${NW}/`, 64 * 1024],
+      ['zavrino/trackMyFace', `/zavrinoAPI_v2/zavrino/trackMyFace/${NW}/40102`, 2 * MB],
+      ['prep/endTestPrep', `/zavrinoAPI_v2/prep/endTestPrep/${NW}`, 16 * MB],
+    ];
+    const wrong: string[] = [];
+    for (const [name, path, cap] of endpoints) {
+      const long = await streamUntilAnswered(origin, { path, headers, head: '{"data":"', upTo: cap + 2 * MB, holdOpen: true });
+      if (long.status !== 413) wrong.push(`${name}, a long text: ${long.status}`);
+      const deep = await streamUntilAnswered(origin, { path, headers, head: '['.repeat(100_000), upTo: 2 * MB, holdOpen: true });
+      if (deep.status !== 400) wrong.push(`${name}, nested arrays: ${deep.status}`);
+    }
+    assert.deepEqual(wrong, []);
+    assert.equal((await h.api('POST', `forgetPassword/${NW}`, { json: { loginId: asha.loginId, sendMail: 'true', sendSMS: 'false' } })).status, 200);
+  });
+
+  test('a submission of 300 long typed answers, as the app builds them, is read in full with room to spare', async () => {
+    const d = await startTest(h, asha.zavrinoID, TESTS.quickCheck);
+    // Long answers (5,000 characters) in a script of three bytes a character, with the quotes
+    // and line breaks JSON escapes; each twice that long, for margin.
+    const answer = 'उत्तर "लम्बा" है\n'.repeat(800).slice(0, 2 * 5000);
+    const records = Array.from({ length: 300 }, (_, i) =>
+      h.cipher.encrypt(JSON.stringify(answerRecord({ qSno: 90_001 + i, qflag: 4, sectionName: 'General', answer } as unknown as QuestionRecord))),
+    );
+    const body = submission(d, asha.zavrinoID, records);
+    const size = Buffer.byteLength(JSON.stringify(body.json));
+    assert.ok(size > 10 * MB, `${size} bytes`);
+    const reply = await h.api('POST', `prep/endTestPrep/${NW}`, body);
+    // Read and parsed to its answer records, which name no question of this test.
+    assert.equal(reply.status, 400, reply.text);
+    assert.match(reply.body.message, /^Answer record 1: no question 90001/);
   });
 
   test('password checks leave the service free for other requests', async () => {

@@ -78,6 +78,17 @@ const getTestQuestions: Endpoint = {
   },
 };
 
+const MB = 1024 * 1024;
+/**
+ * A submission: 300 questions answered with long typed texts (5,000 characters each, three
+ * bytes a character in UTF-8, as Devanagari takes) come to about 6.6 MB once enciphered
+ * (Base64 adds a third, each "/" written as "ZvsLasH" about a tenth more). This is more than
+ * twice that.
+ */
+const SUBMISSION_LIMIT = 16 * MB;
+/** A proctoring photograph in Base64: the app sends one 320 pixels wide, a few tens of kilobytes. */
+const PROCTORING_LIMIT = 2 * MB;
+
 const SUBMISSION_KEYS = ['cukId', 'keySno', 'testNumber', 'zavrinoId', 'testStartTime', 'sectionSequence', 'testEndTime', 'sectionWiseAnswerDetails'];
 const ANSWER_KEYS = ['timeTakenPerQues', 'sectionName', 'answer', 'sno'];
 
@@ -121,7 +132,7 @@ const endTestPrep: Endpoint = {
   pattern: 'prep/endTestPrep/:compCode',
   token: 'raw',
   async handle({ state, req, params }) {
-    const { text: bodyText, value } = await readJsonText(req);
+    const { text: bodyText, value } = await readJsonText(req, SUBMISSION_LIMIT);
     const outer = exactObject(value, ['data'], 'The body');
     const data = exactObject(outer.data, SUBMISSION_KEYS, 'data');
     const cukId = text(data, 'cukId', 'data');
@@ -206,7 +217,7 @@ const trackMyFace: Endpoint = {
   pattern: 'zavrino/trackMyFace/:compCode/:keySno',
   token: 'raw',
   async handle({ state, req, params }) {
-    const body = exactObject(await readJson(req), PROCTORING_KEYS, 'The body');
+    const body = exactObject(await readJson(req, PROCTORING_LIMIT), PROCTORING_KEYS, 'The body');
     const zavrinoId = integer(body.zavrinoId, 'zavrinoId');
     const testId = integer(body.testId, 'testId');
     const testStartTime = text(body, 'testStartTime', 'The body');
