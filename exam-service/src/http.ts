@@ -1,8 +1,11 @@
+import { createReadStream, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Readable, Writable } from 'node:stream';
 
 import busboy from 'busboy';
 
-import { jpegSize } from './jpeg';
+import type { ReceivedFiles } from './files';
+import { jpegFileSize, mayStartJpeg } from './jpeg';
 
 /** A refusal of the request itself: answered with its status, any headers, and a JSON explanation. */
 export class HttpError extends Error {
@@ -26,6 +29,13 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
 export function sendText(res: ServerResponse, status: number, contentType: string, body: string | Buffer): void {
   res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body) });
   res.end(body);
+}
+
+/** Bytes as they are, or a file streamed from disk. */
+export function sendStored(res: ServerResponse, contentType: string, stored: { bytes: Buffer } | { path: string }): void {
+  if ('bytes' in stored) return sendText(res, 200, contentType, stored.bytes);
+  res.writeHead(200, { 'Content-Type': contentType, 'Content-Length': statSync(stored.path).size });
+  createReadStream(stored.path).pipe(res);
 }
 
 const MB = 1024 * 1024;
@@ -132,7 +142,16 @@ export async function readNothing(req: IncomingMessage): Promise<void> {
   await readRaw(req, Infinity, noBody);
 }
 
-export type FilePart = { kind: 'file'; name: string; fileName: string; contentType: string; bytes: Buffer };
+/** A file part, written to disk as it came: `file` names it in the store, `picture` is a photograph's size. */
+export type FilePart = {
+  kind: 'file';
+  name: string;
+  fileName: string;
+  contentType: string;
+  file: string;
+  size: number;
+  picture: { width: number; height: number } | null;
+};
 export type FieldPart = { kind: 'field'; name: string; value: string };
 export type Part = FilePart | FieldPart;
 
@@ -151,10 +170,11 @@ function checkFileName(rule: PartRule, fileName: string | undefined): HttpError 
 }
 
 /**
- * Exactly the parts of `rules`, in their order. Each part is checked as it arrives, and the
- * whole body is capped, so a body that breaks a rule is refused before the rest is read.
+ * Exactly the parts of `rules`, in their order. Each part is checked as it arrives, a file part
+ * goes to disk through `files` as it comes, and the whole body is capped, so a body that
+ * breaks a rule is refused before the rest is read and nothing of it is held in memory.
  */
-export function readMultipart(req: IncomingMessage, rules: readonly PartRule[]): Promise<Part[]> {
+export function readMultipart(req: IncomingMessage, rules: readonly PartRule[], files: ReceivedFiles): Promise<Part[]> {
   if (mediaType(req) !== 'multipart/form-data') {
     return Promise.reject(new HttpError(415, 'Expected a multipart/form-data body'));
   }
@@ -173,7 +193,8 @@ export function readMultipart(req: IncomingMessage, rules: readonly PartRule[]):
       return;
     }
     const parts: Part[] = [];
-    const pending: Promise<void>[] = [];
+    const written: Promise<void>[] = [];
+    const writing: { from: Readable; to: Writable }[] = [];
     let failed = false;
     let received = 0;
     // Stops reading at the first broken rule: what is still on its way is let through unread.
@@ -182,6 +203,10 @@ export function readMultipart(req: IncomingMessage, rules: readonly PartRule[]):
       failed = true;
       req.unpipe(parser);
       req.resume();
+      for (const { from, to } of writing) {
+        from.unpipe(to);
+        from.resume();
+      }
       reject(error);
     };
     const next = (name: string, kind: Part['kind']): PartRule | null => {
@@ -197,6 +222,9 @@ export function readMultipart(req: IncomingMessage, rules: readonly PartRule[]):
       received += chunk.length;
       if (received > cap) fail(tooLarge('The multipart body'));
     });
+    req.on('close', () => {
+      if (!req.complete) fail(badRequest('The request was cut off before its body ended'));
+    });
     parser.on('file', (name, stream, info) => {
       const rule = next(name, 'file');
       if (!rule || rule.kind !== 'file') {
@@ -207,27 +235,31 @@ export function readMultipart(req: IncomingMessage, rules: readonly PartRule[]):
       if (type !== rule.contentType) fail(badRequest(`The part ${name} must have the type ${rule.contentType}; got ${type}`));
       const badName = checkFileName(rule, info.filename);
       if (badName) fail(badName);
-      const part: FilePart = { kind: 'file', name, fileName: info.filename ?? '', contentType: type, bytes: Buffer.alloc(0) };
+      if (failed) {
+        stream.resume();
+        return;
+      }
+      const target = files.create();
+      const part: FilePart = { kind: 'file', name, fileName: info.filename ?? '', contentType: type, file: target.name, size: 0, picture: null };
       parts.push(part);
-      const chunks: Buffer[] = [];
-      let size = 0;
-      pending.push(
+      let head = Buffer.alloc(0);
+      stream.on('data', (chunk: Buffer) => {
+        part.size += chunk.length;
+        if (part.size > rule.maxBytes) fail(tooLarge(`The file ${name}`));
+        if (rule.contentType === 'image/jpeg' && head.length < 2) {
+          head = Buffer.concat([head, chunk.subarray(0, 2 - head.length)]);
+          if (!mayStartJpeg(head)) fail(badRequest(`The part ${name} is not a JPEG picture`));
+        }
+      });
+      stream.on('error', () => fail(badRequest('Malformed multipart body')));
+      written.push(
         new Promise((done) => {
-          stream.on('data', (chunk: Buffer) => {
-            size += chunk.length;
-            if (size > rule.maxBytes) fail(tooLarge(`The file ${name}`));
-            else if (!failed) chunks.push(chunk);
-          });
-          stream.on('error', () => {
-            fail(badRequest('Malformed multipart body'));
-            done();
-          });
-          stream.on('close', () => {
-            part.bytes = Buffer.concat(chunks);
-            done();
-          });
+          target.stream.on('error', () => fail(new HttpError(500, `The file ${name} could not be stored`)));
+          target.stream.on('finish', done);
         }),
       );
+      writing.push({ from: stream, to: target.stream });
+      stream.pipe(target.stream);
     });
     parser.on('field', (name, value, info) => {
       if (!next(name, 'field')) return;
@@ -239,14 +271,16 @@ export function readMultipart(req: IncomingMessage, rules: readonly PartRule[]):
     parser.on('fieldsLimit', () => fail(badRequest('Too many fields')));
     parser.on('error', () => fail(badRequest('Malformed multipart body')));
     parser.on('close', () => {
-      void Promise.all(pending).then(() => {
+      void Promise.all(written).then(() => {
         if (failed) return;
         const missing = rules.slice(parts.length);
         if (missing.length > 0) return fail(badRequest(`Expected the parts ${describeRules(rules)}; ${missing.map((r) => r.name).join(', ')} missing`));
         for (const part of parts) {
           if (part.kind !== 'file') continue;
-          if (part.bytes.length === 0) return fail(badRequest(`The part ${part.name} is empty`));
-          if (part.contentType === 'image/jpeg' && !jpegSize(part.bytes)) return fail(badRequest(`The part ${part.name} is not a JPEG picture`));
+          if (part.size === 0) return fail(badRequest(`The part ${part.name} is empty`));
+          if (part.contentType !== 'image/jpeg') continue;
+          part.picture = jpegFileSize(files.path(part.file));
+          if (!part.picture) return fail(badRequest(`The part ${part.name} is not a JPEG picture`));
         }
         resolve(parts);
       });

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { EndpointName } from './endpoint';
+import type { FileStore } from './files';
 import type { FeedbackAnswer } from './routes/completion';
 import type { AnswerRecord } from './routes/exam';
 import type { RegistrationRecord } from './routes/registration';
@@ -212,13 +213,14 @@ export function qrSignIns(db: Db, urlOf: (code: string) => string): QrSignIn[] {
   }));
 }
 
-/** The stored bytes of a proctoring photo, identity photo or upload. */
-export function storedFile(db: Db, kind: 'proctoring' | 'identity' | 'upload', id: number): { bytes: Buffer; contentType: string } | null {
-  const sql = {
-    proctoring: "SELECT jpeg AS bytes, 'image/jpeg' AS content_type FROM proctoring_photos WHERE id = ?",
-    identity: 'SELECT bytes, content_type FROM identity_photos WHERE id = ?',
-    upload: 'SELECT bytes, content_type FROM uploads WHERE id = ?',
-  }[kind];
-  const row = db.prepare(sql).get(id) as { bytes: Buffer; content_type: string } | undefined;
-  return row ? { bytes: row.bytes, contentType: row.content_type } : null;
+/** A proctoring photo's bytes (kept in the database), or where an identity photo's or an upload's file is. */
+export type StoredFile = { bytes: Buffer } | { path: string };
+
+export function storedFile(db: Db, files: FileStore, kind: 'proctoring' | 'identity' | 'upload', id: number): StoredFile | null {
+  if (kind === 'proctoring') {
+    const jpeg = db.prepare('SELECT jpeg FROM proctoring_photos WHERE id = ?').pluck().get(id) as Buffer | undefined;
+    return jpeg ? { bytes: jpeg } : null;
+  }
+  const name = db.prepare(`SELECT file FROM ${kind === 'identity' ? 'identity_photos' : 'uploads'} WHERE id = ?`).pluck().get(id) as string | undefined;
+  return name === undefined ? null : { path: files.path(name) };
 }

@@ -1,16 +1,20 @@
 import { timingSafeEqual } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { ADMIN_ROOT, handleAdmin } from './admin';
 import { createCipher } from './cipher';
-import { openDatabase, removeDatabase } from './db';
+import { filesDirOf, openDatabase, removeDatabase } from './db';
 import type { Endpoint, EndpointName, ServiceState } from './endpoint';
 import { API_ROOT, qrSignInPath } from './endpoint';
 import { Faults } from './faults';
-import { HttpError, decode, parseQuery, sendJson, sendText } from './http';
-import { jpegSize } from './jpeg';
+import { FileStore } from './files';
+import { HttpError, decode, parseQuery, sendJson, sendStored, sendText } from './http';
+import { jpegFileSize, jpegSize } from './jpeg';
 import { LOOPBACK_NAMES, answersFor, hostName } from './network';
 import { qrPage, resultsPage } from './pages';
 import type { RequestRecord } from './records';
@@ -133,6 +137,8 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   const requests: RequestRecord[] = [];
   let origin = options.publicOrigin ?? '';
 
+  // A database that lives as long as the process keeps its files as briefly.
+  const files = new FileStore(dbPath === ':memory:' ? mkdtempSync(join(tmpdir(), 'exam-service-files-')) : filesDirOf(dbPath));
   const state: ServiceState = {
     db: openDatabase(dbPath),
     cipher,
@@ -140,6 +146,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     accessTokenBase64: Buffer.from(accessToken, 'latin1').toString('base64'),
     publicOrigin: origin,
     signIns: new SignInGuard(),
+    files,
   };
 
   const service: Service = {
@@ -152,6 +159,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     reset() {
       state.db.close();
       if (dbPath !== ':memory:') removeDatabase(dbPath);
+      files.clear();
       state.db = openDatabase(dbPath);
       state.signIns = new SignInGuard();
       faults.clear();
@@ -162,6 +170,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
         server.closeAllConnections();
         server.close(() => {
           state.db.close();
+          if (dbPath === ':memory:') files.clear();
           resolve();
         });
       }),
@@ -189,8 +198,14 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     if (!found) throw new HttpError(candidates.length > 0 ? 405 : 404, candidates.length > 0 ? 'Method not allowed' : `No endpoint ${path}`);
     if (await faults.apply(found.e.name, res)) return;
     checkToken(found.e, state, req);
-    const body = await found.e.handle({ state, req, params: found.params as Record<string, string>, query: parseQuery(search) });
-    sendJson(res, 200, body);
+    const received = files.receiving();
+    try {
+      const body = await found.e.handle({ state, req, params: found.params as Record<string, string>, query: parseQuery(search), files: received });
+      received.keep();
+      sendJson(res, 200, body);
+    } finally {
+      received.discard();
+    }
   }
 
   async function handlePage(res: ServerResponse, path: string): Promise<boolean> {
@@ -204,11 +219,11 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     }
     const photo = /^\/results\/(proctoring|identity)\/(\d+)\.jpg$/.exec(path);
     if (photo) {
-      const stored = storedFile(state.db, photo[1] as 'proctoring' | 'identity', Number(photo[2]));
+      const stored = storedFile(state.db, files, photo[1] as 'proctoring' | 'identity', Number(photo[2]));
       // Only real JPEGs are shown, so an upload can never be served as a page.
-      if (!stored || !jpegSize(stored.bytes)) throw new HttpError(404, 'No such photograph');
+      if (!stored || !('bytes' in stored ? jpegSize(stored.bytes) : jpegFileSize(stored.path))) throw new HttpError(404, 'No such photograph');
       res.setHeader('X-Content-Type-Options', 'nosniff');
-      sendText(res, 200, 'image/jpeg', stored.bytes);
+      sendStored(res, 'image/jpeg', stored);
       return true;
     }
     return false;

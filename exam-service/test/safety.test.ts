@@ -1,15 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, beforeEach, describe, test } from 'node:test';
 
 import type { QuestionRecord } from '../../src/service/endpoints/exam';
 import { answerRecord } from '../../src/screens/exam/submission';
+import { openDatabase } from '../src/db';
 import { interfaceHosts } from '../src/network';
 import { CANDIDATES, COMPANIES, TESTS } from '../src/seedData';
 import type { Harness } from './harness';
-import { heldOpen, rawRequest, registrationRecord, serviceForEachTest, startService, startTest, streamUntilAnswered, submission } from './harness';
+import { fakeJpeg, heldOpen, openRequest, rawRequest, registrationRecord, serviceForEachTest, startService, startTest, streamUntilAnswered, submission } from './harness';
 
 // What anyone who can reach the service could do to it, and what it does about that.
 
@@ -89,11 +90,14 @@ describe('one service, reset before each test', () => {
   test('multipart bodies: refused as soon as they break the rules, not after they are read', async () => {
     const identity = `/zavrinoAPI_v2/approver/sameImages/${NW}/?zavrinoID=${asha.zavrinoID}&test_no=${TESTS.proctoredReasoning}&keySno=40102`;
     const headers = { accessToken: h.service.state.accessToken, 'Content-Type': 'multipart/form-data; boundary=zz' };
-    const part = (name: string, fileName: string, type: string) =>
-      `--zz\r\nContent-Disposition: form-data; name="${name}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n\xff\xd8`;
-    const cases: { name: string; path: string; head: string; status: number; within: number }[] = [
-      { name: 'a photograph past its size limit', path: identity, head: part('selfImg', 'face.jpg', 'image/jpeg'), status: 413, within: 40 * MB },
+    const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
+    const part = (name: string, fileName: string, type: string, start = JPEG_START) =>
+      Buffer.concat([Buffer.from(`--zz\r\nContent-Disposition: form-data; name="${name}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`), start]);
+    const cases: { name: string; path: string; head: Buffer; status: number; within: number }[] = [
+      { name: 'a photograph past its size limit', path: identity, head: part('selfImg', 'face.jpg', 'image/jpeg'), status: 413, within: 30 * MB },
+      { name: 'a photograph that does not start as a JPEG', path: identity, head: part('selfImg', 'face.jpg', 'image/jpeg', Buffer.from('GIF89a')), status: 400, within: 8 * MB },
       { name: 'a part the endpoint does not take', path: identity, head: part('extra', 'x.jpg', 'image/jpeg'), status: 400, within: 8 * MB },
+      { name: 'a video past its size limit', path: `/zavrinoAPI_v2/uploadVideo/${NW}`, head: part('videoFile', 'a.mp4', 'video/mp4'), status: 413, within: 75 * MB },
       { name: 'a video for an unknown company', path: '/zavrinoAPI_v2/uploadVideo/ZZZ99', head: part('videoFile', 'a.mp4', 'video/mp4'), status: 404, within: 8 * MB },
     ];
     const wrong: string[] = [];
@@ -242,6 +246,43 @@ describe('a service of its own', () => {
     }
   });
 
+  test('an upload is written to disk as it arrives, and nothing of a refused one is kept', async () => {
+    const db = join(dir, 'uploads.sqlite');
+    const files = `${db}-files`;
+    const onDisk = () => (existsSync(files) ? readdirSync(files).reduce((sum, name) => sum + statSync(join(files, name)).size, 0) : 0);
+    const h = await startService({ dbPath: db });
+    try {
+      const d = await startTest(h, asha.zavrinoID, TESTS.generalAptitude);
+      const upload = openRequest(h.service.url, {
+        path: `/zavrinoAPI_v2/uploadVideo/${NW}`,
+        headers: { accessToken: h.service.state.accessToken, 'Content-Type': 'multipart/form-data; boundary=zz' },
+      });
+      await upload.write('--zz\r\nContent-Disposition: form-data; name="videoFile"; filename="answer.mp4"\r\nContent-Type: video/mp4\r\n\r\n');
+      for (let i = 0; i < 40; i += 1) await upload.write(Buffer.alloc(MB, i));
+      // The body has not ended, and what came of it is on disk already.
+      const giveUp = Date.now() + 20_000;
+      while (onDisk() < 30 * MB && Date.now() < giveUp) await new Promise((resolve) => setTimeout(resolve, 50));
+      assert.ok(onDisk() >= 30 * MB, `${onDisk()} bytes on disk`);
+      // The fields that follow the video never come: refused, and nothing of it is left.
+      const refused = await upload.end('\r\n--zz--\r\n');
+      assert.equal(refused.status, 400, refused.text);
+      assert.equal(onDisk(), 0);
+
+      const clip = Buffer.alloc(5 * MB, 9);
+      const form = new FormData();
+      form.append('videoFile', new Blob([Uint8Array.from(clip)], { type: 'video/mp4' }), 'answer.mp4');
+      for (const [name, value] of [['keySno', String(d.keySno)], ['qno', '5010'], ['zavrinoID', String(asha.zavrinoID)]]) form.append(name, value);
+      assert.equal((await h.api('POST', `uploadVideo/${NW}`, { form })).status, 200);
+      const [stored] = (await h.admin.records()).uploads;
+      assert.ok((await h.admin.file('upload', stored.id)).equals(clip));
+      assert.equal(onDisk(), clip.length);
+      await h.admin.reset();
+      assert.equal(onDisk(), 0);
+    } finally {
+      await h.close();
+    }
+  });
+
   test('the admin reset works on a file database', async () => {
     const h = await startService({ dbPath: join(dir, 'reset.sqlite') });
     try {
@@ -251,6 +292,36 @@ describe('a service of its own', () => {
       const records = await h.admin.records();
       assert.deepEqual([records.forgotPasswords, records.requests], [[], []]);
       assert.equal((await h.api('POST', `authentication/loginidbased/${h.cipher.encrypt(asha.loginId)}`)).body.status, 'success');
+    } finally {
+      await h.close();
+    }
+  });
+
+  test('a database from before received files went to disk keeps them, moved out to files', async () => {
+    const path = join(dir, 'before.sqlite');
+    const old = openDatabase(path);
+    old.exec(`
+      DROP TABLE uploads;
+      CREATE TABLE uploads (id INTEGER PRIMARY KEY, kind TEXT NOT NULL, key_sno INTEGER NOT NULL, zavrino_id INTEGER NOT NULL,
+        test_id INTEGER NOT NULL, question_sno TEXT NOT NULL, part TEXT NOT NULL, file_name TEXT NOT NULL, content_type TEXT NOT NULL,
+        size INTEGER NOT NULL, fields TEXT NOT NULL, bytes BLOB NOT NULL, received_at TEXT NOT NULL);
+      DROP TABLE identity_photos;
+      CREATE TABLE identity_photos (id INTEGER PRIMARY KEY, key_sno INTEGER NOT NULL, zavrino_id INTEGER NOT NULL, test_id INTEGER NOT NULL,
+        part TEXT NOT NULL, file_name TEXT NOT NULL, content_type TEXT NOT NULL, size INTEGER NOT NULL, width INTEGER, height INTEGER,
+        bytes BLOB NOT NULL, received_at TEXT NOT NULL);`);
+    const clip = Buffer.from('an old clip');
+    const face = fakeJpeg(500, 750);
+    old.prepare('INSERT INTO uploads VALUES (1, ?, 40101, 10001, 101, ?, ?, ?, ?, ?, ?, ?, ?)').run('video', '5010', 'videoFile', 'a.mp4', 'video/mp4', clip.length, '{}', clip, '2026-01-01T00:00:00.000Z');
+    old.prepare('INSERT INTO identity_photos VALUES (1, 40102, 10001, 102, ?, ?, ?, ?, 500, 750, ?, ?)').run('selfImg', 'f.jpg', 'image/jpeg', face.length, face, '2026-01-01T00:00:00.000Z');
+    old.close();
+
+    const h = await startService({ dbPath: path });
+    try {
+      assert.ok((await h.admin.file('upload', 1)).equals(clip));
+      assert.ok((await h.admin.file('identity', 1)).equals(face));
+      const photo = await fetch(`${h.service.url}/results/identity/1.jpg`);
+      assert.ok(Buffer.from(await photo.arrayBuffer()).equals(face));
+      assert.deepEqual(readdirSync(`${path}-files`).length, 2);
     } finally {
       await h.close();
     }

@@ -263,7 +263,7 @@ function recordUpload(
 ): void {
   state.db
     .prepare(
-      `INSERT INTO uploads (kind, key_sno, zavrino_id, test_id, question_sno, part, file_name, content_type, size, fields, bytes, received_at)
+      `INSERT INTO uploads (kind, key_sno, zavrino_id, test_id, question_sno, part, file_name, content_type, size, fields, file, received_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
@@ -275,9 +275,9 @@ function recordUpload(
       upload.file.name,
       upload.file.fileName,
       upload.file.contentType,
-      upload.file.bytes.length,
+      upload.file.size,
       JSON.stringify(upload.fields),
-      upload.file.bytes,
+      upload.file.file,
       now(),
     );
 }
@@ -290,7 +290,7 @@ const uploadPhoto: Endpoint = {
   method: 'POST',
   pattern: 'uploadSubjectiveMultipartImage',
   token: 'raw',
-  async handle({ state, req, query }) {
+  async handle({ state, req, query, files }) {
     const q = orderedQuery(query, PHOTO_QUERY);
     if (!query.endsWithAmpersand) throw badRequest('The query must end with "&"');
     if (q.uploadFor !== 'SubjectiveImageUpload') throw badRequest('uploadFor must be "SubjectiveImageUpload"');
@@ -301,7 +301,7 @@ const uploadPhoto: Endpoint = {
     const { test } = requireAssignment(state.db, { compCode: q.compCode, zavrinoId, keySno, testId: wholeNumber(q.testID, 'testID') });
     requireAttempt(state, keySno, q.testStartTime);
     requireQuestion(state, test, q.questionSno, 4);
-    const parts = await readMultipart(req, [photoPart('myAnswerSheetFile')]);
+    const parts = await readMultipart(req, [photoPart('myAnswerSheetFile')], files);
     recordUpload(state, { kind: 'image', keySno, zavrinoId, testId: test.test_id, questionSno: q.questionSno, file: parts[0] as FilePart, fields: {} });
     return { status: 'success', message: 'Answer sheet uploaded' };
   },
@@ -312,15 +312,19 @@ const uploadVideo: Endpoint = {
   method: 'POST',
   pattern: 'uploadVideo/:compCode',
   token: 'raw',
-  async handle({ state, req, params }) {
+  async handle({ state, req, params, files }) {
     // The other ids come after the video in the body; the company is known before it is read.
     requireCompany(state.db, params.compCode);
-    const parts = await readMultipart(req, [
-      { name: 'videoFile', kind: 'file', contentType: 'video/mp4', maxBytes: VIDEO_LIMIT },
-      { name: 'keySno', kind: 'field' },
-      { name: 'qno', kind: 'field' },
-      { name: 'zavrinoID', kind: 'field' },
-    ]);
+    const parts = await readMultipart(
+      req,
+      [
+        { name: 'videoFile', kind: 'file', contentType: 'video/mp4', maxBytes: VIDEO_LIMIT },
+        { name: 'keySno', kind: 'field' },
+        { name: 'qno', kind: 'field' },
+        { name: 'zavrinoID', kind: 'field' },
+      ],
+      files,
+    );
     const fields = Object.fromEntries(parts.flatMap((p) => (p.kind === 'field' ? [[p.name, p.value]] : [])));
     const keySno = wholeNumber(fields.keySno, 'keySno');
     const zavrinoId = wholeNumber(fields.zavrinoID, 'zavrinoID');
