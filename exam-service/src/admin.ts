@@ -4,7 +4,7 @@ import { textList } from './check';
 import type { EndpointName } from './endpoint';
 import { ENDPOINT_NAMES } from './endpoint';
 import type { Fault } from './faults';
-import { HttpError, badRequest, readJson, sendJson, sendText } from './http';
+import { HttpError, badRequest, readJson, sendJson, sendStored } from './http';
 import { qrSignIns, readRecords, storedFile } from './records';
 import type { Service } from './service';
 
@@ -85,9 +85,9 @@ export async function handleAdmin(
 
   const file = /^GET files\/(proctoring|identity|upload)\/(\d+)$/.exec(route);
   if (file) {
-    const stored = storedFile(state.db, file[1] as 'proctoring' | 'identity' | 'upload', Number(file[2]));
+    const stored = storedFile(state.db, state.files, file[1] as 'proctoring' | 'identity' | 'upload', Number(file[2]));
     if (!stored) throw new HttpError(404, 'No such file');
-    return sendText(res, 200, 'application/octet-stream', stored.bytes);
+    return sendStored(res, 'application/octet-stream', stored);
   }
   throw new HttpError(404, `No admin route ${route}`);
 }
