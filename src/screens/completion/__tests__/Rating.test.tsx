@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { watchAlerts } from '@test/alerts';
 import { fakeService, heldReply } from '@test/fakeService';
@@ -121,13 +121,20 @@ describe('Rating', () => {
     expect((service.sent('feedback/submit/')[0].body as { ansDetails: unknown }).ansDetails).toEqual([]);
   });
 
-  it('a 2xx reply that is not JSON counts as sent', async () => {
+  it.each([
+    ['an empty 2xx reply', { text: '' }],
+    ['a 2xx reply that reports a failure', { json: { status: 'error', message: 'Feedback not saved' } }],
+  ])('%s does not count as sent: nothing is shown and it can be sent again', async (_name, reply) => {
     const { service } = showRating();
     await screen.findByText('How clear were the questions?');
-    service.on('feedback/submit/', { text: '' });
+    service.on('feedback/submit/', reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(service.sent('feedback/submit/')).toHaveLength(1));
+    await act(async () => {});
+    expect(alerts.shown()).toEqual([]);
+    service.on('feedback/submit/', { json: { status: 'success' } });
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Thank you for your feedback')).toBeTruthy();
-    expect(alerts.shown()).toEqual([{ title: 'Alert', message: 'Thank you for your feedback', buttons: ['OK'] }]);
   });
 
   it('a failed submission shows nothing and can be sent again', async () => {
