@@ -264,8 +264,8 @@ describe('back face', () => {
 });
 
 describe('a submission that was never confirmed', () => {
-  async function withPending(submit: Parameters<ReturnType<typeof fakeService>['on']>[1]) {
-    await AsyncStorage.setItem('examDraft.10001.318', JSON.stringify(pendingDraft()));
+  async function withPending(submit: Parameters<ReturnType<typeof fakeService>['on']>[1], draft = pendingDraft()) {
+    await AsyncStorage.setItem('examDraft.10001.318', JSON.stringify(draft));
     // Another candidate's on the same device is not offered.
     await AsyncStorage.setItem('examDraft.20002.318', JSON.stringify(pendingDraft(submissionBody({ zavrinoId: '20002' }))));
     const service = serviceWith([testRecord()]).on('prep/endTestPrep/', submit).on('feedback/', { json: { feebbackQues: [] } });
@@ -304,17 +304,22 @@ describe('a submission that was never confirmed', () => {
     alerts.restore();
   });
 
-  it('a send the service refuses says why and is not offered again; the answers stay', async () => {
+  it.each([
+    ['has time left, its answers stay', Date.now() + 600_000, true],
+    ["'s time is over, the draft goes", 0, false],
+  ])('a send the service refuses says why and is not offered again; when its attempt %s', async (_name, endsAt, stays) => {
     const alerts = watchAlerts();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { service, view } = await withPending({ status: 400, json: { message: 'bad' } });
+    const draft = { ...pendingDraft(), clock: { running: true as const, endsAt } };
+    const { service, view } = await withPending({ status: 400, json: { message: 'bad' } }, draft);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send now' })));
     expect(alerts.last()?.title).toBe('Alert');
     expect(view.stack()).toEqual(['LoginScreen', 'TestList']);
     expect(screen.queryByText(PENDING_TITLE)).toBeNull();
     expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
     const kept = JSON.parse((await AsyncStorage.getItem('examDraft.10001.318')) ?? 'null');
-    expect(kept).toEqual({ ...pendingDraft(), pending: null });
+    expect(kept).toEqual(stays ? { ...draft, pending: null } : null);
     alerts.restore();
   });
+
 });
