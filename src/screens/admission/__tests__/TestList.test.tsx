@@ -9,7 +9,7 @@ import type { TestRecord } from '@/service/endpoints/admission';
 import { instructionReply, signedIn, testRecord } from '@test/admissionFixtures';
 import { failureText } from '@/service/client';
 import { pendingDraft, submissionBody } from '@test/examFixtures';
-import { PENDING_TITLE } from '@/screens/admission/PendingSubmissions';
+import { PENDING_TITLE, SEND_BEFORE_START } from '@/screens/admission/PendingSubmissions';
 
 const below = [{ name: 'LoginScreen' as const }];
 
@@ -290,6 +290,34 @@ describe('a submission that was never confirmed', () => {
     expect(view.top().params).toEqual({ testNumber: 318, keySno: 4411, receipt: expect.stringMatching(/^[0-9A-F]{5}-[0-9A-F]{5}$/) });
     expect(await AsyncStorage.getItem('examDraft.10001.318')).toBeNull();
     expect(await AsyncStorage.getItem('examDraft.20002.318')).not.toBeNull();
+  });
+
+  it('starting that test again says it has not been sent and offers "Send now" first; the gate does not run', async () => {
+    const alerts = watchAlerts();
+    await AsyncStorage.setItem('examDraft.10001.318', JSON.stringify(pendingDraft()));
+    const service = serviceWith([testRecord({ test_id: 318, test_name: 'Pending test' }), testRecord()])
+      .on('prep/endTestPrep/', { json: { status: 'success' } })
+      .on('feedback/', { json: { feebbackQues: [] } });
+    const view = renderRoute('TestList', undefined, { below });
+    await screen.findByText(PENDING_TITLE);
+    await waitFor(() => expect(screen.queryByTestId('testList.loading')).toBeNull());
+
+    fireEvent.press(cardTitled('Pending test').getByTestId('testList.start'));
+    expect(alerts.last()).toEqual({ title: 'Warning!', message: SEND_BEFORE_START, buttons: ['Not now', 'Send now'] });
+    alerts.press('Not now');
+    expect(await AsyncStorage.getItem('testId')).toBeNull();
+    expect(view.top().name).toBe('TestList');
+    // Another test starts as ever.
+    fireEvent.press(cardTitled('Mathematics Aptitude').getByTestId('testList.start'));
+    await waitFor(() => expect(view.top().name).toBe('WaitingLounge'));
+    act(() => view.ref.current!.goBack());
+    await waitFor(() => expect(screen.queryByTestId('testList.loading')).toBeNull());
+
+    fireEvent.press(cardTitled('Pending test').getByTestId('testList.start'));
+    await act(async () => alerts.press('Send now'));
+    expect(service.sent('prep/endTestPrep/').map((request) => request.body)).toEqual([submissionBody()]);
+    expect(view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
+    alerts.restore();
   });
 
   it('a failed send says why and keeps it for the next try', async () => {

@@ -1,7 +1,7 @@
 import { submissionBody } from '@test/examFixtures';
 import { fakeService, type FakeReply } from '@test/fakeService';
 import { submitFeedback } from '@/service/endpoints/feedback';
-import { sendSubmission } from '@/screens/exam/outbox';
+import { retryDelayMs, sendSubmission } from '@/screens/exam/outbox';
 
 const body = submissionBody();
 
@@ -61,5 +61,18 @@ describe('the confirmation rule', () => {
     await jest.advanceTimersByTimeAsync(30_000);
     expect(await outcome).toMatchObject({ kind: 'unsent', error: { kind: 'timeout' } });
     jest.useRealTimers();
+  });
+});
+
+describe('the automatic tries of a pending submission', () => {
+  it.each([
+    [0, 5_000],
+    [1, 5_000],
+    [2, 10_000],
+    [3, 20_000],
+    [4, 60_000],
+    [25, 60_000],
+  ])('after %i failed tries the next goes %i ms later', (failed, delay) => {
+    expect(retryDelayMs(failed)).toBe(delay);
   });
 });
