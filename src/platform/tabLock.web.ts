@@ -9,7 +9,7 @@ import type { TabHold, TabLockApi } from './tabLock.types';
 const ANSWER_MS = 3000;
 const LET_GO = 'let-go';
 
-/** Without Web Locks (an insecure address), every tab holds every name. */
+/** Without Web Locks (an insecure address, or a browser that refuses them), every tab holds every name. */
 const alone: TabHold = { release: () => {} };
 
 function hold(name: string, options: LockOptions, onAsked: () => Promise<void>): Promise<TabHold | null> {
@@ -49,7 +49,7 @@ function hold(name: string, options: LockOptions, onAsked: () => Promise<void>):
 }
 
 export const tabLock = {
-  tryHold: async (name, onAsked) => (navigator.locks ? hold(name, { ifAvailable: true }, onAsked) : alone),
+  tryHold: async (name, onAsked) => (navigator.locks ? hold(name, { ifAvailable: true }, onAsked).catch(() => alone) : alone),
 
   takeOver: async (name, onAsked) => {
     if (!navigator.locks) return alone;
@@ -61,7 +61,7 @@ export const tabLock = {
     try {
       return (await hold(name, { signal: waited.signal }, onAsked)) ?? alone;
     } catch {
-      return (await hold(name, { steal: true }, onAsked)) ?? alone;
+      return (await hold(name, { steal: true }, onAsked).catch(() => alone)) ?? alone;
     } finally {
       clearTimeout(timer);
     }
