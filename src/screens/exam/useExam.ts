@@ -182,7 +182,11 @@ function useLoading(navigation: Navigation, mayLeaveRef: React.RefObject<boolean
       };
 
       hold = await tabLock.tryHold(lockName(key), giveWay);
-      if (gone) return;
+      if (gone) {
+        // Gone while it waited: the clean-up found nothing to let go of yet.
+        hold?.release();
+        return;
+      }
       if (!hold) {
         dispatch({ type: 'tabLost' });
         return;
