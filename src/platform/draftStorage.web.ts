@@ -47,6 +47,10 @@ function database(): Promise<Database> {
   return opening;
 }
 
+// Opened as soon as the exam's code is loaded (during the splash), so the first draft read of a
+// test does not wait for it. A failure here is tried again by the first use.
+database().catch(() => undefined);
+
 /**
  * Runs `work` at once when the database is open, so a write's transaction is made in the same
  * task as its call (and IndexedDB keeps writes in the order they were called); else once it is.

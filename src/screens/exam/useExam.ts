@@ -62,8 +62,8 @@ type Loading = {
 };
 
 /**
- * The store reads, this tab's hold on the attempt, the draft and the question request, in
- * order; each step waits for the one before. A draft of the same attempt goes back onto the
+ * The store reads, this tab's hold on the attempt, then the draft and the question request
+ * together; each step waits for the one before. A draft of the same attempt goes back onto the
  * questions; one of another attempt is dropped, unless it holds a submission still pending,
  * which is set aside to be sent from the test list. A failed request has cost nothing yet, so
  * its alert's "OK" leads back to the lounge, whose "Proceed Now" asks again, instead of
@@ -94,8 +94,8 @@ function useLoading(navigation: Navigation, mayLeaveRef: React.RefObject<boolean
     };
 
     const startAttempt = async (zavrinoId: string, testId: string, compCode: string) => {
-      const stored = await readDraft(key);
-      const reply = await getTestQuestions(compCode, { zavrinoId, testNo: testId });
+      // The draft is read while the questions are on their way.
+      const [stored, reply] = await Promise.all([readDraft(key), getTestQuestions(compCode, { zavrinoId, testNo: testId })]);
       if (gone) return;
       const draft = stored && sameAttempt(stored.attempt, attemptOf(reply)) ? stored : undefined;
       if (stored && !draft) {
