@@ -55,6 +55,13 @@ beforeEach(() => {
   jest.requireMock<typeof import('./fakePhotoCapture')>('@/platform/photoCapture').resetPhotoCapture();
 });
 
+// The device's network, driven by each test; the module's own test loads the real one over NetInfo's mock.
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@/platform/connectivity', () => jest.requireActual('./fakeConnectivity'));
+beforeEach(() => {
+  jest.requireMock<typeof import('./fakeConnectivity')>('@/platform/connectivity').resetConnectivity();
+});
+
 // jest-expo's Image.getSize answers only the callback form; the HTML renderer awaits the promise form for <img>.
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((async () => ({ width: 1, height: 1 })) as unknown as typeof Image.getSize);

@@ -60,12 +60,17 @@ export async function startTest(page: Page, testName: string): Promise<void> {
  * `page.clock.runFor`.
  */
 export async function enterFromLounge(page: Page): Promise<void> {
+  await passLounge(page);
+  await expect(page.getByTestId('exam.questionLine')).toBeVisible();
+}
+
+/** The lounge's wait, the agreement and "Proceed Now", whatever the Exam screen then shows; the clock is left paused. */
+export async function passLounge(page: Page): Promise<void> {
   await expect(page.getByTestId('lounge.countdown')).toBeVisible();
   await page.clock.runFor(30_000);
   await page.getByRole('checkbox').click();
   await pauseClock(page);
   await page.getByRole('button', { name: 'Proceed Now' }).click();
-  await expect(page.getByTestId('exam.questionLine')).toBeVisible();
 }
 
 /** Waits until the Exam screen's live preview plays the fake camera's picture: photographs need it. */

@@ -222,7 +222,15 @@ test('a proctored test with its warning sheet, the submission and the feedback',
   await page.getByRole('button', { name: 'Close warning' }).click();
   await expect(page.getByTestId('warning.sheet')).toHaveCount(0);
   await audit.check('QuestionRadio', 'camera preview');
+  // Offline: the line under the header, then the submission kept with "Retry" and "Send later";
+  // back online, it goes by itself.
+  await page.context().setOffline(true);
+  await expect(page.getByTestId('exam.offline')).toBeVisible();
+  await audit.check('QuestionRadio', 'offline');
   await endTestThroughAlerts(page, 0);
+  await expect(page.getByRole('button', { name: 'Send later' })).toBeVisible();
+  await audit.check('QuestionRadio', 'not sent');
+  await page.context().setOffline(false);
   await expect(page.getByTestId('submitted.screen')).toBeVisible();
   await audit.check('Sumbitted');
   await expect(page.getByTestId('rating.screen')).toBeVisible();

@@ -9,6 +9,7 @@ import {
   enterFromLounge,
   FIRST_THREE_RECORDED,
   openExam,
+  passLounge,
   signInById,
   startTest,
 } from '../support/journey';
@@ -30,10 +31,17 @@ const openTest = (page: Page, open: () => Promise<void>) => openExam(page, open,
 const answerAndFlagThree = (page: Page) => answerFirstThree(page, [1, 2, 3]);
 const endTest = (page: Page) => endTestThroughAlerts(page, 3);
 
-/** A reload the candidate confirms (the page asks first while a test runs). */
+/** A reload the candidate confirms: the page asks first while a test runs. */
 async function reload(page: Page) {
-  page.once('dialog', (dialog) => void dialog.accept());
+  const asked = new Promise<string>((resolve) =>
+    page.once('dialog', (dialog) => {
+      resolve(dialog.type());
+      void dialog.accept();
+    }),
+  );
   await page.evaluate(() => window.location.reload());
+  const noQuestion = new Promise<string>((resolve) => setTimeout(() => resolve('no question asked'), 5000));
+  expect(await Promise.race([asked, noQuestion])).toBe('beforeunload');
   await expect(page.getByTestId('splash.screen').or(page.getByTestId('login.screen'))).toBeVisible();
 }
 
@@ -78,6 +86,81 @@ test('a reload mid-test: after signing in again the answers, flags, question and
   await page.getByRole('button', { name: 'Close palette' }).click();
   await endTest(page);
   await expect(page.getByTestId('submitted.screen')).toBeVisible();
+  expect(await answersOf(admin)).toEqual(GIVEN);
+});
+
+test('offline for half a minute, then online: the submission goes out by itself, once, with every answer', async ({ page, app, admin }) => {
+  await openTest(page, app.open);
+  await answerAndFlagThree(page);
+  const offline = page.getByText('You are offline. Your answers are kept on this device.');
+  await page.context().setOffline(true);
+  await expect(offline).toBeVisible();
+  // The line takes nothing from the test.
+  await page.getByRole('button', { name: 'Previous question' }).click();
+  await expect(line(page)).toContainText('Q2 / Q10');
+  await page.context().setOffline(false);
+  await expect(offline).toHaveCount(0);
+
+  await page.context().setOffline(true);
+  await endTest(page);
+  await expect(page.getByText('Your test has not been sent yet')).toBeVisible();
+  await page.clock.runFor(30_000);
+  expect((await admin.records()).requests.filter((r) => r.endpoint === 'prep/endTestPrep')).toHaveLength(0);
+
+  await page.context().setOffline(false);
+  await expect(page.getByTestId('submitted.screen')).toBeVisible();
+  await page.clock.runFor(60_000);
+  const { submissions, requests } = await admin.records();
+  expect(requests.filter((r) => r.endpoint === 'prep/endTestPrep')).toHaveLength(1);
+  expect(submissions).toHaveLength(1);
+  expect(await answersOf(admin)).toEqual(GIVEN);
+});
+
+test('a 200 reply that says {"status":"error"} keeps the answers; "Retry" then confirms them', async ({ page, app, admin }) => {
+  await openTest(page, app.open);
+  await answerAndFlagThree(page);
+  await admin.setFault('prep/endTestPrep', { status: 200, body: { status: 'error', message: 'Database unavailable' }, times: 1 });
+  await endTest(page);
+  await expect(page.getByText('Your test has not been sent yet')).toBeVisible();
+  await expect(page.getByText('Database unavailable')).toBeVisible();
+  expect((await admin.records()).submissions).toHaveLength(0);
+
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('submitted.screen')).toBeVisible();
+  expect((await admin.records()).submissions).toHaveLength(1);
+  expect(await answersOf(admin)).toEqual(GIVEN);
+});
+
+test('a second tab on the same attempt is told; either can take it over, and nothing given in either is lost', async ({ page, app, admin }) => {
+  await openTest(page, app.open);
+  await page.getByRole('radio', { name: '36' }).click();
+  const elsewhere = (tab: Page) => tab.getByText('This test is open in another tab or window');
+
+  const second = await page.context().newPage();
+  await second.goto('/');
+  await signInById(second, candidate);
+  await startTest(second, TEST);
+  await passLounge(second);
+  await expect(elsewhere(second)).toBeVisible();
+  await expect(line(second)).toHaveCount(0);
+
+  await second.getByRole('button', { name: 'Continue here' }).click();
+  await expect(elsewhere(page)).toBeVisible();
+  await expect(line(second)).toContainText('Q1 / Q10');
+  await expect(second.getByRole('radio', { name: '36' })).toBeChecked();
+  await second.getByRole('button', { name: 'Next question' }).click();
+  await second.getByRole('radio', { name: '285' }).click();
+  await second.getByRole('button', { name: 'Flag question' }).click();
+
+  await page.getByRole('button', { name: 'Continue here' }).click();
+  await expect(elsewhere(second)).toBeVisible();
+  await expect(line(page)).toContainText('Q2 / Q10');
+  await expect(page.getByRole('radio', { name: '285' })).toBeChecked();
+  await page.getByRole('button', { name: 'Next question' }).click();
+  await page.getByRole('radio', { name: '16 cm' }).click();
+  await endTestThroughAlerts(page, 1);
+  await expect(page.getByTestId('submitted.screen')).toBeVisible();
+  expect((await admin.records()).submissions).toHaveLength(1);
   expect(await answersOf(admin)).toEqual(GIVEN);
 });
 

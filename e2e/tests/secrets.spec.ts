@@ -10,7 +10,7 @@ import { currentRun } from '../support/run';
 /**
  * The secrets audit: the whole road of a proctored test (and, apart, the registration wizard), with a few failures on the way so
  * the diagnostic log has something to say, while everything the app leaves behind is kept:
- * the console, page errors, the diagnostic log, the Local store (localStorage), session
+ * the console, page errors, the diagnostic log, the Local store (localStorage), the exam drafts (IndexedDB), session
  * storage and cookies after every step, the text on screen, and every URL the page opened.
  * None may hold the access token, its Base64 form, the cipher key, the vector or a typed
  * password, but for the one place the protocol puts a secret into a URL: the Base64 token
@@ -43,14 +43,30 @@ function diagnosticLog(page: Page): Promise<string> {
 }
 
 function storage(page: Page): Promise<string> {
-  return page.evaluate(() =>
-    JSON.stringify({
+  return page.evaluate(async () => {
+    // The exam drafts in IndexedDB; opened only once the app has made the database, so this never makes an empty one.
+    const drafts = (await indexedDB.databases()).some((known) => known.name === 'zavrino-drafts')
+      ? await new Promise<unknown[]>((resolve, reject) => {
+          const opening = indexedDB.open('zavrino-drafts');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const db = opening.result;
+            const all = db.transaction('drafts').objectStore('drafts').getAll();
+            all.onsuccess = () => {
+              db.close();
+              resolve(all.result);
+            };
+          };
+        })
+      : [];
+    return JSON.stringify({
       localStorage: Object.entries(window.localStorage),
       sessionStorage: Object.entries(window.sessionStorage),
+      drafts,
       cookies: document.cookie,
       screen: document.body.innerText,
-    }),
-  );
+    });
+  });
 }
 
 /** Keeps everything the app leaves behind from now on; `snapshot` adds the stores and screen of the moment. */

@@ -64,38 +64,12 @@ export async function writeStoreInOrder(pairs: readonly (readonly [StoreKey, str
 }
 
 /**
- * Drafts of unfinished test attempts live under keys of our own beside the table
- * above, one per candidate and test, so that one candidate's draft never meets
- * another's on a shared device.
+ * Removes every key of the table; a failed clear is only logged: the candidate is already on
+ * the way home. Drafts of test attempts are not the table's and stay (see the exam's draft store).
  */
-const DRAFT_PREFIX = 'examDraft.';
-
-export function draftKey(zavrinoId: string, testId: string): string {
-  return `${DRAFT_PREFIX}${zavrinoId}.${testId}`;
-}
-
-export function writeDraftText(key: string, text: string): Promise<void> {
-  return AsyncStorage.setItem(key, text);
-}
-
-export function readDraftText(key: string): Promise<string | null> {
-  return AsyncStorage.getItem(key);
-}
-
-export function removeDraftText(key: string): Promise<void> {
-  return AsyncStorage.removeItem(key);
-}
-
-/** The keys of every draft this candidate has on the device. */
-export async function draftKeysOf(zavrinoId: string): Promise<string[]> {
-  const prefix = `${DRAFT_PREFIX}${zavrinoId}.`;
-  return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
-}
-
-/** A failed clear is only logged: the candidate is already on the way home. */
 export async function clearStore(): Promise<void> {
   try {
-    await AsyncStorage.clear();
+    await AsyncStorage.multiRemove([...ALL_STORE_KEYS]);
   } catch (error) {
     logError('Local store clear', error);
   }

@@ -1,5 +1,6 @@
 import type { Diagnosed } from '@/shared/log';
 import { settings, type Settings } from '@/shared/settings';
+import { confirmationOf } from './confirmation';
 
 /** Which form of the access token travels in the `accessToken` header. */
 export type TokenHeader = 'raw' | 'base64' | 'none';
@@ -26,7 +27,7 @@ export type FormedRequest = {
   body?: string | FormData;
 };
 
-export type FailureKind = 'http' | 'network' | 'timeout' | 'not-json' | 'bad-reply';
+export type FailureKind = 'http' | 'network' | 'timeout' | 'not-json' | 'bad-reply' | 'unconfirmed';
 
 /** An ordinary request that has not finished after this long is given up. */
 export const TIME_LIMIT_MS = 30_000;
@@ -51,6 +52,8 @@ export function failureText(kind: FailureKind, status?: number, timeLimitMs = TI
       return 'The exam service could not be reached properly: something else answered, perhaps a Wi-Fi sign-in page. Open any web page to finish signing in to the network, then try again.';
     case 'bad-reply':
       return `The exam service sent an answer this app cannot read. ${TRY_AGAIN}`;
+    case 'unconfirmed':
+      return `The exam service did not confirm that it received this. ${TRY_AGAIN}`;
   }
 }
 
@@ -68,8 +71,9 @@ export class ServiceError extends Error implements Diagnosed {
   readonly status?: number;
   readonly detail: string;
 
-  constructor(kind: FailureKind, detail: string, options: { status?: number; timeLimitMs?: number } = {}) {
-    super(failureText(kind, options.status, options.timeLimitMs));
+  /** `message` is the service's own words for its failure, shown in place of the kind's text. */
+  constructor(kind: FailureKind, detail: string, options: { status?: number; timeLimitMs?: number; message?: string } = {}) {
+    super(options.message ?? failureText(kind, options.status, options.timeLimitMs));
     this.name = 'ServiceError';
     this.kind = kind;
     this.status = options.status;
@@ -112,8 +116,10 @@ function tooLong(): ServiceError {
   return new ServiceError('bad-reply', 'reply longer than the size cap');
 }
 
-/** The reply's text after a 2xx status; every other outcome is a ServiceError. */
-async function exchange(formed: FormedRequest, signal: AbortSignal): Promise<string> {
+type Reply = { status: number; text: string };
+
+/** The reply's status and text after a 2xx status; every other outcome is a ServiceError. */
+async function exchange(formed: FormedRequest, signal: AbortSignal): Promise<Reply> {
   let response: Response;
   try {
     response = await fetch(formed.url, {
@@ -139,7 +145,7 @@ async function exchange(formed: FormedRequest, signal: AbortSignal): Promise<str
     throw new ServiceError('network', 'connection lost while reading the reply');
   }
   if (text.length > MAX_REPLY_CHARS) throw tooLong();
-  return text;
+  return { status: response.status, text };
 }
 
 function parseJson(text: string): unknown {
@@ -154,8 +160,9 @@ function parseJson(text: string): unknown {
  * One exchange under a time limit: over it, the request is cancelled and fails as
  * `timeout`, even where a fetch does not honour the signal.
  */
-async function fetchText(formed: FormedRequest, timeLimitMs = TIME_LIMIT_MS): Promise<string> {
-  beforeRequest.forEach((listener) => listener());
+async function fetchReply(formed: FormedRequest, timeLimitMs = TIME_LIMIT_MS): Promise<Reply> {
+  const before = beforeRequestDone();
+  if (before) await before;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const overTime = new Promise<never>((_, reject) => {
@@ -171,10 +178,31 @@ async function fetchText(formed: FormedRequest, timeLimitMs = TIME_LIMIT_MS): Pr
   }
 }
 
-const beforeRequest = new Set<() => void>();
+/** The longest a request waits for what must be done before it leaves (a draft on disk). */
+export const BEFORE_REQUEST_WAIT_MS = 3000;
 
-/** Calls `listener` just before every request leaves; gives the function that stops it. */
-export function onBeforeRequest(listener: () => void): () => void {
+const beforeRequest = new Set<() => Promise<void> | void>();
+
+/**
+ * Runs every before-request listener; when one gives a promise, the request waits for it,
+ * but never longer than `BEFORE_REQUEST_WAIT_MS`: a storage that hangs must not hold the
+ * answers back. With nothing to wait for, the request leaves in the same task.
+ */
+function beforeRequestDone(): Promise<void> | null {
+  const waits = [...beforeRequest].map((listener) => listener()).filter((wait) => wait instanceof Promise);
+  if (waits.length === 0) return null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, BEFORE_REQUEST_WAIT_MS);
+  });
+  return Promise.race([Promise.allSettled(waits).then(() => undefined), bound]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Calls `listener` just before every request leaves, which waits for the promise it may
+ * give; gives the function that stops it.
+ */
+export function onBeforeRequest(listener: () => Promise<void> | void): () => void {
   beforeRequest.add(listener);
   return () => {
     beforeRequest.delete(listener);
@@ -183,20 +211,25 @@ export function onBeforeRequest(listener: () => void): () => void {
 
 /** Sends a request to the exam service: the parsed JSON reply, or a ServiceError. */
 export async function callService(request: ServiceRequest): Promise<unknown> {
-  return parseJson(await fetchText(formRequest(request, settings()), request.timeLimitMs));
+  return parseJson((await fetchReply(formRequest(request, settings()), request.timeLimitMs)).text);
 }
 
 /**
- * For a request whose reply only has to confirm that it arrived: a 2xx whose body is
- * JSON or empty. A 2xx of any other text (a Wi-Fi sign-in page, a proxy's error page)
- * came from something else on the way, so it fails as `not-json`.
+ * For a request whose reply has to confirm that the service took it (`confirmationOf`): a
+ * page or other text fails as `not-json` (something else answered on the way); an empty
+ * reply, or JSON that reports a failure, as `unconfirmed`, with the service's own message
+ * when it gave one.
  */
 export async function confirmService(request: ServiceRequest): Promise<void> {
-  const text = await fetchText(formRequest(request, settings()), request.timeLimitMs);
-  if (text.trim() !== '') parseJson(text);
+  const { status, text } = await fetchReply(formRequest(request, settings()), request.timeLimitMs);
+  const outcome = confirmationOf(status, text);
+  if (outcome.confirmed) return;
+  if (outcome.why === 'not-json') throw new ServiceError('not-json', `reply is not JSON (${text.length} characters)`);
+  const detail = outcome.why === 'empty' ? `empty reply (HTTP status ${status})` : 'the reply reports a failure';
+  throw new ServiceError('unconfirmed', detail, { status, message: outcome.message });
 }
 
 /** A GET to an address read from outside (a QR code), with no token. */
 export async function fetchAbsolute(url: string): Promise<unknown> {
-  return parseJson(await fetchText({ url, method: 'GET', headers: {} }));
+  return parseJson((await fetchReply({ url, method: 'GET', headers: {} })).text);
 }

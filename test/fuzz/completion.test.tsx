@@ -36,7 +36,7 @@ fuzzReplies('completion', [
   {
     name: 'Rating submit',
     endpoint: 'feedback/submit/',
-    valid: [{ status: 'success' }, {}],
+    valid: [{ status: 'success' }, {}, { status: 'error', message: 'Feedback not saved' }],
     count: 40,
     others: { 'feedback/getQuestions/': { json: { feebbackQues: QUESTIONS } } },
     run: async () => {
@@ -46,7 +46,7 @@ fuzzReplies('completion', [
       await act(async () => fireEvent.press(screen.getByTestId('rating.submit')));
       return view;
     },
-    // A 2xx with JSON or nothing confirms; a failure leaves the form to be sent again.
+    // Only a 2xx whose JSON reports no failure confirms; a failure leaves the form to be sent again.
     succeeded: () => shows('Thank you for your feedback'),
     successAlerts: ['Thank you for your feedback'],
     confirmation: true,

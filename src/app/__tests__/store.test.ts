@@ -41,18 +41,21 @@ describe('Local store', () => {
     spy.mockRestore();
   });
 
-  it('clear removes every key, and a failed clear is only logged', async () => {
+  it("clear removes every key of the table and nothing else, and a failed clear is only logged", async () => {
     await writeStore(StoreKey.companyCode, 'ACME');
+    await AsyncStorage.setItem('examDraft.0042.318', '{}');
     await clearStore();
     expect(await readStore(StoreKey.companyCode)).toBeNull();
+    expect(await AsyncStorage.getItem('examDraft.0042.318')).toBe('{}');
 
-    const spy = jest.spyOn(AsyncStorage, 'clear').mockRejectedValueOnce(new Error('disk full'));
+    const spy = jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('disk full'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(clearStore()).resolves.toBeUndefined();
     expect(logEntries().at(-1)).toMatchObject({ context: 'Local store clear', message: 'disk full' });
     spy.mockRestore();
     warn.mockRestore();
   });
+
 });
 
 describe('Local store texts', () => {

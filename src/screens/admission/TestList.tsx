@@ -10,12 +10,13 @@ import { Loader } from '@/app/widgets/Loader';
 import { useModalFocus } from '@/platform/modalFocus';
 import { reportFailure } from '@/platform/plainAlert';
 import { fetchAssignedTests } from '@/service/endpoints/admission';
-import { PendingSubmissions } from './PendingSubmissions';
+import { PendingSubmissions, usePendingSubmissions } from './PendingSubmissions';
 import { TestCard } from './TestCard';
 import { initialTestList, testListReducer } from './testListModel';
 
 export function TestList() {
   const [state, dispatch] = useReducer(testListReducer, initialTestList);
+  const pending = usePendingSubmissions();
   const loadingFocus = useModalFocus(state.loading);
 
   const load = useCallback(async () => {
@@ -51,11 +52,11 @@ export function TestList() {
           style={styles.searchField}
         />
       </View>
-      <PendingSubmissions />
+      <PendingSubmissions pending={pending} />
       <FlatList
         data={state.FilteredTests}
         keyExtractor={(test, at) => `${test.test_id}-${test.keySno}-${at}`}
-        renderItem={({ item }) => <TestCard test={item} />}
+        renderItem={({ item }) => <TestCard test={item} mayStart={pending.mayStart} />}
         contentContainerStyle={styles.list}
         // With nothing fetched yet, a failure would leave the candidate no way on but signing in again.
         ListEmptyComponent={

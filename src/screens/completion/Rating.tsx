@@ -9,6 +9,7 @@ import { AppButton } from '@/app/widgets/AppButton';
 import { plainAlert } from '@/platform/plainAlert';
 import { getFeedbackQuestions, submitFeedback } from '@/service/endpoints/feedback';
 import { logError } from '@/shared/log';
+import { dropSpentDrafts } from '@/screens/exam/draftStore';
 import { answerList, initialRatingState, ratingDisplay, ratingReducer } from './ratingModel';
 import { ReceiptLine } from './ReceiptLine';
 import { StarRow } from './StarRow';
@@ -50,9 +51,12 @@ export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
     dispatch({ type: 'submitted' });
   };
 
+  // The Local store's keys go; drafts stay while they still have a use (another test's, or
+  // another candidate's, submission still pending), and the rest of them go too.
   const returnHome = () => {
     stackOps(navigation).navigate('LoginScreen');
     void clearStore();
+    dropSpentDrafts(Date.now()).catch((error: unknown) => logError('Exam draft', error));
   };
 
   const homeButton = (

@@ -13,6 +13,8 @@ import { ExamNoticeBanner } from './ExamNoticeBanner';
 import { examSession, useExamSession } from './examSession';
 import { currentQuestion } from './examState';
 import { McqOptions } from './McqOptions';
+import { OfflineLine } from './OfflineLine';
+import { OpenElsewhere } from './OpenElsewhere';
 import { OutboxPanel } from './OutboxPanel';
 import { useProctoring } from './proctoring/useProctoring';
 import { questionKind, questionLine } from './questionModel';
@@ -82,10 +84,11 @@ const QuestionView = memo(function QuestionView({ toTop }: { toTop: () => void }
 });
 
 export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
-  const { captureInterval, submitAutomatically, endTest, retry, openPalette } = useExam(navigation);
+  const { captureInterval, submitAutomatically, endTest, retry, sendLater, continueHere, openPalette } = useExam(navigation);
   const proctoring = useProctoring({ dispatch, captureInterval });
   const clock = useExamSession((state) => state.clock);
   const hasQuestion = useExamSession((state) => currentQuestion(state) !== undefined);
+  const openElsewhere = useExamSession((state) => state.openElsewhere);
   const scroll = useRef<ScrollView>(null);
   // Kept from the scroll events: a new question opens at the top, and one already there
   // costs no forced layout to find that out.
@@ -99,6 +102,8 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, []);
 
+  // Nothing of the test is drawn here while another tab has it: no countdown, no camera.
+  if (openElsewhere) return <OpenElsewhere onContinue={continueHere} />;
   if (!hasQuestion) return <LoadingQuestions />;
 
   return (
@@ -111,6 +116,7 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
           onPalette={openPalette}
           card={proctoring.card}
         />
+        <OfflineLine />
         <ExamNoticeBanner />
         <View style={styles.body}>
           <ScrollView
@@ -126,7 +132,7 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
           <AddPictureButton dispatch={dispatch} />
         </View>
         <ExamBottomBar onEndTest={endTest} />
-        <OutboxPanel onRetry={retry} />
+        <OutboxPanel onRetry={retry} onSendLater={sendLater} />
         {proctoring.sheet}
       </View>
     </HtmlViewProvider>

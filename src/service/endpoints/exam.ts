@@ -88,7 +88,7 @@ export type SubmissionBody = {
 
 /**
  * Sends the answers; resolves with the receipt code of the exact body sent once the
- * service has confirmed it (a 2xx with a JSON or empty body, see `confirmService`).
+ * service has confirmed it (a 2xx whose JSON reports no failure, see `confirmationOf`).
  */
 export async function endTestPrep(compCode: string, body: SubmissionBody): Promise<string> {
   await confirmService({

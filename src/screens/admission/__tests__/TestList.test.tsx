@@ -9,7 +9,7 @@ import type { TestRecord } from '@/service/endpoints/admission';
 import { instructionReply, signedIn, testRecord } from '@test/admissionFixtures';
 import { failureText } from '@/service/client';
 import { pendingDraft, submissionBody } from '@test/examFixtures';
-import { PENDING_TITLE } from '@/screens/admission/PendingSubmissions';
+import { PENDING_TITLE, SEND_BEFORE_START } from '@/screens/admission/PendingSubmissions';
 
 const below = [{ name: 'LoginScreen' as const }];
 
@@ -264,8 +264,8 @@ describe('back face', () => {
 });
 
 describe('a submission that was never confirmed', () => {
-  async function withPending(submit: Parameters<ReturnType<typeof fakeService>['on']>[1]) {
-    await AsyncStorage.setItem('examDraft.10001.318', JSON.stringify(pendingDraft()));
+  async function withPending(submit: Parameters<ReturnType<typeof fakeService>['on']>[1], draft = pendingDraft()) {
+    await AsyncStorage.setItem('examDraft.10001.318', JSON.stringify(draft));
     // Another candidate's on the same device is not offered.
     await AsyncStorage.setItem('examDraft.20002.318', JSON.stringify(pendingDraft(submissionBody({ zavrinoId: '20002' }))));
     const service = serviceWith([testRecord()]).on('prep/endTestPrep/', submit).on('feedback/', { json: { feebbackQues: [] } });
@@ -292,6 +292,34 @@ describe('a submission that was never confirmed', () => {
     expect(await AsyncStorage.getItem('examDraft.20002.318')).not.toBeNull();
   });
 
+  it('starting that test again says it has not been sent and offers "Send now" first; the gate does not run', async () => {
+    const alerts = watchAlerts();
+    await AsyncStorage.setItem('examDraft.10001.318', JSON.stringify(pendingDraft()));
+    const service = serviceWith([testRecord({ test_id: 318, test_name: 'Pending test' }), testRecord()])
+      .on('prep/endTestPrep/', { json: { status: 'success' } })
+      .on('feedback/', { json: { feebbackQues: [] } });
+    const view = renderRoute('TestList', undefined, { below });
+    await screen.findByText(PENDING_TITLE);
+    await waitFor(() => expect(screen.queryByTestId('testList.loading')).toBeNull());
+
+    fireEvent.press(cardTitled('Pending test').getByTestId('testList.start'));
+    expect(alerts.last()).toEqual({ title: 'Warning!', message: SEND_BEFORE_START, buttons: ['Not now', 'Send now'] });
+    alerts.press('Not now');
+    expect(await AsyncStorage.getItem('testId')).toBeNull();
+    expect(view.top().name).toBe('TestList');
+    // Another test starts as ever.
+    fireEvent.press(cardTitled('Mathematics Aptitude').getByTestId('testList.start'));
+    await waitFor(() => expect(view.top().name).toBe('WaitingLounge'));
+    act(() => view.ref.current!.goBack());
+    await waitFor(() => expect(screen.queryByTestId('testList.loading')).toBeNull());
+
+    fireEvent.press(cardTitled('Pending test').getByTestId('testList.start'));
+    await act(async () => alerts.press('Send now'));
+    expect(service.sent('prep/endTestPrep/').map((request) => request.body)).toEqual([submissionBody()]);
+    expect(view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
+    alerts.restore();
+  });
+
   it('a failed send says why and keeps it for the next try', async () => {
     const alerts = watchAlerts();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -304,17 +332,22 @@ describe('a submission that was never confirmed', () => {
     alerts.restore();
   });
 
-  it('a send the service refuses says why and is not offered again; the answers stay', async () => {
+  it.each([
+    ['has time left, its answers stay', Date.now() + 600_000, true],
+    ["'s time is over, the draft goes", 0, false],
+  ])('a send the service refuses says why and is not offered again; when its attempt %s', async (_name, endsAt, stays) => {
     const alerts = watchAlerts();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { service, view } = await withPending({ status: 400, json: { message: 'bad' } });
+    const draft = { ...pendingDraft(), clock: { running: true as const, endsAt } };
+    const { service, view } = await withPending({ status: 400, json: { message: 'bad' } }, draft);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send now' })));
     expect(alerts.last()?.title).toBe('Alert');
     expect(view.stack()).toEqual(['LoginScreen', 'TestList']);
     expect(screen.queryByText(PENDING_TITLE)).toBeNull();
     expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
     const kept = JSON.parse((await AsyncStorage.getItem('examDraft.10001.318')) ?? 'null');
-    expect(kept).toEqual({ ...pendingDraft(), pending: null });
+    expect(kept).toEqual(stays ? { ...draft, pending: null } : null);
     alerts.restore();
   });
+
 });

@@ -1,10 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { watchAlerts } from '@test/alerts';
+import { pendingDraft, submissionBody } from '@test/examFixtures';
 import { fakeService, heldReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
 import { ALL_STORE_KEYS, readStoreInOrder, StoreKey, writeStoreInOrder } from '@/app/store';
 import { logEntries } from '@/shared/log';
+import { PENDING_TITLE } from '@/screens/admission/PendingSubmissions';
 
 const QUESTIONS = [
   { qno: 11, qtext: 'How clear were the questions?', op1: 'Unclear', op2: 'Vague', op3: 'Fair', op4: 'Clear', op5: 'Very clear' },
@@ -121,13 +124,20 @@ describe('Rating', () => {
     expect((service.sent('feedback/submit/')[0].body as { ansDetails: unknown }).ansDetails).toEqual([]);
   });
 
-  it('a 2xx reply that is not JSON counts as sent', async () => {
+  it.each([
+    ['an empty 2xx reply', { text: '' }],
+    ['a 2xx reply that reports a failure', { json: { status: 'error', message: 'Feedback not saved' } }],
+  ])('%s does not count as sent: nothing is shown and it can be sent again', async (_name, reply) => {
     const { service } = showRating();
     await screen.findByText('How clear were the questions?');
-    service.on('feedback/submit/', { text: '' });
+    service.on('feedback/submit/', reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(service.sent('feedback/submit/')).toHaveLength(1));
+    await act(async () => {});
+    expect(alerts.shown()).toEqual([]);
+    service.on('feedback/submit/', { json: { status: 'success' } });
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(await screen.findByText('Thank you for your feedback')).toBeTruthy();
-    expect(alerts.shown()).toEqual([{ title: 'Alert', message: 'Thank you for your feedback', buttons: ['OK'] }]);
   });
 
   it('a failed submission shows nothing and can be sent again', async () => {
@@ -184,5 +194,41 @@ describe('Rating', () => {
         await readStoreInOrder([StoreKey.companyCode, StoreKey.encEmail, StoreKey.ZID]),
       ).toEqual({ comapnyCode: null, encEmail: null, ZID: null }),
     );
+  });
+  it("\"Return to Home\" keeps every draft still pending, another candidate's too, and each shows at its candidate's next sign-in", async () => {
+    const running = { ...pendingDraft(), pending: null, clock: { running: true as const, endsAt: Date.now() + 600_000 } };
+    const spent = { ...running, clock: { running: true as const, endsAt: Date.now() - 1 } };
+    const drafts = {
+      // This candidate's other test, whose submission failed before this one was taken.
+      'examDraft.4711.101': pendingDraft(submissionBody({ zavrinoId: '4711', testNumber: '101' })),
+      // Another candidate's on the same device.
+      'examDraft.20002.318': pendingDraft(submissionBody({ zavrinoId: '20002' })),
+      'examDraft.4711.102': running,
+      'examDraft.4711.103': spent,
+    };
+    for (const [key, draft] of Object.entries(drafts)) await AsyncStorage.setItem(key, JSON.stringify(draft));
+    const { view } = showRating();
+    await screen.findByText('How clear were the questions?');
+    fireEvent.press(screen.getByRole('button', { name: 'Return to Home' }));
+    expect(view.stack()).toEqual(['LoginScreen']);
+    await waitFor(async () => expect(await AsyncStorage.getItem('examDraft.4711.103')).toBeNull());
+    expect(Object.values(await readStoreInOrder(ALL_STORE_KEYS)).every((value) => value === null)).toBe(true);
+    for (const key of ['examDraft.4711.101', 'examDraft.20002.318', 'examDraft.4711.102']) {
+      expect(JSON.parse((await AsyncStorage.getItem(key)) ?? 'null')).toEqual(drafts[key as keyof typeof drafts]);
+    }
+    view.unmount();
+
+    // Each candidate's next sign-in shows their own pending test above the list.
+    for (const zavrinoId of ['4711', '20002']) {
+      await writeStoreInOrder([
+        [StoreKey.companyCode, 'ACME'],
+        [StoreKey.encEmail, 'encLogin+ZvsLasH=='],
+        [StoreKey.ZID, zavrinoId],
+      ]);
+      fakeService().on('testAssignedDetails/', { json: { assignedTests: [] } });
+      const list = renderRoute('TestList', undefined, { below: [{ name: 'LoginScreen' }] });
+      expect(await screen.findAllByText(PENDING_TITLE)).toHaveLength(1);
+      list.unmount();
+    }
   });
 });

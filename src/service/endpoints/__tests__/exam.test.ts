@@ -68,7 +68,7 @@ describe('exam requests', () => {
   });
 
   it('a confirmed submission gives the receipt of the very text that was sent', async () => {
-    fakeService().on('prep/endTestPrep/', { text: '' });
+    fakeService().on('prep/endTestPrep/', { json: { status: 'success' } });
     const receipt = await endTestPrep('ACME', body);
     const sent = (global.fetch as jest.Mock).mock.calls[0][1].body as string;
     const digest = createHash('sha256').update(sent, 'utf8').digest('hex').toUpperCase();
