@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { clearStore, readStore, readStoreInOrder, StoreKey } from '@/app/store';
-import { theme } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { plainAlert } from '@/platform/plainAlert';
 import { getFeedbackQuestions, submitFeedback } from '@/service/endpoints/feedback';
@@ -19,6 +19,7 @@ const mainLogo = require('@/Assets/mainLogo.jpg');
 export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
   const { testNumber, keySno, receipt } = route.params;
   const [state, dispatch] = useReducer(ratingReducer, initialRatingState);
+  const sized = useSizedStyles(sizedStyles);
 
   useEffect(() => {
     const load = async () => {
@@ -71,7 +72,7 @@ export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
 
   return (
     <View style={styles.page} testID="rating.screen">
-      <View style={styles.card}>
+      <View style={[styles.card, sized.card]}>
         <ScrollView contentContainerStyle={styles.content}>
           {receipt ? <ReceiptLine receipt={receipt} style={styles.receipt} /> : null}
           {display === 'thanks' ? (
@@ -124,7 +125,6 @@ const styles = StyleSheet.create({
     paddingVertical: theme.padding,
   },
   card: {
-    width: theme.windowWidth - 30,
     maxHeight: '100%',
     backgroundColor: theme.white,
     borderRadius: theme.borderRadius,
@@ -144,3 +144,5 @@ const styles = StyleSheet.create({
   homeButton: { borderColor: theme.primary, marginVertical: theme.left },
   receipt: { marginBottom: theme.left },
 });
+
+const sizedStyles = ({ windowWidth }: Sizes) => ({ card: { width: windowWidth - 30 } });

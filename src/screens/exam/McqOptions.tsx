@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useSizes } from '@/app/theme';
 import { HtmlView } from '@/app/widgets/HtmlView';
 import type { QuestionRecord } from '@/service/endpoints/exam';
 import { offeredOptions } from './questionModel';
@@ -10,8 +10,6 @@ type Props = {
   question: QuestionRecord;
   onChoose: (text: string) => void;
 };
-
-const OPTION_WIDTH = theme.windowWidth - 2 * theme.padding - 48;
 
 /** Option HTML as plain words, for screen readers. */
 function plainText(html: string): string {
@@ -26,6 +24,7 @@ type OptionProps = { field: string; text: string; checked: boolean; onChoose: (t
 
 /** One option; choosing an answer draws again only the options whose state it changes. */
 const OptionRow = memo(function OptionRow({ field, text, checked, onChoose }: OptionProps) {
+  const optionWidth = useSizes().windowWidth - 2 * theme.padding - 48;
   return (
     <Pressable
       onPress={() => onChoose(text)}
@@ -36,7 +35,7 @@ const OptionRow = memo(function OptionRow({ field, text, checked, onChoose }: Op
       style={[styles.row, checked && styles.rowChecked]}
     >
       <View style={styles.text}>
-        <HtmlView html={text} width={OPTION_WIDTH} />
+        <HtmlView html={text} width={optionWidth} />
       </View>
       <View style={[styles.radio, checked && styles.radioChecked]}>
         {checked ? <View style={styles.dot} /> : null}
