@@ -4,8 +4,18 @@ import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { screenAudit } from '../support/axe';
 import { alertBox, closeAlert } from '../support/alerts';
 import { expect, test } from '../support/fixtures';
-import { endTestThroughAlerts, enterFromLounge, openExam, openPastSplash, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
-import { chooseFile, makeJpeg } from '../support/media';
+import {
+  endTestThroughAlerts,
+  enterFromLounge,
+  openExam,
+  openPastSplash,
+  photographStage,
+  previewPlaying,
+  signInById,
+  startTest,
+  takeIdentityPhotos,
+} from '../support/journey';
+import { makeJpeg } from '../support/media';
 import { openRoute, ROUTE_NAMES } from '../support/routes';
 
 /**
@@ -130,11 +140,11 @@ test('the test list, the card back face, the device check, the photographs and t
   await expect(page.getByText('Image Guidance')).toBeVisible();
   await audit.check('ImagePick', 'guidance');
   const face = await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' });
-  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), face);
+  await photographStage(page, 'face', face);
   await audit.check('ImagePick', 'face taken');
   await page.getByRole('button', { name: 'Next' }).click();
   const card = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
-  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), card);
+  await photographStage(page, 'card', card);
   await page.getByRole('button', { name: 'Start Test' }).click();
   await expect(page.getByTestId('lounge.countdown')).toBeVisible();
   await audit.check('WaitingLounge');
