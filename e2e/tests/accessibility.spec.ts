@@ -9,6 +9,7 @@ import {
   enterFromLounge,
   openExam,
   openPastSplash,
+  pauseClock,
   photographStage,
   previewPlaying,
   signInById,
@@ -320,6 +321,65 @@ test('the keyboard stays inside sheets and never reaches a control under a loadi
     await expect(page.getByText('Image Guidance')).toHaveCount(0);
     // With the sheet gone the screen's own controls are reachable again.
     await expect.poll(async () => (await page.keyboard.press('Tab'), focused(page))).toBe('Proceed Now');
+  });
+});
+
+/** How far the page and the scrolling area around the focused element have scrolled. */
+function scrolled(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let offset = window.scrollY;
+    for (let at = document.activeElement?.parentElement; at; at = at.parentElement) offset += at.scrollTop;
+    return offset;
+  });
+}
+
+test('Space ticks a box and picks an answer as Enter does, once however long it is held, and scrolls nothing', async ({ page, app }) => {
+  await page.clock.install();
+  await app.open();
+  await signInById(page, candidate);
+  await startTest(page, 'General Aptitude Test');
+  await expect(page.getByTestId('lounge.countdown')).toBeVisible();
+  await page.clock.runFor(30_000);
+  await pauseClock(page);
+
+  await test.step('the agreement', async () => {
+    const agree = page.getByRole('checkbox', { name: 'I agree' });
+    await agree.focus();
+    const before = await scrolled(page);
+    await page.keyboard.press('Space');
+    await expect(agree).toBeChecked();
+    expect(await scrolled(page)).toBe(before);
+    await page.keyboard.press('Space');
+    await expect(agree).not.toBeChecked();
+    await page.keyboard.press('Enter');
+    await expect(agree).toBeChecked();
+    await page.getByRole('button', { name: 'Proceed Now' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('exam.questionLine')).toContainText('Q1 / Q10');
+  });
+
+  await test.step('the answer options', async () => {
+    const option = (name: string) => page.getByRole('radio', { name, exact: true });
+    await option('36').focus();
+    await page.keyboard.press('Space');
+    await expect(option('36')).toBeChecked();
+    await option('24').focus();
+    await page.keyboard.press('Enter');
+    await expect(option('24')).toBeChecked();
+    await expect(option('36')).not.toBeChecked();
+  });
+
+  await test.step('Auto Next on the palette, with Space held down', async () => {
+    await page.getByRole('button', { name: 'Question palette' }).click();
+    const auto = page.getByRole('checkbox', { name: 'Auto Next' });
+    await auto.focus();
+    // A held key repeats: the box is ticked once, not ticked and unticked again.
+    await page.keyboard.down('Space');
+    await page.keyboard.down('Space');
+    await page.keyboard.up('Space');
+    await expect(auto).toBeChecked();
+    await page.keyboard.press('Enter');
+    await expect(auto).not.toBeChecked();
   });
 });
 

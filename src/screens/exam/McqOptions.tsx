@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { theme, useSizes } from '@/app/theme';
+import { ChoicePressable } from '@/app/widgets/ChoicePressable';
 import { HtmlView } from '@/app/widgets/HtmlView';
 import type { QuestionRecord } from '@/service/endpoints/exam';
 import { offeredOptions } from './questionModel';
@@ -26,11 +27,11 @@ type OptionProps = { field: string; text: string; checked: boolean; onChoose: (t
 const OptionRow = memo(function OptionRow({ field, text, checked, onChoose }: OptionProps) {
   const optionWidth = useSizes().windowWidth - 2 * theme.padding - 48;
   return (
-    <Pressable
+    <ChoicePressable
+      role="radio"
+      checked={checked}
+      label={plainText(text) || field}
       onPress={() => onChoose(text)}
-      accessibilityRole="radio"
-      accessibilityLabel={plainText(text) || field}
-      aria-checked={checked}
       testID={`exam.option.${field.slice(2)}`}
       style={[styles.row, checked && styles.rowChecked]}
     >
@@ -40,7 +41,7 @@ const OptionRow = memo(function OptionRow({ field, text, checked, onChoose }: Op
       <View style={[styles.radio, checked && styles.radioChecked]}>
         {checked ? <View style={styles.dot} /> : null}
       </View>
-    </Pressable>
+    </ChoicePressable>
   );
 });
 

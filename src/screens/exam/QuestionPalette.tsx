@@ -5,6 +5,7 @@ import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { theme, useSizes } from '@/app/theme';
 import { Icon, type IconName } from '@/app/widgets/Icon';
+import { ChoicePressable } from '@/app/widgets/ChoicePressable';
 import { IconButton } from '@/app/widgets/IconButton';
 import { TileButton } from '@/app/widgets/TileButton';
 import type { QuestionRecord } from '@/service/endpoints/exam';
@@ -131,18 +132,18 @@ export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
       </View>
       <View style={styles.boxRow}>
         <Box label="Auto Next" icon="right" testID="palette.autoNext">
-          <Pressable
+          <ChoicePressable
+            role="checkbox"
+            checked={auto}
+            label="Auto Next"
             onPress={() => dispatch({ type: 'autoToggled' })}
-            accessibilityRole="checkbox"
-            accessibilityLabel="Auto Next"
-            aria-checked={auto}
             testID="palette.autoNextCheck"
             style={styles.checkTarget}
           >
             <View style={[styles.check, auto && styles.checkOn]}>
               {auto ? <Icon name="check" color={theme.txtWhite} size={20} /> : null}
             </View>
-          </Pressable>
+          </ChoicePressable>
         </Box>
         <Box label="Change Section" icon="down" onPress={() => setModalVisible(true)} testID="palette.changeSection" />
       </View>
