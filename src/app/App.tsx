@@ -36,7 +36,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <WindowBackdrop />
-      <SafeAreaView style={[styles.frame, styles.column]}>
+      <SafeAreaView style={[styles.frame, styles.column]} testID="app.column">
         {outcome.ok ? (
           <NavigationContainer linking={linking} documentTitle={TITLE}>
             <Outer.Navigator screenOptions={{ headerShown: false }}>
