@@ -47,8 +47,9 @@ export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
       logError('Feedback submit', error);
       return;
     }
-    plainAlert('Thank you for your feedback');
-    dispatch({ type: 'submitted' });
+    // The thank-you display comes once the alert is closed: drawn under it, the card would shrink
+    // behind the alert, the edges of its button showing beside it.
+    plainAlert('Thank you for your feedback', () => dispatch({ type: 'submitted' }));
   };
 
   const returnHome = () => {

@@ -126,6 +126,18 @@ describe('test list', () => {
     expect(names()).toHaveLength(4);
   });
 
+  it('a search that matches nothing leaves the list empty and says so under the box, until the text matches again', async () => {
+    await showList([testRecord({ test_name: 'Reasoning Basics' })]);
+    const line = () => screen.getByTestId('testList.noMatch').props.children;
+    expect(line()).toBe('');
+    fireEvent.changeText(screen.getByPlaceholderText('Search test'), 'Physics');
+    expect(cards()).toHaveLength(0);
+    expect(line()).toBe('No test matches “Physics”');
+    fireEvent.changeText(screen.getByPlaceholderText('Search test'), 'basic');
+    expect(cards()).toHaveLength(1);
+    expect(line()).toBe('');
+  });
+
   it('fetches again on every return into view; a failure keeps the list and says why', async () => {
     const alerts = watchAlerts();
     const { service, view } = await showList([testRecord()]);

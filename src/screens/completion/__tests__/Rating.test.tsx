@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { watchAlerts } from '@test/alerts';
 import { fakeService, heldReply } from '@test/fakeService';
@@ -40,6 +40,13 @@ describe('Rating', () => {
   });
   afterEach(() => alerts.restore());
 
+  /** The thank-you alert once the feedback is sent, closed, and the thank-you display it leads to. */
+  async function thanked() {
+    await waitFor(() => expect(alerts.last()?.message).toBe('Thank you for your feedback'));
+    act(() => alerts.press('OK'));
+    return screen.findByRole('header', { name: 'Thank you for your feedback' });
+  }
+
   it('asks for the questions of the stored company with the Base64 token', async () => {
     const { service } = showRating();
     expect(await screen.findByText('How clear were the questions?')).toBeTruthy();
@@ -66,7 +73,10 @@ describe('Rating', () => {
     fireEvent.press(question(1).getByRole('radio', { name: '4 stars' }));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 
-    expect(await screen.findByText('Thank you for your feedback')).toBeTruthy();
+    await waitFor(() => expect(alerts.shown()).toEqual([{ title: 'Alert', message: 'Thank you for your feedback', buttons: ['OK'] }]));
+    // The form stays under the alert; the thank-you display follows its "OK".
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+    expect(await thanked()).toBeTruthy();
     const [sent] = service.sent('feedback/submit/');
     expect(sent.path).toBe('feedback/submit/ACME/');
     expect(sent.headers.accessToken).toBe('Tok3nForTest');
@@ -77,7 +87,6 @@ describe('Rating', () => {
       test_no: '42',
       keySno: '9',
     });
-    expect(alerts.shown()).toEqual([{ title: 'Alert', message: 'Thank you for your feedback', buttons: ['OK'] }]);
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Return to Home' })).toBeTruthy();
   });
@@ -86,7 +95,7 @@ describe('Rating', () => {
     const { service } = showRating();
     await screen.findByText('How clear were the questions?');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await screen.findByText('Thank you for your feedback');
+    await thanked();
     expect((service.sent('feedback/submit/')[0].body as { ansDetails: unknown }).ansDetails).toEqual([
       { qno: 11 },
       { qno: '12' },
@@ -117,7 +126,7 @@ describe('Rating', () => {
     expect(alerts.shown()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await screen.findByText('Thank you for your feedback');
+    await thanked();
     expect((service.sent('feedback/submit/')[0].body as { ansDetails: unknown }).ansDetails).toEqual([]);
   });
 
@@ -126,7 +135,7 @@ describe('Rating', () => {
     await screen.findByText('How clear were the questions?');
     service.on('feedback/submit/', { text: '' });
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByText('Thank you for your feedback')).toBeTruthy();
+    expect(await thanked()).toBeTruthy();
     expect(alerts.shown()).toEqual([{ title: 'Alert', message: 'Thank you for your feedback', buttons: ['OK'] }]);
   });
 
@@ -142,7 +151,7 @@ describe('Rating', () => {
 
     service.on('feedback/submit/', { json: {} });
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await screen.findByText('Thank you for your feedback');
+    await thanked();
     expect(service.sent('feedback/submit/')).toHaveLength(2);
   });
 
@@ -155,7 +164,7 @@ describe('Rating', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(service.sent('feedback/submit/')).toHaveLength(2));
     held.release();
-    await screen.findByText('Thank you for your feedback');
+    await thanked();
   });
 
   it.each([
@@ -176,7 +185,7 @@ describe('Rating', () => {
     const { view } = showRating();
     await screen.findByText('How clear were the questions?');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await screen.findByText('Thank you for your feedback');
+    await thanked();
     fireEvent.press(screen.getByRole('button', { name: 'Return to Home' }));
     expect(view.stack()).toEqual(['LoginScreen']);
     await waitFor(async () =>
