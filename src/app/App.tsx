@@ -11,6 +11,7 @@ import { RouteStack } from './RouteStack';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import { COLUMN_MAX_WIDTH, theme } from './theme';
 import { WindowBackdrop } from './widgets/Backdrop';
+import { ringFieldsOnTheirBox } from './widgets/fieldFocus';
 
 type OuterParams = { Navigation: undefined };
 
@@ -32,6 +33,7 @@ function AppFrame() {
 }
 
 export function App() {
+  ringFieldsOnTheirBox();
   const outcome = loadSettings();
   return (
     <SafeAreaProvider>
