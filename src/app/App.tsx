@@ -21,7 +21,8 @@ const Outer = createNativeStackNavigator<OuterParams>();
 
 function AppFrame() {
   useEffect(() => {
-    LogBox.ignoreLogs(['VirtualizedLists should never be nested', 'Possible Unhandled Promise Rejection']);
+    // A rejection no one handles is a fault to see, not to hide: lint asks every promise to be handled.
+    LogBox.ignoreLogs(['VirtualizedLists should never be nested']);
   }, []);
 
   return (

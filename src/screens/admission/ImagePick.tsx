@@ -91,7 +91,7 @@ export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
         reportFailure('Identity photographs', error);
       }
     };
-    load();
+    void load();
   }, []);
 
   const capture = (stage: Stage) =>
@@ -104,7 +104,7 @@ export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
 
   const done = (stage: Stage) => {
     dispatch({ type: 'sheetClosed' });
-    capture(stage);
+    void capture(stage);
   };
 
   // No busy state: each tap sends again; a reply that comes once the lounge is open changes nothing.

@@ -34,7 +34,7 @@ export function TestList() {
   // Fetched on every return into view, so states and counts are fresh after the admission screens.
   useFocusEffect(
     useCallback(() => {
-      load();
+      void load();
     }, [load]),
   );
 

@@ -60,7 +60,7 @@ export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'
         reportFailure('Waiting lounge', error);
       }
     };
-    load();
+    void load();
   }, [testId]);
 
   return (

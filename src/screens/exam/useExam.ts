@@ -58,7 +58,7 @@ function useLoading(navigation: Navigation, mayLeave: React.RefObject<boolean>) 
   useEffect(() => {
     let gone = false;
     let releaseBack: (() => void) | undefined;
-    (async () => {
+    void (async () => {
       try {
         const compCode = (await readStore(StoreKey.companyCode)) ?? '';
         if (gone) return;
