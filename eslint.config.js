@@ -21,6 +21,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // A promise no one handles fails unseen: phones only warn of it in development, browsers not at
+    // all. Handle it, or mark with `void` a call whose function cannot fail (it catches its own).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
     files: ['src/shared/settings.ts', 'test/**', 'scripts/**', 'exam-service/**', 'e2e/**', 'bench/**', '*.config.*'],
     rules: { 'no-restricted-syntax': 'off' },
   },

@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 
-import { ALL_STORE_KEYS, readStoreInOrder, writeStoreInOrder, type StoreKey } from '@/app/store';
+import { ALL_STORE_KEYS, readStoreInOrder, writeStoreInOrder, type StoredKey } from '@/app/store';
 
 /** Every key of the Local store that has a value. */
-export async function storeContents(): Promise<Partial<Record<StoreKey, string>>> {
+export async function storeContents(): Promise<Partial<Record<StoredKey, string>>> {
   const all = await readStoreInOrder(ALL_STORE_KEYS);
   return Object.fromEntries(Object.entries(all).filter(([, value]) => value !== null));
 }
 
-export function seedStore(values: Partial<Record<StoreKey, string>>): Promise<void> {
-  return writeStoreInOrder(Object.entries(values) as [StoreKey, string][]);
+export function seedStore(values: Partial<Record<StoredKey, string>>): Promise<void> {
+  return writeStoreInOrder(Object.entries(values) as [StoredKey, string][]);
 }
 
 export async function type(testID: string, text: string) {

@@ -5,11 +5,13 @@ import type { Page } from '@playwright/test';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { PROJECT_ROOT } from '../../scripts/webBuild';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
+import { endTestThroughAlerts, enterFromLounge, photographStage, previewPlaying, signInById, startTest } from '../support/journey';
+import { makeJpeg } from '../support/media';
 
 /**
  * `npm run screenshots`: the web build against the local exam service, drawn into
- * docs/screenshots/ at a phone's size (390x844) and the test list on a laptop's window.
+ * docs/screenshots/ at a phone's size (390x844) and the test list on a laptop's window,
+ * both at twice the pixels (as a phone's screen draws them).
  */
 
 const OUT = join(PROJECT_ROOT, 'docs', 'screenshots');
@@ -23,13 +25,17 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: join(OUT, `${name}.png`), animations: 'disabled', caret: 'hide' });
 }
 
+test.use({ deviceScaleFactor: 2 });
+
 test.describe('at a phone size', () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
-  test('sign-in with an alert, the test list, the lounge, the Exam screen and its palette', async ({ page, app }) => {
+  test('sign-in and its alert, the test list, the lounge, the Exam screen, its palette, the submission and the feedback', async ({ page, app }) => {
     await page.clock.install();
     await app.open();
     await page.clock.runFor(4500);
+    await expect(page.getByTestId('login.screen')).toBeVisible();
+    await shoot(page, 'sign-in');
     await page.getByPlaceholder('Enter Login ID').fill('new.candidate@example.com');
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByTestId('alert.box')).toBeVisible();
@@ -60,15 +66,30 @@ test.describe('at a phone size', () => {
     await page.getByRole('button', { name: 'Question palette' }).click();
     await expect(page.getByRole('button', { name: 'Close palette' })).toBeVisible();
     await shoot(page, 'palette');
+
+    await page.getByRole('button', { name: 'Close palette' }).click();
+    await endTestThroughAlerts(page, 0);
+    await expect(page.getByTestId('submitted.screen')).toBeVisible();
+    await shoot(page, 'submitted');
+    await page.clock.runFor(3000);
+    await expect(page.getByTestId('rating.screen')).toBeVisible();
+    await page.getByTestId('rating.question0').getByRole('radio', { name: '4 stars' }).click();
+    await shoot(page, 'feedback');
   });
 
-  test('the warning sheet of a proctored test', async ({ page, app, admin }) => {
+  test('the identity photographs and the warning sheet of a proctored test', async ({ page, app, admin }) => {
     await admin.setProctoringScript(TESTS.proctoredReasoning, ['MTOFF']);
     await page.clock.install();
     await app.open();
     await signInById(page, candidate);
     await startTest(page, PROCTORED.name);
-    await takeIdentityPhotos(page);
+    await page.getByRole('button', { name: 'Agree' }).click();
+    await page.getByRole('button', { name: 'Proceed Now' }).click();
+    await expect(page.getByText('Image Guidance')).toBeVisible();
+    await shoot(page, 'identity-photographs');
+    await photographStage(page, 'face', await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' }));
+    await page.getByRole('button', { name: 'Next' }).click();
+    await photographStage(page, 'card', await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' }));
     await page.getByRole('button', { name: 'Start Test' }).click();
     await enterFromLounge(page);
     await previewPlaying(page);

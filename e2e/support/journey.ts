@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
-import { chooseFile, makeJpeg } from './media';
+import { chooseFile, makeJpeg, type FileForChooser } from './media';
 
 type Candidate = { loginId: string; password: string };
 
@@ -79,6 +79,20 @@ export async function previewPlaying(page: Page): Promise<void> {
   await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.readyState)).toBe(4);
 }
 
+/** A sliding sheet's transform once it is in place. */
+const IN_PLACE = 'matrix(1, 0, 0, 1, 0, 0)';
+
+/**
+ * One stage of the identity photographs: "Done" on its guidance sheet, then `photo` in the file
+ * chooser. The identity card's sheet slides in after "Next"; "Done" is pressed only once it is in
+ * place, or the press's release (which a busy machine can hold back for a frame or more) lands
+ * beside the moving button, no click reaches it and the camera never opens.
+ */
+export async function photographStage(page: Page, stage: 'face' | 'card', photo: FileForChooser): Promise<void> {
+  await expect(page.getByTestId(`imagePick.${stage}Guidance`)).toHaveCSS('transform', IN_PLACE);
+  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), photo);
+}
+
 /**
  * The device check and both identity photographs of a test with an approver screen, each
  * answered in the file chooser, up to (not including) the "Start Test" that sends them.
@@ -87,11 +101,9 @@ export async function takeIdentityPhotos(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Agree' }).click();
   await page.getByRole('button', { name: 'Proceed Now' }).click();
   // Each stage opens with its guidance; "Done" goes on to the camera.
-  const face = await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' });
-  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), face);
+  await photographStage(page, 'face', await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' }));
   await page.getByRole('button', { name: 'Next' }).click();
-  const card = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
-  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), card);
+  await photographStage(page, 'card', await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' }));
 }
 
 /** "End Test" through its alerts: the warning about `flagged` questions (when there are any), then the confirmation. */

@@ -4,8 +4,19 @@ import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { screenAudit } from '../support/axe';
 import { alertBox, closeAlert } from '../support/alerts';
 import { expect, test } from '../support/fixtures';
-import { endTestThroughAlerts, enterFromLounge, openExam, openPastSplash, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
-import { chooseFile, makeJpeg } from '../support/media';
+import {
+  endTestThroughAlerts,
+  enterFromLounge,
+  openExam,
+  openPastSplash,
+  pauseClock,
+  photographStage,
+  previewPlaying,
+  signInById,
+  startTest,
+  takeIdentityPhotos,
+} from '../support/journey';
+import { makeJpeg } from '../support/media';
 import { openRoute, ROUTE_NAMES } from '../support/routes';
 
 /**
@@ -130,11 +141,11 @@ test('the test list, the card back face, the device check, the photographs and t
   await expect(page.getByText('Image Guidance')).toBeVisible();
   await audit.check('ImagePick', 'guidance');
   const face = await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' });
-  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), face);
+  await photographStage(page, 'face', face);
   await audit.check('ImagePick', 'face taken');
   await page.getByRole('button', { name: 'Next' }).click();
   const card = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
-  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), card);
+  await photographStage(page, 'card', card);
   await page.getByRole('button', { name: 'Start Test' }).click();
   await expect(page.getByTestId('lounge.countdown')).toBeVisible();
   await audit.check('WaitingLounge');
@@ -318,6 +329,65 @@ test('the keyboard stays inside sheets and never reaches a control under a loadi
     await expect(page.getByText('Image Guidance')).toHaveCount(0);
     // With the sheet gone the screen's own controls are reachable again.
     await expect.poll(async () => (await page.keyboard.press('Tab'), focused(page))).toBe('Proceed Now');
+  });
+});
+
+/** How far the page and the scrolling area around the focused element have scrolled. */
+function scrolled(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let offset = window.scrollY;
+    for (let at = document.activeElement?.parentElement; at; at = at.parentElement) offset += at.scrollTop;
+    return offset;
+  });
+}
+
+test('Space ticks a box and picks an answer as Enter does, once however long it is held, and scrolls nothing', async ({ page, app }) => {
+  await page.clock.install();
+  await app.open();
+  await signInById(page, candidate);
+  await startTest(page, 'General Aptitude Test');
+  await expect(page.getByTestId('lounge.countdown')).toBeVisible();
+  await page.clock.runFor(30_000);
+  await pauseClock(page);
+
+  await test.step('the agreement', async () => {
+    const agree = page.getByRole('checkbox', { name: 'I agree' });
+    await agree.focus();
+    const before = await scrolled(page);
+    await page.keyboard.press('Space');
+    await expect(agree).toBeChecked();
+    expect(await scrolled(page)).toBe(before);
+    await page.keyboard.press('Space');
+    await expect(agree).not.toBeChecked();
+    await page.keyboard.press('Enter');
+    await expect(agree).toBeChecked();
+    await page.getByRole('button', { name: 'Proceed Now' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('exam.questionLine')).toContainText('Q1 / Q10');
+  });
+
+  await test.step('the answer options', async () => {
+    const option = (name: string) => page.getByRole('radio', { name, exact: true });
+    await option('36').focus();
+    await page.keyboard.press('Space');
+    await expect(option('36')).toBeChecked();
+    await option('24').focus();
+    await page.keyboard.press('Enter');
+    await expect(option('24')).toBeChecked();
+    await expect(option('36')).not.toBeChecked();
+  });
+
+  await test.step('Auto Next on the palette, with Space held down', async () => {
+    await page.getByRole('button', { name: 'Question palette' }).click();
+    const auto = page.getByRole('checkbox', { name: 'Auto Next' });
+    await auto.focus();
+    // A held key repeats: the box is ticked once, not ticked and unticked again.
+    await page.keyboard.down('Space');
+    await page.keyboard.down('Space');
+    await page.keyboard.up('Space');
+    await expect(auto).toBeChecked();
+    await page.keyboard.press('Enter');
+    await expect(auto).not.toBeChecked();
   });
 });
 

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { pauseClock, signInById } from '../support/journey';
-import { chooseFile, makeJpeg } from '../support/media';
+import { pauseClock, photographStage, signInById } from '../support/journey';
+import { makeJpeg } from '../support/media';
 
 const candidate = CANDIDATES.oneCompany;
 const nameOf = (testId: number) => SEED_TESTS.find((t) => t.testId === testId)!.name;
@@ -93,11 +93,11 @@ test('with an approver screen the candidate passes the device check and both pho
   await test.step('face, then identity card, each answered in the file chooser', async () => {
     await expect(page.getByText('Image Guidance')).toBeVisible();
     const face = await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' });
-    await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), face);
+    await photographStage(page, 'face', face);
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByText('ID Card Guidance')).toBeVisible();
     const idCard = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
-    await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), idCard);
+    await photographStage(page, 'card', idCard);
     await expect(page.getByText('Click on Icon to Capture ID Card Image')).toBeVisible();
     await page.getByRole('button', { name: 'Start Test' }).click();
     await expect(page.getByTestId('lounge.countdown')).toBeVisible();

@@ -58,6 +58,8 @@ for (const cpuRate of [1, THROTTLED_RATE]) {
       await page.getByRole('button', { name: 'Submit' }).click();
       const alert = page.getByRole('alert');
       await expect(alert.getByText('Thank you for your feedback')).toBeVisible();
+      // Under the alert the form stays as it was sent; the thank-you display follows its "OK".
+      await expect(page.getByTestId('rating.submit')).toBeVisible();
       await alert.getByRole('button', { name: 'OK' }).click();
       await expect(page.getByRole('heading', { name: 'Thank you for your feedback' })).toBeVisible();
     });

@@ -32,21 +32,22 @@ export const StoreKey = {
   city: 'city',
 } as const;
 
-export type StoreKey = (typeof StoreKey)[keyof typeof StoreKey];
+/** A stored key: one of the values of `StoreKey`. */
+export type StoredKey = (typeof StoreKey)[keyof typeof StoreKey];
 
-export const ALL_STORE_KEYS: readonly StoreKey[] = Object.values(StoreKey);
+export const ALL_STORE_KEYS: readonly StoredKey[] = Object.values(StoreKey);
 
-export function writeStore(key: StoreKey, value: string): Promise<void> {
+export function writeStore(key: StoredKey, value: string): Promise<void> {
   return AsyncStorage.setItem(key, value);
 }
 
 /** The key's text, or null when it has no value. */
-export async function readStore(key: StoreKey): Promise<string | null> {
+export async function readStore(key: StoredKey): Promise<string | null> {
   return AsyncStorage.getItem(key);
 }
 
 /** Reads keys one after the other, each waiting for the previous. */
-export async function readStoreInOrder<K extends StoreKey>(
+export async function readStoreInOrder<K extends StoredKey>(
   keys: readonly K[],
 ): Promise<Record<K, string | null>> {
   const values = {} as Record<K, string | null>;
@@ -57,7 +58,7 @@ export async function readStoreInOrder<K extends StoreKey>(
 }
 
 /** Writes pairs one after the other, each finished before the next. */
-export async function writeStoreInOrder(pairs: readonly (readonly [StoreKey, string])[]): Promise<void> {
+export async function writeStoreInOrder(pairs: readonly (readonly [StoredKey, string])[]): Promise<void> {
   for (const [key, value] of pairs) {
     await writeStore(key, value);
   }

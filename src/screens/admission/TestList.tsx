@@ -12,12 +12,13 @@ import { reportFailure } from '@/platform/plainAlert';
 import { fetchAssignedTests } from '@/service/endpoints/admission';
 import { PendingSubmissions, usePendingSubmissions } from './PendingSubmissions';
 import { TestCard } from './TestCard';
-import { initialTestList, testListReducer } from './testListModel';
+import { initialTestList, noMatchLine, testListReducer } from './testListModel';
 
 export function TestList() {
   const [state, dispatch] = useReducer(testListReducer, initialTestList);
   const pending = usePendingSubmissions();
   const loadingFocus = useModalFocus(state.loading);
+  const noMatch = noMatchLine(state);
 
   const load = useCallback(async () => {
     try {
@@ -34,7 +35,7 @@ export function TestList() {
   // Fetched on every return into view, so states and counts are fresh after the admission screens.
   useFocusEffect(
     useCallback(() => {
-      load();
+      void load();
     }, [load]),
   );
 
@@ -52,6 +53,10 @@ export function TestList() {
           style={styles.searchField}
         />
       </View>
+      {/* Always drawn, so that a screen reader announces it as it changes; empty, it takes no room. */}
+      <Text style={noMatch ? styles.noMatch : null} accessibilityLiveRegion="polite" testID="testList.noMatch">
+        {noMatch ?? ''}
+      </Text>
       <PendingSubmissions pending={pending} />
       <FlatList
         data={state.FilteredTests}
@@ -88,6 +93,13 @@ const styles = StyleSheet.create({
     height: 50,
   },
   searchField: { flex: 1, minHeight: 44, marginLeft: 8, fontSize: theme.mainBtnSize, color: theme.txtBlack },
+  noMatch: {
+    marginHorizontal: theme.padding,
+    marginTop: -theme.left,
+    marginBottom: theme.left,
+    color: theme.darkGrey,
+    fontSize: theme.mainBtnSize,
+  },
   list: { paddingBottom: theme.padding },
   loading: {
     ...StyleSheet.absoluteFill,

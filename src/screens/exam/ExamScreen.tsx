@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
-import { theme } from '@/app/theme';
+import { theme, useSizes } from '@/app/theme';
 import { HtmlView, HtmlViewProvider } from '@/app/widgets/HtmlView';
 import { IconButton } from '@/app/widgets/IconButton';
 import { Loader } from '@/app/widgets/Loader';
@@ -21,8 +21,6 @@ import { questionKind, questionLine } from './questionModel';
 import { AddPictureButton } from './subjective/AddPictureButton';
 import { SubjectiveAnswer } from './subjective/SubjectiveAnswer';
 import { useExam } from './useExam';
-
-const CONTENT_WIDTH = theme.windowWidth - 2 * theme.padding;
 
 function LoadingQuestions() {
   return (
@@ -48,6 +46,7 @@ const QuestionView = memo(function QuestionView({ toTop }: { toTop: () => void }
   const uploading = useExamSession((state) => state.imageUploading);
   const showInput = useExamSession((state) => state.showInput);
   const choose = useCallback((text: string) => dispatch({ type: 'optionChosen', position, text }), [position]);
+  const contentWidth = useSizes().windowWidth - 2 * theme.padding;
 
   useEffect(toTop, [position, toTop]);
 
@@ -67,7 +66,7 @@ const QuestionView = memo(function QuestionView({ toTop }: { toTop: () => void }
           testID="exam.flag"
         />
       </View>
-      <HtmlView html={question.qtext} width={CONTENT_WIDTH} testID="exam.question" />
+      <HtmlView html={question.qtext} width={contentWidth} testID="exam.question" />
       {uploading ? (
         <View style={styles.uploading} testID="exam.uploading">
           <ActivityIndicator size="small" color={theme.primary} />

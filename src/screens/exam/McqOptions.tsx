@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useSizes } from '@/app/theme';
+import { ChoicePressable } from '@/app/widgets/ChoicePressable';
 import { HtmlView } from '@/app/widgets/HtmlView';
 import type { QuestionRecord } from '@/service/endpoints/exam';
 import { offeredOptions } from './questionModel';
@@ -10,8 +11,6 @@ type Props = {
   question: QuestionRecord;
   onChoose: (text: string) => void;
 };
-
-const OPTION_WIDTH = theme.windowWidth - 2 * theme.padding - 48;
 
 /** Option HTML as plain words, for screen readers. */
 function plainText(html: string): string {
@@ -26,22 +25,23 @@ type OptionProps = { field: string; text: string; checked: boolean; onChoose: (t
 
 /** One option; choosing an answer draws again only the options whose state it changes. */
 const OptionRow = memo(function OptionRow({ field, text, checked, onChoose }: OptionProps) {
+  const optionWidth = useSizes().windowWidth - 2 * theme.padding - 48;
   return (
-    <Pressable
+    <ChoicePressable
+      role="radio"
+      checked={checked}
+      label={plainText(text) || field}
       onPress={() => onChoose(text)}
-      accessibilityRole="radio"
-      accessibilityLabel={plainText(text) || field}
-      aria-checked={checked}
       testID={`exam.option.${field.slice(2)}`}
       style={[styles.row, checked && styles.rowChecked]}
     >
       <View style={styles.text}>
-        <HtmlView html={text} width={OPTION_WIDTH} />
+        <HtmlView html={text} width={optionWidth} />
       </View>
       <View style={[styles.radio, checked && styles.radioChecked]}>
         {checked ? <View style={styles.dot} /> : null}
       </View>
-    </Pressable>
+    </ChoicePressable>
   );
 });
 

@@ -147,11 +147,19 @@ const styles = StyleSheet.create({
     borderRadius: theme.btnRadius,
     backgroundColor: theme.lightGrey,
   },
-  picker: { minHeight: 44 },
+  // Drawn like the password's row above it (on web the picker is the browser's own select, border and all).
+  picker: {
+    height: 60,
+    borderWidth: 0,
+    paddingHorizontal: 12,
+    backgroundColor: theme.lightGrey,
+    color: theme.txtBlack,
+    fontSize: theme.mainBtnSize,
+  },
   pickerBox: {
     marginTop: theme.left,
     borderRadius: theme.btnRadius,
-    backgroundColor: theme.white,
+    backgroundColor: theme.lightGrey,
     overflow: 'hidden',
   },
 });

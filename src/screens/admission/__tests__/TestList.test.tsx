@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { watchAlerts } from '@test/alerts';
 import { fakeService, heldReply } from '@test/fakeService';
-import { renderRoute } from '@test/renderRoute';
+import { renderRoute, settled } from '@test/renderRoute';
 import type { TestRecord } from '@/service/endpoints/admission';
 import { instructionReply, signedIn, testRecord } from '@test/admissionFixtures';
 import { failureText } from '@/service/client';
@@ -39,6 +39,8 @@ function cardTitled(name: string) {
 beforeEach(signedIn);
 
 describe('test list', () => {
+  afterEach(settled);
+
   it('fetches with the stored company and login id, under the "Loading.." layer', async () => {
     const held = heldReply({ json: { assignedTests: [testRecord()] } });
     const service = fakeService().on('testAssignedDetails/', held.reply);
@@ -126,6 +128,18 @@ describe('test list', () => {
     expect(names()).toHaveLength(4);
   });
 
+  it('a search that matches nothing leaves the list empty and says so under the box, until the text matches again', async () => {
+    await showList([testRecord({ test_name: 'Reasoning Basics' })]);
+    const line = () => screen.getByTestId('testList.noMatch').props.children;
+    expect(line()).toBe('');
+    fireEvent.changeText(screen.getByPlaceholderText('Search test'), 'Physics');
+    expect(cards()).toHaveLength(0);
+    expect(line()).toBe('No test matches “Physics”');
+    fireEvent.changeText(screen.getByPlaceholderText('Search test'), 'basic');
+    expect(cards()).toHaveLength(1);
+    expect(line()).toBe('');
+  });
+
   it('fetches again on every return into view; a failure keeps the list and says why', async () => {
     const alerts = watchAlerts();
     const { service, view } = await showList([testRecord()]);
@@ -161,6 +175,8 @@ describe('test list', () => {
 });
 
 describe('start gate', () => {
+  afterEach(settled);
+
   it('writes the six test keys in order, then opens the lounge at once when there is no approver screen', async () => {
     const writes = jest.mocked(AsyncStorage.setItem).mock.calls;
     const { service, view } = await showList([
@@ -220,6 +236,8 @@ describe('start gate', () => {
 });
 
 describe('back face', () => {
+  afterEach(settled);
+
   it('fetches the figures each time it is turned and starts the same gate without the covering layer', async () => {
     const { service, view } = await showList([testRecord({ approverScreen: 'auto' })]);
     const held = heldReply({ json: { message: 'proceedfurthure' } });
@@ -264,6 +282,8 @@ describe('back face', () => {
 });
 
 describe('a submission that was never confirmed', () => {
+  afterEach(settled);
+
   async function withPending(submit: Parameters<ReturnType<typeof fakeService>['on']>[1], draft = pendingDraft()) {
     await AsyncStorage.setItem('examDraft.10001.318', JSON.stringify(draft));
     // Another candidate's on the same device is not offered.

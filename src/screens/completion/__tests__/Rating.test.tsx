@@ -43,6 +43,13 @@ describe('Rating', () => {
   });
   afterEach(() => alerts.restore());
 
+  /** The thank-you alert once the feedback is sent, closed, and the thank-you display it leads to. */
+  async function thanked() {
+    await waitFor(() => expect(alerts.last()?.message).toBe('Thank you for your feedback'));
+    act(() => alerts.press('OK'));
+    return screen.findByRole('header', { name: 'Thank you for your feedback' });
+  }
+
   it('asks for the questions of the stored company with the Base64 token', async () => {
     const { service } = showRating();
     expect(await screen.findByText('How clear were the questions?')).toBeTruthy();
@@ -69,7 +76,10 @@ describe('Rating', () => {
     fireEvent.press(question(1).getByRole('radio', { name: '4 stars' }));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 
-    expect(await screen.findByText('Thank you for your feedback')).toBeTruthy();
+    await waitFor(() => expect(alerts.shown()).toEqual([{ title: 'Alert', message: 'Thank you for your feedback', buttons: ['OK'] }]));
+    // The form stays under the alert; the thank-you display follows its "OK".
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+    expect(await thanked()).toBeTruthy();
     const [sent] = service.sent('feedback/submit/');
     expect(sent.path).toBe('feedback/submit/ACME/');
     expect(sent.headers.accessToken).toBe('Tok3nForTest');
@@ -80,7 +90,6 @@ describe('Rating', () => {
       test_no: '42',
       keySno: '9',
     });
-    expect(alerts.shown()).toEqual([{ title: 'Alert', message: 'Thank you for your feedback', buttons: ['OK'] }]);
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Return to Home' })).toBeTruthy();
   });
@@ -89,7 +98,7 @@ describe('Rating', () => {
     const { service } = showRating();
     await screen.findByText('How clear were the questions?');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await screen.findByText('Thank you for your feedback');
+    await thanked();
     expect((service.sent('feedback/submit/')[0].body as { ansDetails: unknown }).ansDetails).toEqual([
       { qno: 11 },
       { qno: '12' },
@@ -120,7 +129,7 @@ describe('Rating', () => {
     expect(alerts.shown()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await screen.findByText('Thank you for your feedback');
+    await thanked();
     expect((service.sent('feedback/submit/')[0].body as { ansDetails: unknown }).ansDetails).toEqual([]);
   });
 
@@ -137,7 +146,8 @@ describe('Rating', () => {
     expect(alerts.shown()).toEqual([]);
     service.on('feedback/submit/', { json: { status: 'success' } });
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByText('Thank you for your feedback')).toBeTruthy();
+    expect(await thanked()).toBeTruthy();
+    expect(alerts.shown()).toEqual([{ title: 'Alert', message: 'Thank you for your feedback', buttons: ['OK'] }]);
   });
 
   it('a failed submission shows nothing and can be sent again', async () => {
@@ -152,7 +162,7 @@ describe('Rating', () => {
 
     service.on('feedback/submit/', { json: {} });
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await screen.findByText('Thank you for your feedback');
+    await thanked();
     expect(service.sent('feedback/submit/')).toHaveLength(2);
   });
 
@@ -165,7 +175,7 @@ describe('Rating', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(service.sent('feedback/submit/')).toHaveLength(2));
     held.release();
-    await screen.findByText('Thank you for your feedback');
+    await thanked();
   });
 
   it.each([
@@ -186,7 +196,7 @@ describe('Rating', () => {
     const { view } = showRating();
     await screen.findByText('How clear were the questions?');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await screen.findByText('Thank you for your feedback');
+    await thanked();
     fireEvent.press(screen.getByRole('button', { name: 'Return to Home' }));
     expect(view.stack()).toEqual(['LoginScreen']);
     await waitFor(async () =>
