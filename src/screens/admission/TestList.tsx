@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { ScreenProps } from '@/app/routeParams';
 import { readStoreInOrder, StoreKey } from '@/app/store';
 import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
@@ -14,7 +15,7 @@ import { PendingSubmissions, usePendingSubmissions } from './PendingSubmissions'
 import { TestCard } from './TestCard';
 import { initialTestList, noMatchLine, testListReducer } from './testListModel';
 
-export function TestList() {
+export function TestList(_props: ScreenProps<'TestList'>) {
   const [state, dispatch] = useReducer(testListReducer, initialTestList);
   const pending = usePendingSubmissions();
   const loadingFocus = useModalFocus(state.loading);
