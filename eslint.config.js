@@ -81,7 +81,8 @@ function restrictSyntax(files, selectors) {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', '.data/*', 'node_modules/*', 'test-results/*'],
+    // tsconfig.web.json: Expo's config names `*.web.*` files, which would have ESLint read it as code.
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', '.data/*', 'node_modules/*', 'test-results/*', 'tsconfig.web.json'],
   },
   {
     rules: {
