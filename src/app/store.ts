@@ -87,8 +87,8 @@ export async function clearStore(): Promise<void> {
 }
 
 /**
- * Texts kept beside the table under keys of their own (a phone's drafts of test attempts):
- * `clearStore` leaves them, and none of their keys is a `StoreKey`.
+ * Texts kept beside the table under keys of their own, never a `StoreKey`'s (a phone's drafts
+ * of test attempts); `clearStore` leaves them.
  */
 export const storeApart = {
   /** Resolves once the store has taken the text. */
