@@ -1,6 +1,6 @@
 /**
- * `npm test`: every layer in turn (Jest unit and screen tests, the service's and the
- * demo's node:test suites, the Playwright browser tests), then one closing line with
+ * `npm test`: every layer in turn (Jest unit and screen tests, the node:test suites of the
+ * lint rules, the service and the demo, the Playwright browser tests), then one closing line with
  * the sum: "tests: N passed, M failed". Exits non-zero when anything failed.
  */
 import { spawn } from 'node:child_process';
@@ -61,6 +61,7 @@ async function nodeTests(folder: string[], name: string): Promise<Outcome> {
   return { layer: name, passed: passed || 0, failed: Number.isNaN(failed) ? 1 : failed, exitCode };
 }
 
+const lint = () => nodeTests(['lint'], 'lint rules (node:test)');
 const service = () => nodeTests(['exam-service', 'test'], 'service (node:test)');
 // The demo's tests build the web app: alone after the service's, whose timings a build would upset.
 const demo = () => nodeTests(['scripts', 'test'], 'demo (node:test)');
@@ -106,7 +107,7 @@ async function browser(): Promise<Outcome> {
 
 async function main(): Promise<void> {
   const outcomes: Outcome[] = [];
-  for (const layer of [jest, service, demo, browser]) outcomes.push(await layer());
+  for (const layer of [jest, lint, service, demo, browser]) outcomes.push(await layer());
   rmSync(out, { recursive: true, force: true });
 
   console.log('\nSummary');

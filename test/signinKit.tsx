@@ -2,11 +2,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 
-import { ALL_STORE_KEYS, readStoreInOrder, writeStoreInOrder, type StoredKey } from '@/app/store';
+import { ALL_STORE_KEYS, readStore, writeStoreInOrder, type StoredKey } from '@/app/store';
 
-/** Every key of the Local store that has a value. */
+/** What the store holds under each of `keys`, by the stored key as spelt on the device ("comapnyCode"). */
+export async function storedValues<K extends StoredKey>(keys: readonly K[]): Promise<Record<K, string | null>> {
+  const values = {} as Record<K, string | null>;
+  for (const key of keys) values[key] = await readStore(key);
+  return values;
+}
+
+/** Every key of the Local store that has a value, by the stored key. */
 export async function storeContents(): Promise<Partial<Record<StoredKey, string>>> {
-  const all = await readStoreInOrder(ALL_STORE_KEYS);
+  const all = await storedValues(ALL_STORE_KEYS);
   return Object.fromEntries(Object.entries(all).filter(([, value]) => value !== null));
 }
 

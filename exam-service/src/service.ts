@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ADMIN_ROOT, handleAdmin } from './admin';
+import { ADMIN_ROOT, handleAdmin, type Administered } from './admin';
 import { createCipher } from './cipher';
 import { filesDirOf, openDatabase, removeDatabase } from './db';
 import type { Endpoint, EndpointName, ServiceState } from './endpoint';
@@ -57,15 +57,10 @@ const TIME_LIMITS = { headersMs: 15_000, requestMs: 120_000 };
 /** After a refusal that left a body unread, how long the rest may still drain before the connection is cut. */
 const LINGER_MS = 2000;
 
-export type Service = {
+/** A running service: where it listens, what the admin API works on, and how it stops. */
+export type Service = Administered & {
   url: string;
   port: number;
-  state: ServiceState;
-  faults: Faults;
-  requests: RequestRecord[];
-  qrSignInUrl(code: string): string;
-  /** A fresh seeded database, no faults, an empty request log, no wrong-password waits. */
-  reset(): void;
   close(): Promise<void>;
 };
 

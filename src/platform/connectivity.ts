@@ -20,7 +20,7 @@ function follow() {
   });
 }
 
-export const connectivity = {
+export const connectivity: ConnectivityApi = {
   isOnline: () => {
     follow();
     return online;
@@ -32,4 +32,4 @@ export const connectivity = {
       listeners.delete(listener);
     };
   },
-} satisfies ConnectivityApi;
+};

@@ -1,6 +1,6 @@
 import type { ConnectivityApi } from './connectivity.types';
 
-export const connectivity = {
+export const connectivity: ConnectivityApi = {
   isOnline: () => navigator.onLine !== false,
   onConnectivityChange: (listener) => {
     const onOnline = () => listener(true);
@@ -12,4 +12,4 @@ export const connectivity = {
       window.removeEventListener('offline', onOffline);
     };
   },
-} satisfies ConnectivityApi;
+};

@@ -89,7 +89,7 @@ async function thumbnailOf(picture: Blob): Promise<Blob> {
 /** Drawable addresses of restored pictures, by the location their upload came from. */
 const restored = new Map<string, string>();
 
-export const draftStorage = {
+export const draftStorage: DraftStorageApi = {
   writeDraft: (key, text) =>
     withDatabase(async (db) => {
       const tx = db.transaction('drafts', 'readwrite', STRICT);
@@ -138,4 +138,4 @@ export const draftStorage = {
     }),
 
   pictureSource: (location) => restored.get(location) ?? location,
-} satisfies DraftStorageApi;
+};

@@ -48,7 +48,7 @@ function hold(name: string, options: LockOptions, onAsked: () => Promise<void>):
   });
 }
 
-export const tabLock = {
+export const tabLock: TabLockApi = {
   tryHold: async (name, onAsked) => (navigator.locks ? hold(name, { ifAvailable: true }, onAsked).catch(() => alone) : alone),
 
   takeOver: async (name, onAsked) => {
@@ -66,4 +66,4 @@ export const tabLock = {
       clearTimeout(timer);
     }
   },
-} satisfies TabLockApi;
+};

@@ -1,6 +1,8 @@
-import type { Diagnosed } from '@/shared/log';
 import { settings, type Settings } from '@/shared/settings';
+import { beforeRequestDone } from './beforeRequest';
 import { confirmationOf } from './confirmation';
+import { ServiceError } from './serviceError';
+import { TIME_LIMIT_MS } from './timeLimits';
 
 /** Which form of the access token travels in the `accessToken` header. */
 export type TokenHeader = 'raw' | 'base64' | 'none';
@@ -27,67 +29,8 @@ export type FormedRequest = {
   body?: string | FormData;
 };
 
-export type FailureKind = 'http' | 'network' | 'timeout' | 'not-json' | 'bad-reply' | 'unconfirmed';
-
-/** An ordinary request that has not finished after this long is given up. */
-export const TIME_LIMIT_MS = 30_000;
-
 /** A reply longer than this is refused unread: nothing the service sends us is that large. */
 export const MAX_REPLY_CHARS = 20 * 1024 * 1024;
-
-const TRY_AGAIN = 'Try again; if it keeps happening, contact support.';
-
-/** What the candidate reads for a failure: what happened and what to do, never a URL or a setting. */
-export function failureText(kind: FailureKind, status?: number, timeLimitMs = TIME_LIMIT_MS): string {
-  switch (kind) {
-    case 'http':
-      return status !== undefined && status >= 500
-        ? `The exam service has a problem of its own (error ${status}). Wait a minute and try again; if it keeps happening, contact support.`
-        : `The exam service did not accept the request (error ${status ?? 'unknown'}). ${TRY_AGAIN}`;
-    case 'network':
-      return 'No connection to the exam service. Check your internet connection and try again.';
-    case 'timeout':
-      return `The exam service did not answer within ${Math.max(1, Math.ceil(timeLimitMs / 1000))} seconds. Check your internet connection and try again.`;
-    case 'not-json':
-      return 'The exam service could not be reached properly: something else answered, perhaps a Wi-Fi sign-in page. Open any web page to finish signing in to the network, then try again.';
-    case 'bad-reply':
-      return `The exam service sent an answer this app cannot read. ${TRY_AGAIN}`;
-    case 'unconfirmed':
-      return `The exam service did not confirm that it received this. ${TRY_AGAIN}`;
-  }
-}
-
-// A browser's or a library's own error text may quote the address it failed on.
-function withoutAddresses(text: string): string {
-  return text.replace(/\b[a-z][a-z0-9+.-]*:\/\/\S*/gi, '[address]');
-}
-
-/**
- * The one error every service call fails with. Its message is what the plain alert shows;
- * `detail` is the technical cause, for the diagnostic log only.
- */
-export class ServiceError extends Error implements Diagnosed {
-  readonly kind: FailureKind;
-  readonly status?: number;
-  readonly detail: string;
-
-  /** `message` is the service's own words for its failure, shown in place of the kind's text. */
-  constructor(kind: FailureKind, detail: string, options: { status?: number; timeLimitMs?: number; message?: string } = {}) {
-    super(options.message ?? failureText(kind, options.status, options.timeLimitMs));
-    this.name = 'ServiceError';
-    this.kind = kind;
-    this.status = options.status;
-    this.detail = withoutAddresses(detail);
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-
-  get diagnosis(): string {
-    return `${this.kind}: ${this.detail}`;
-  }
-}
 
 export function formRequest(request: ServiceRequest, config: Settings): FormedRequest {
   const headers: Record<string, string> = {};
@@ -176,37 +119,6 @@ async function fetchReply(formed: FormedRequest, timeLimitMs = TIME_LIMIT_MS): P
   } finally {
     clearTimeout(timer);
   }
-}
-
-/** The longest a request waits for what must be done before it leaves (a draft on disk). */
-export const BEFORE_REQUEST_WAIT_MS = 3000;
-
-const beforeRequest = new Set<() => Promise<void> | void>();
-
-/**
- * Runs every before-request listener; when one gives a promise, the request waits for it,
- * but never longer than `BEFORE_REQUEST_WAIT_MS`: a storage that hangs must not hold the
- * answers back. With nothing to wait for, the request leaves in the same task.
- */
-function beforeRequestDone(): Promise<void> | null {
-  const waits = [...beforeRequest].map((listener) => listener()).filter((wait) => wait instanceof Promise);
-  if (waits.length === 0) return null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, BEFORE_REQUEST_WAIT_MS);
-  });
-  return Promise.race([Promise.allSettled(waits).then(() => undefined), bound]).finally(() => clearTimeout(timer));
-}
-
-/**
- * Calls `listener` just before every request leaves, which waits for the promise it may
- * give; gives the function that stops it.
- */
-export function onBeforeRequest(listener: () => Promise<void> | void): () => void {
-  beforeRequest.add(listener);
-  return () => {
-    beforeRequest.delete(listener);
-  };
 }
 
 /** Sends a request to the exam service: the parsed JSON reply, or a ServiceError. */

@@ -12,7 +12,7 @@ import { act, cleanup } from '@testing-library/react-native';
 
 import { watchAlerts } from '@test/alerts';
 import { fakeService, type FakeReply } from '@test/fakeService';
-import { failureText } from '@/service/client';
+import { failureText } from '@/service/serviceError';
 import { confirmationOf } from '@/service/confirmation';
 import { logEntries } from '@/shared/log';
 import type { renderRoute } from '@test/renderRoute';

@@ -1,2 +1,3 @@
-/** On web, where the field's own ring would hug the text, the ring goes round the field's box. Phones draw no ring. */
-export function ringFieldsOnTheirBox(): void {}
+import type { FieldFocusApi } from './fieldFocus.types';
+
+export const ringFieldsOnTheirBox: FieldFocusApi['ringFieldsOnTheirBox'] = () => {};

@@ -1,3 +1,4 @@
+import type { FieldFocusApi } from './fieldFocus.types';
 import { pageStylesOnce } from './pageStyles';
 
 // A text field's focus ring goes round the rounded box the field is drawn in (its parent), as a
@@ -7,4 +8,4 @@ const CSS = `
 input:focus-visible, textarea:focus-visible { outline: none; }
 `;
 
-export const ringFieldsOnTheirBox: () => void = pageStylesOnce(CSS);
+export const ringFieldsOnTheirBox: FieldFocusApi['ringFieldsOnTheirBox'] = pageStylesOnce(CSS);

@@ -81,7 +81,7 @@ export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
         dispatch({
           type: 'storeRead',
           target: {
-            compCode: stored.comapnyCode ?? '',
+            compCode: stored.companyCode ?? '',
             testId: stored.testId ?? '',
             zavrinoId: stored.ZID ?? '',
             keySno: stored.keySno ?? '',

@@ -25,7 +25,7 @@ export function TestList(_props: ScreenProps<'TestList'>) {
     try {
       const stored = await readStoreInOrder([StoreKey.encEmail, StoreKey.companyCode]);
       dispatch({ type: 'fetchStarted' });
-      const tests = await fetchAssignedTests(stored.comapnyCode ?? '', stored.encEmail ?? '');
+      const tests = await fetchAssignedTests(stored.companyCode ?? '', stored.encEmail ?? '');
       dispatch({ type: 'fetchSucceeded', tests });
     } catch (error) {
       dispatch({ type: 'fetchFailed' });

@@ -1,6 +1,6 @@
 import { onAppHidden } from '@/platform/appHidden';
 import { draftStorage } from '@/platform/draftStorage';
-import { onBeforeRequest } from '@/service/client';
+import { onBeforeRequest } from '@/service/beforeRequest';
 import { logError } from '@/shared/log';
 import { monotonicNow } from './countdown';
 import { decodeDraft, draftOf, draftOutlives, encodeDraft, type ExamDraft } from './draft';

@@ -1,4 +1,7 @@
-import { BEFORE_REQUEST_WAIT_MS, callService, fetchAbsolute, formRequest, MAX_REPLY_CHARS, onBeforeRequest, ServiceError, TIME_LIMIT_MS } from '@/service/client';
+import { BEFORE_REQUEST_WAIT_MS, onBeforeRequest } from '@/service/beforeRequest';
+import { callService, fetchAbsolute, formRequest, MAX_REPLY_CHARS } from '@/service/client';
+import { ServiceError } from '@/service/serviceError';
+import { TIME_LIMIT_MS } from '@/service/timeLimits';
 import { logEntries, logError } from '@/shared/log';
 import { expectObject } from '@/service/reply';
 import { settings } from '@/shared/settings';

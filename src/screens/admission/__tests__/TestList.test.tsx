@@ -7,7 +7,7 @@ import { fakeService, heldReply } from '@test/fakeService';
 import { renderRoute, settled } from '@test/renderRoute';
 import type { TestRecord } from '@/service/endpoints/admission';
 import { instructionReply, signedIn, testRecord } from '@test/admissionFixtures';
-import { failureText } from '@/service/client';
+import { failureText } from '@/service/serviceError';
 import { pendingDraft, submissionBody } from '@test/examFixtures';
 import { PENDING_TITLE, SEND_BEFORE_START } from '@/screens/admission/PendingSubmissions';
 

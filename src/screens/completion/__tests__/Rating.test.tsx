@@ -5,6 +5,7 @@ import { watchAlerts } from '@test/alerts';
 import { pendingDraft, submissionBody } from '@test/examFixtures';
 import { fakeService, heldReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
+import { storedValues } from '@test/signinKit';
 import { ALL_STORE_KEYS, readStoreInOrder, StoreKey, writeStoreInOrder } from '@/app/store';
 import { logEntries } from '@/shared/log';
 import { PENDING_TITLE } from '@/screens/admission/PendingSubmissions';
@@ -201,7 +202,7 @@ describe('Rating', () => {
     expect(view.stack()).toEqual(['LoginScreen']);
     await waitFor(async () =>
       expect(
-        await readStoreInOrder([StoreKey.companyCode, StoreKey.encEmail, StoreKey.ZID]),
+        await storedValues([StoreKey.companyCode, StoreKey.encEmail, StoreKey.ZID]),
       ).toEqual({ comapnyCode: null, encEmail: null, ZID: null }),
     );
   });

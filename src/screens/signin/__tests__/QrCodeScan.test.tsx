@@ -5,7 +5,7 @@ import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
 import { loadingShown, press, seedStore, settle, storeContents, watchWrites } from '@test/signinKit';
 import { REARM_MS } from '@/platform/qrScannerCamera';
-import { failureText } from '@/service/client';
+import { failureText } from '@/service/serviceError';
 import { logEntries } from '@/shared/log';
 
 jest.mock('@/screens/admission/TestList', () => ({

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { fakeService } from '@test/fakeService';
-import { ServiceError } from '@/service/client';
+import { ServiceError } from '@/service/serviceError';
 import { endTestPrep, getTestQuestions, readExamQuestions, type SubmissionBody } from '@/service/endpoints/exam';
 
 const TOKEN = 'Tok3nForTest';
