@@ -17,8 +17,10 @@ export async function openPastSplash(page: Page, open: () => Promise<unknown>): 
 }
 
 /**
- * The steps every journey into a test starts with. `page.clock` must be
- * installed before the app opens; these drive it past the splash.
+ * The steps every journey into a test starts with. `page.clock` must be installed before the
+ * app opens; these drive it past the splash. Signed in means the test list shows and no loading
+ * layer is left: the sign-in screen's stays beneath the password screen and the list, fading
+ * out, for a moment after its reply, and a press meanwhile would find it beside the layer it brings.
  */
 export async function signInById(page: Page, candidate: Candidate): Promise<void> {
   await page.clock.runFor(4500);
@@ -26,6 +28,8 @@ export async function signInById(page: Page, candidate: Candidate): Promise<void
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByPlaceholder('Password', { exact: true }).fill(candidate.password);
   await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByTestId('testList.screen')).toBeVisible();
+  await expect(page.getByTestId('loading.layer')).toHaveCount(0);
 }
 
 /**
