@@ -4,18 +4,10 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import {
-  answerFirstThree,
-  endTestThroughAlerts,
-  enterFromLounge,
-  FIRST_THREE_RECORDED,
-  openExam,
-  pauseClock,
-  signInById,
-  startTest,
-} from '../support/journey';
+import { answerFirstThree, endTestThroughAlerts, enterExam, FIRST_THREE_RECORDED, openExam, pageNow, pauseClock } from '../support/journey';
 import { chooseFile, makeJpeg } from '../support/media';
 import { killBrowser, launchProfile } from '../support/profile';
+import { screensOf } from '../support/screens';
 
 /**
  * The way a phone's browser usually loses a tab: the whole browser ended at once (memory
@@ -28,15 +20,6 @@ const candidate = CANDIDATES.oneCompany;
 const TEST = 'General Aptitude Test';
 /** How long after the last answer the browser is killed. */
 const KILL_AFTER_MS = 300;
-
-/** Seconds left as the countdown reads them. */
-async function secondsLeft(page: Page): Promise<number> {
-  const label = (await page.getByTestId('exam.countdown').getAttribute('aria-label')) ?? '';
-  const [h, m, s] = (/(\d+) hours (\d+) minutes (\d+) seconds/.exec(label) ?? []).slice(1).map(Number);
-  return h * 3600 + m * 60 + s;
-}
-
-const pageNow = (page: Page) => page.evaluate(() => Date.now());
 
 /** The answer photograph's tile, drawn from a picture that has loaded (react-native-web checks on a timer). */
 async function photographDrawn(page: Page): Promise<boolean> {
@@ -56,17 +39,18 @@ test('the browser killed 300 ms after the last answer: started again, every answ
     await openExam(page, () => page.goto('/'), candidate, TEST);
 
     await test.step('a photograph on question 8, then three answers, two of them flagged', async () => {
-      await page.getByRole('button', { name: 'Question palette' }).click();
-      await page.getByRole('button', { name: 'Question 8', exact: true }).click();
+      const { exam, palette, subjective } = screensOf(page);
+      await exam.openPalette();
+      await palette.goTo(8);
       const sheet = await makeJpeg(page, { width: 900, height: 1200, label: 'Answer page', name: 'sheet-1.jpg' });
-      await chooseFile(page, () => page.getByRole('button', { name: 'Press to upload answer using camera' }).click(), sheet);
-      await expect(page.getByText('Image Uploading in Process')).toHaveCount(0);
+      await chooseFile(page, () => subjective.byCamera.click(), sheet);
+      await expect(subjective.uploading).toHaveCount(0);
       await expect.poll(() => photographDrawn(page)).toBe(true);
-      await page.getByRole('button', { name: 'Question palette' }).click();
-      await page.getByRole('button', { name: 'Question 1', exact: true }).click();
+      await exam.openPalette();
+      await palette.goTo(1);
       await answerFirstThree(page, [1, 3]);
     });
-    const leftBefore = await secondsLeft(page);
+    const leftBefore = await screensOf(page).exam.secondsLeft();
     const nowBefore = await pageNow(page);
 
     await new Promise((resolve) => setTimeout(resolve, KILL_AFTER_MS));
@@ -75,29 +59,27 @@ test('the browser killed 300 ms after the last answer: started again, every answ
 
     context = await launchProfile(playwright.chromium, profile, service.url);
     page = context.pages()[0] ?? (await context.newPage());
+    const { exam, palette, submitted } = screensOf(page);
     // The page's clock goes on from where the first one stood, so the deadline can be counted exactly.
     await page.clock.install({ time: nowBefore });
     await page.goto('/');
-    await signInById(page, candidate);
-    await startTest(page, TEST);
-    await enterFromLounge(page);
+    await enterExam(page, candidate, TEST);
     await pauseClock(page);
 
-    await expect(page.getByText('Your answers were restored')).toBeVisible();
-    await expect(page.getByTestId('exam.questionLine')).toContainText('Q3 / Q10');
+    await expect(exam.restored).toBeVisible();
+    await expect(exam.questionLine).toContainText('Q3 / Q10');
     const away = ((await pageNow(page)) - nowBefore) / 1000;
-    expect(Math.abs((await secondsLeft(page)) - (leftBefore - away))).toBeLessThanOrEqual(1);
-    await expect(page.getByRole('radio', { name: '16 cm' })).toBeChecked();
+    expect(Math.abs((await exam.secondsLeft()) - (leftBefore - away))).toBeLessThanOrEqual(1);
+    await expect(exam.option('16 cm')).toBeChecked();
 
-    await page.getByRole('button', { name: 'Question palette' }).click();
-    const tile = (n: number) => page.getByRole('button', { name: `Question ${n}`, exact: true });
-    for (const n of [1, 3]) await expect(tile(n)).toHaveCSS('background-color', 'rgb(255, 0, 0)');
-    for (const n of [2, 8]) await expect(tile(n)).toHaveCSS('background-color', 'rgb(52, 211, 153)');
-    await tile(8).click();
+    await exam.openPalette();
+    for (const n of [1, 3]) await expect(palette.tile(n)).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+    for (const n of [2, 8]) await expect(palette.tile(n)).toHaveCSS('background-color', 'rgb(52, 211, 153)');
+    await palette.goTo(8);
     await expect.poll(() => photographDrawn(page)).toBe(true);
 
     await endTestThroughAlerts(page, 2);
-    await expect(page.getByTestId('submitted.screen')).toBeVisible();
+    await expect(submitted.screen).toBeVisible();
     const [submission] = (await admin.records()).submissions;
     const answered = Object.fromEntries(submission.answers.filter((a) => a.answer !== '').map((a) => [String(a.sno), a.answer]));
     expect(answered).toEqual({ ...FIRST_THREE_RECORDED, 5008: 'SubjectiveAttempted' });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { CANDIDATES } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
 import { openExam } from '../support/journey';
+import { screensOf } from '../support/screens';
 
 const box = async (page: Page, testID: string) => (await page.getByTestId(testID).boundingBox())!;
 
@@ -12,7 +13,7 @@ const tileFor = (column: number) => Math.floor((column - 2 * 20 - 5 * 8) / 6);
 test('the column and the palette\'s tiles follow the window as it is resized, and come back with it', async ({ page, app }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openExam(page, app.open, CANDIDATES.oneCompany, 'General Aptitude Test');
-  await page.getByRole('button', { name: 'Question palette' }).click();
+  await screensOf(page).exam.openPalette();
 
   // A phone's window is the column; a laptop's holds a centred column of at most 480.
   for (const [window, column] of [
