@@ -30,7 +30,7 @@ async function measureInPage(args: { questions: number; restores: number }): Pro
   const load = (window as unknown as { __r?: (id: number) => unknown }).__r;
   if (!load) throw new Error('No module loader in the bundle');
   const found: Partial<Modules> = {};
-  for (let id = 0; id < 5000 && !(found.examSession && found.applyDraft && found.draftStorage); id += 1) {
+  for (let id = 0; id < 5000 && !(found.examSession && found.applyDraft && found.decodeDraft && found.draftStorage); id += 1) {
     let exports: Partial<Modules> | null = null;
     try {
       exports = load(id) as Partial<Modules> | null;
@@ -39,10 +39,11 @@ async function measureInPage(args: { questions: number; restores: number }): Pro
     }
     if (exports?.examSession) found.examSession = exports.examSession;
     if (exports?.draftStorage?.writeDraft) found.draftStorage = exports.draftStorage;
-    if (exports?.applyDraft) Object.assign(found, exports);
+    // The draft's form (encode, decode) and the session's side of it (draftOf, applyDraft) are two modules.
+    if (exports?.applyDraft || exports?.decodeDraft) Object.assign(found, exports);
   }
   const m = found as Modules;
-  if (!m.examSession || !m.applyDraft || !m.draftStorage) throw new Error('The exam session, the draft or its storage is not in the bundle');
+  if (!m.examSession || !m.applyDraft || !m.decodeDraft || !m.draftStorage) throw new Error('The exam session, the draft or its storage is not in the bundle');
 
   const floorDb = await new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open('bench-floor', 1);

@@ -1,8 +1,5 @@
-import type { QuestionRecord, SubmissionBody } from '@/service/endpoints/exam';
+import type { SubmissionBody } from '@/service/endpoints/exam';
 import { isObject, isReceived, type JsonObject, type Received } from '@/service/reply';
-import type { CountdownClock } from './countdown';
-import type { ExamState } from './examState';
-import { ATTEMPTED } from './subjective/subjectiveModel';
 
 /**
  * The draft of an unfinished attempt: what the candidate has done so far, kept in
@@ -47,46 +44,14 @@ export type ExamDraft = {
   pending: { body: SubmissionBody; automatic: boolean } | null;
 };
 
-export function attemptOf(state: Pick<ExamState, 'cukId' | 'keySno' | 'testStartTime'>): AttemptName {
-  return { cukId: state.cukId, keySno: state.keySno, testStartTime: state.testStartTime };
+/** The attempt's name out of a record that holds it (the question reply, the exam session). */
+export function attemptOf(record: AttemptName): AttemptName {
+  return { cukId: record.cukId, keySno: record.keySno, testStartTime: record.testStartTime };
 }
 
 /** A number and its decimal text name the same serial. */
 export function sameAttempt(a: AttemptName, b: AttemptName): boolean {
   return String(a.cukId) === String(b.cukId) && String(a.keySno) === String(b.keySno) && a.testStartTime === b.testStartTime;
-}
-
-function draftAnswer(question: QuestionRecord): DraftAnswer {
-  const answer: DraftAnswer = { qSno: question.qSno, answer: question.answer, flagged: Boolean(question.flagged) };
-  if (question.images) {
-    answer.images = question.images;
-    answer.byVideo = Boolean(question.byVideo);
-  }
-  return answer;
-}
-
-function draftClock(clock: CountdownClock, now: number, wallNow: number): DraftClock {
-  if (clock.pausedAt !== null) return { running: false, leftMs: Math.max(0, clock.deadline - clock.pausedAt) };
-  return { running: true, endsAt: wallNow + (clock.deadline - now) };
-}
-
-/** The draft of the attempt on show; null before its questions have come. */
-export function draftOf(state: ExamState, now: number, wallNow: number): ExamDraft | null {
-  if (!state.clock || state.questions.length === 0) return null;
-  const pending = state.outbox && state.outbox.status !== 'confirmed' ? state.outbox : null;
-  return {
-    version: DRAFT_VERSION,
-    attempt: attemptOf(state),
-    testNumber: state.testNumber,
-    compCode: state.compCode,
-    zavrinoId: state.zavrinoId ?? '',
-    clock: draftClock(state.clock, now, wallNow),
-    current: state.questions[state.selectedQuestion]?.qSno ?? null,
-    auto: state.auto,
-    warningMessage: state.warningMessage,
-    answers: state.questions.map(draftAnswer),
-    pending: pending && { body: pending.body, automatic: pending.automatic },
-  };
 }
 
 /**
@@ -166,43 +131,4 @@ export function decodeDraft(text: string): DecodedDraft {
   }
   const fault = draftFault(value);
   return fault === null ? { draft: value as ExamDraft } : { draft: null, fault };
-}
-
-/**
- * Puts a draft of the same attempt back onto the fresh question list: answers are
- * matched by `qSno` (those of questions no longer sent are dropped, new questions
- * keep the service's values), and the countdown goes on from the saved deadline,
- * never beyond the test's full length.
- */
-export function applyDraft(fresh: ExamState, draft: ExamDraft, now: number, wallNow: number): ExamState {
-  const saved = new Map(draft.answers.map((answer) => [String(answer.qSno), answer]));
-  const questions = fresh.questions.map((question) => {
-    const answer = saved.get(String(question.qSno));
-    if (!answer) return question;
-    const restored: QuestionRecord = { ...question, answer: answer.answer, flagged: answer.flagged };
-    if (answer.images) {
-      restored.images = answer.images;
-      restored.byVideo = answer.byVideo;
-    } else if (answer.answer === ATTEMPTED) {
-      // A capture or upload that was under way is gone with the page: the question is open again.
-      restored.answer = '';
-    }
-    return restored;
-  });
-  const position = questions.findIndex((question) => String(question.qSno) === String(draft.current));
-  const fullMs = fresh.time * 1000;
-  const leftMs = draft.clock.running ? draft.clock.endsAt - wallNow : draft.clock.leftMs;
-  const left = Math.min(fullMs, Math.max(0, leftMs));
-  const paused = !draft.clock.running;
-  return {
-    ...fresh,
-    questions,
-    selectedQuestion: Math.max(0, position),
-    auto: draft.auto,
-    clock: { deadline: now + left, pausedAt: paused ? now : null },
-    activeTimer: !paused,
-    warningMessage: paused ? draft.warningMessage : '',
-    outbox: draft.pending && { ...draft.pending, status: 'failed', tries: 1, reason: '' },
-    notice: 'restored',
-  };
 }

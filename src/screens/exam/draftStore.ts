@@ -3,9 +3,9 @@ import { draftStorage } from '@/platform/draftStorage';
 import { onBeforeRequest } from '@/service/beforeRequest';
 import { logError } from '@/shared/log';
 import { monotonicNow } from './countdown';
-import { decodeDraft, draftOf, draftOutlives, encodeDraft, type ExamDraft } from './draft';
+import { decodeDraft, draftOutlives, encodeDraft, type ExamDraft } from './draft';
 import { examSession } from './examSession';
-import type { ExamState } from './examState';
+import { draftOf, type ExamState } from './examState';
 import { questionKind } from './questionModel';
 import { ATTEMPTED } from './subjective/subjectiveModel';
 

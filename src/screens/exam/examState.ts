@@ -1,8 +1,9 @@
 import type { ExamQuestions, QuestionRecord, SubmissionBody } from '@/service/endpoints/exam';
 import type { Received } from '@/service/reply';
 import { pauseClock, resumeClock, startClock, type CountdownClock, type TimeNotice } from './countdown';
-import { applyDraft, type ExamDraft } from './draft';
+import { attemptOf, DRAFT_VERSION, type DraftAnswer, type DraftClock, type ExamDraft } from './draft';
 import { questionKind } from './questionModel';
+import { ATTEMPTED } from './subjective/subjectiveModel';
 
 /**
  * The submission once it is built: its body is fixed from then on, and it stays
@@ -158,6 +159,78 @@ function abandonCapture(state: ExamState, position: number): ExamState {
   const question = state.questions[position];
   if (!question || question.images) return state;
   return { ...patchQuestion(state, position, { answer: '' }), showImages: false };
+}
+
+function draftAnswer(question: QuestionRecord): DraftAnswer {
+  const answer: DraftAnswer = { qSno: question.qSno, answer: question.answer, flagged: Boolean(question.flagged) };
+  if (question.images) {
+    answer.images = question.images;
+    answer.byVideo = Boolean(question.byVideo);
+  }
+  return answer;
+}
+
+function draftClock(clock: CountdownClock, now: number, wallNow: number): DraftClock {
+  if (clock.pausedAt !== null) return { running: false, leftMs: Math.max(0, clock.deadline - clock.pausedAt) };
+  return { running: true, endsAt: wallNow + (clock.deadline - now) };
+}
+
+/** The draft of the attempt on show; null before its questions have come. */
+export function draftOf(state: ExamState, now: number, wallNow: number): ExamDraft | null {
+  if (!state.clock || state.questions.length === 0) return null;
+  const pending = state.outbox && state.outbox.status !== 'confirmed' ? state.outbox : null;
+  return {
+    version: DRAFT_VERSION,
+    attempt: attemptOf(state),
+    testNumber: state.testNumber,
+    compCode: state.compCode,
+    zavrinoId: state.zavrinoId ?? '',
+    clock: draftClock(state.clock, now, wallNow),
+    current: state.questions[state.selectedQuestion]?.qSno ?? null,
+    auto: state.auto,
+    warningMessage: state.warningMessage,
+    answers: state.questions.map(draftAnswer),
+    pending: pending && { body: pending.body, automatic: pending.automatic },
+  };
+}
+
+/**
+ * Puts a draft of the same attempt back onto the fresh question list: answers are
+ * matched by `qSno` (those of questions no longer sent are dropped, new questions
+ * keep the service's values), and the countdown goes on from the saved deadline,
+ * never beyond the test's full length.
+ */
+export function applyDraft(fresh: ExamState, draft: ExamDraft, now: number, wallNow: number): ExamState {
+  const saved = new Map(draft.answers.map((answer) => [String(answer.qSno), answer]));
+  const questions = fresh.questions.map((question) => {
+    const answer = saved.get(String(question.qSno));
+    if (!answer) return question;
+    const restored: QuestionRecord = { ...question, answer: answer.answer, flagged: answer.flagged };
+    if (answer.images) {
+      restored.images = answer.images;
+      restored.byVideo = answer.byVideo;
+    } else if (answer.answer === ATTEMPTED) {
+      // A capture or upload that was under way is gone with the page: the question is open again.
+      restored.answer = '';
+    }
+    return restored;
+  });
+  const position = questions.findIndex((question) => String(question.qSno) === String(draft.current));
+  const fullMs = fresh.time * 1000;
+  const leftMs = draft.clock.running ? draft.clock.endsAt - wallNow : draft.clock.leftMs;
+  const left = Math.min(fullMs, Math.max(0, leftMs));
+  const paused = !draft.clock.running;
+  return {
+    ...fresh,
+    questions,
+    selectedQuestion: Math.max(0, position),
+    auto: draft.auto,
+    clock: { deadline: now + left, pausedAt: paused ? now : null },
+    activeTimer: !paused,
+    warningMessage: paused ? draft.warningMessage : '',
+    outbox: draft.pending && { ...draft.pending, status: 'failed', tries: 1, reason: '' },
+    notice: 'restored',
+  };
 }
 
 export function examReducer(state: ExamState, action: ExamAction): ExamState {
