@@ -88,6 +88,8 @@ type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>
 export function browserStepGuard({ navigation }: { navigation: { getState: () => { routeNames: string[]; routes: { name: string }[] } } }) {
   return {
     beforeRemove: (event: BeforeRemove) => {
+      // A screen's own listener that refused the move has told why: listeners run in no order to count on.
+      if (event.defaultPrevented) return;
       // A screen's own move names the screen it came from; the browser's comes from the container.
       if (event.data.action.source !== undefined) return;
       const step = browserStep();
