@@ -54,6 +54,13 @@ export type ExamState = {
   notice: ExamNotice | null;
   /** The attempt is open in another tab or window, which has it now: this one neither shows nor writes it. */
   openElsewhere: boolean;
+  /**
+   * Whether the screen is let go: `held` while the test is on, `released` once leaving it
+   * loses nothing (the questions never came, the kept body is left to the test list, or the
+   * service confirmed it). Only a released screen may be taken off the stack, and it sends
+   * nothing more.
+   */
+  exit: 'held' | 'released';
 };
 
 export const initialExamState: ExamState = {
@@ -80,6 +87,7 @@ export const initialExamState: ExamState = {
   outbox: null,
   notice: null,
   openElsewhere: false,
+  exit: 'held',
 };
 
 export type QuestionPatch = Partial<Pick<QuestionRecord, 'answer' | 'flagged' | 'images' | 'byVideo'>>;
@@ -124,6 +132,8 @@ export type ExamAction =
   /** The service refused the body itself: it is let go, and the test goes on. */
   | { type: 'submissionRefused' }
   | { type: 'submissionConfirmed' }
+  /** Leaving loses nothing now: the questions never came, or the candidate sends the kept body later. */
+  | { type: 'screenReleased' }
   | { type: 'tabLost' }
   /** This tab has the attempt again; `draft` is what the other one left, put back onto the questions. */
   | { type: 'tabRegained'; draft?: ExamDraft; now: number; wallNow: number }
@@ -133,6 +143,15 @@ export type ExamAction =
 export function currentQuestion(state: ExamState): QuestionRecord | undefined {
   return state.questions[state.selectedQuestion];
 }
+
+/** Whether the screen may be taken off the stack. */
+export const mayLeave = (state: ExamState): boolean => state.exit === 'released';
+
+/** Whether a new body may go: none was built yet (or the service refused the last), and the screen is held. */
+export const mayStartSubmission = (state: ExamState): boolean => state.exit === 'held' && state.outbox === null;
+
+/** Whether the kept body may go again: its last try failed, and the screen is held. */
+export const mayResend = (state: ExamState): boolean => state.exit === 'held' && state.outbox?.status === 'failed';
 
 /** Appends an uploaded file to the question's pictures; `byVideo` is fixed by the first one. */
 export function addPicture(file: string, byVideo: boolean): PatchOf {
@@ -326,7 +345,9 @@ export function examReducer(state: ExamState, action: ExamAction): ExamState {
     case 'submissionRefused':
       return { ...state, outbox: null };
     case 'submissionConfirmed':
-      return state.outbox ? { ...state, outbox: { ...state.outbox, status: 'confirmed' } } : state;
+      return state.outbox ? { ...state, outbox: { ...state.outbox, status: 'confirmed' }, exit: 'released' } : state;
+    case 'screenReleased':
+      return { ...state, exit: 'released' };
     case 'tabLost':
       return { ...state, openElsewhere: true };
     case 'tabRegained': {

@@ -2,36 +2,26 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
-import { readStore, readStoreInOrder, StoreKey } from '@/app/store';
 import { showAlert } from '@/platform/alerts';
 import { holdBackButton } from '@/platform/backButton';
-import { draftStorage } from '@/platform/draftStorage';
 import { useScreenAwake } from '@/platform/keepAwake';
 import { errorAlert, messageOf, plainAlert, reportFailure } from '@/platform/plainAlert';
-import { tabLock } from '@/platform/tabLock';
-import type { TabHold } from '@/platform/tabLock.types';
-import { getTestQuestions, type SubmissionBody } from '@/service/endpoints/exam';
+import { getTestQuestions, type ExamQuestions, type SubmissionBody } from '@/service/endpoints/exam';
 import { logError } from '@/shared/log';
+import { holdAttempt, type AttemptHold } from './attemptHold';
+import { Cancelled } from './cancel';
 import { monotonicNow } from './countdown';
-import { attemptOf, sameAttempt } from './draft';
-import { draftKey, dropDraft, keepDraft, readDraft, setAside, type DraftKeeper } from './draftStore';
+import { attemptOf } from './draft';
+import { draftKey } from './draftStore';
 import { examSession, useExamSession } from './examSession';
-import { initialExamState } from './examState';
-import { sendSubmission, submittedStack } from './outbox';
+import { mayLeave, mayResend, mayStartSubmission } from './examState';
+import { loadAttempt, readCompanyCode, readDraftOf, readExamKeys } from './loadExam';
+import { submittedStack } from './outbox';
+import { deliverSubmission } from './submitExam';
 import { buildSubmission, flaggedMessage } from './submission';
 import { useAutoRetry } from './useAutoRetry';
 
 type Navigation = ScreenProps<'QuestionRadio'>['navigation'];
-
-const TEST_KEYS = [
-  StoreKey.ZID,
-  StoreKey.testId,
-  StoreKey.time,
-  StoreKey.simpleEmail,
-  StoreKey.imagesCaptureTime,
-  StoreKey.proctoringOptions,
-  StoreKey.proctoringWarning,
-] as const;
 
 export const STILL_SENDING = 'Your test is still being sent. Please wait a moment.';
 
@@ -39,247 +29,154 @@ function showBackAlert() {
   showAlert('Alert!', 'Test is in Progress, You Cannot go Back !', [{ text: 'Ok', style: 'cancel' }]);
 }
 
-/** Minutes as stored to countdown seconds, or null when the value is not a positive number. */
-export function countdownSeconds(minutes: string | null): number | null {
-  if (minutes === null || minutes.trim() === '') return null;
-  const seconds = Math.round(Number(minutes) * 60);
-  return Number.isFinite(seconds) && seconds > 0 ? seconds : null;
-}
-
 const dispatch = examSession.dispatch;
-
-const restorePictures = (key: string) =>
-  draftStorage.restorePictures(key).catch((error: unknown) => logError('Exam draft pictures', error));
-
-/** The tab lock's name for an attempt: one tab or window at a time writes its draft. */
-const lockName = (key: string) => `exam-attempt:${key}`;
 
 type Loading = {
   captureInterval: string | null;
-  keeper: React.RefObject<DraftKeeper | null>;
+  /** The screen's time on the stack: aborted as it goes, so that whatever it started drops its result. */
+  lifetimeRef: React.RefObject<AbortSignal | null>;
+  attemptRef: React.RefObject<AttemptHold | null>;
   /** Takes the attempt back from the tab or window that has it. */
   continueHere: () => void;
 };
 
 /**
- * The store reads, this tab's hold on the attempt, then the draft and the question request
- * together; each step waits for the one before. A draft of the same attempt goes back onto the
- * questions; one of another attempt is dropped, unless it holds a submission still pending,
- * which is set aside to be sent from the test list. A failed request has cost nothing yet, so
- * its alert's "OK" leads back to the lounge, whose "Proceed Now" asks again, instead of
- * leaving the candidate on a screen that can neither load nor be left.
+ * The store reads, this tab's hold on the attempt, then the question request and the draft
+ * together (`loadExam.ts`); each step waits for the one before. A failed request has cost
+ * nothing yet, so its alert's "OK" leads back to the lounge, whose "Proceed Now" asks again,
+ * instead of leaving the candidate on a screen that can neither load nor be left.
  *
  * While another tab or window has the attempt, this one shows only that and writes nothing;
  * "Continue here" asks the other to let go (it writes what it has first), then reads the draft
  * again and goes on from there.
  */
-function useLoading(navigation: Navigation, mayLeaveRef: React.RefObject<boolean>): Loading {
+function useLoading(navigation: Navigation): Loading {
   const [captureInterval, setCaptureInterval] = useState<string | null>(null);
-  const keeper = useRef<DraftKeeper | null>(null);
+  const lifetimeRef = useRef<AbortSignal | null>(null);
+  const attemptRef = useRef<AttemptHold | null>(null);
   const continueHere = useRef<() => void>(() => {});
 
   useEffect(() => {
-    let gone = false;
+    const screen = new AbortController();
+    const { signal } = screen;
+    lifetimeRef.current = signal;
     let releaseBack: (() => void) | undefined;
-    let hold: TabHold | null = null;
-    let key = '';
-    let taking = false;
-
-    const giveWay = async () => {
-      hold = null;
-      const stopping = keeper.current?.stop();
-      keeper.current = null;
-      await stopping;
-      if (!gone) dispatch({ type: 'tabLost' });
-    };
-
-    const startAttempt = async (zavrinoId: string, testId: string, compCode: string) => {
-      // The draft is read while the questions are on their way.
-      const [stored, reply] = await Promise.all([readDraft(key), getTestQuestions(compCode, { zavrinoId, testNo: testId })]);
-      if (gone) return;
-      const draft = stored && sameAttempt(stored.attempt, attemptOf(reply)) ? stored : undefined;
-      if (stored && !draft) {
-        if (stored.pending) {
-          logError('Exam draft', 'the pending submission of another attempt was set aside');
-          await setAside(key, stored);
-        } else {
-          logError('Exam draft', 'the draft of another attempt was dropped');
-          await dropDraft(key);
-        }
-        if (gone) return;
-      }
-      if (draft) await restorePictures(key);
-      if (gone) return;
-      dispatch({ type: 'questionsArrived', reply, zavrinoId, now: monotonicNow(), wallNow: Date.now(), draft });
-      if (reply.questions.length > 0) keeper.current = keepDraft(key);
-    };
 
     const fail = (error: unknown) => {
+      if (error instanceof Cancelled) return;
       // A screen that has gone has no one to tell.
-      if (gone) {
+      if (signal.aborted) {
         logError('Exam questions', error);
         return;
       }
       const leave = () => {
-        mayLeaveRef.current = true;
+        dispatch({ type: 'screenReleased' });
         stackOps(navigation).goBack();
       };
       reportFailure('Exam questions', error, { onClose: leave });
     };
 
-    (async () => {
-      const compCode = (await readStore(StoreKey.companyCode)) ?? '';
-      if (gone) return;
+    const start = async (hold: AttemptHold, zavrinoId: string, askQuestions: () => Promise<ExamQuestions>) => {
+      const { reply, draft } = await loadAttempt(hold.key, askQuestions, signal);
+      dispatch({ type: 'questionsArrived', reply, zavrinoId, now: monotonicNow(), wallNow: Date.now(), draft });
+      if (reply.questions.length > 0) hold.keepDraft();
+    };
+
+    const takeBack = async (hold: AttemptHold, restart: () => Promise<void>) => {
+      if (!(await hold.takeOver(signal))) return;
+      if (examSession.getState().questions.length === 0) {
+        dispatch({ type: 'tabRegained', now: monotonicNow(), wallNow: Date.now() });
+        await restart();
+        return;
+      }
+      const draft = await readDraftOf(hold.key, attemptOf(examSession.getState()), signal);
+      dispatch({ type: 'tabRegained', draft, now: monotonicNow(), wallNow: Date.now() });
+      hold.keepDraft();
+    };
+
+    const open = async () => {
+      const compCode = await readCompanyCode(signal);
       dispatch({ type: 'companyCodeRead', compCode });
       releaseBack = holdBackButton(showBackAlert);
 
-      const keys = await readStoreInOrder(TEST_KEYS);
-      if (gone) return;
-      // A missing or spent time must not end the test at once: the record's own length stands instead.
-      const time = countdownSeconds(keys.time);
-      if (time === null) logError('Exam countdown', 'the stored test time is not a positive number');
-      dispatch({
-        type: 'testKeysRead',
-        testId: keys.testId ?? '',
-        time: time ?? initialExamState.time,
-        email: keys.simpleEmail ?? '',
-        proctoringOptions: keys.proctoringOptions ?? '',
-        proctoringWarning: keys.proctoringWarning ?? initialExamState.proctoringWarning,
-      });
-      setCaptureInterval(keys.imagesCaptureTime);
+      const { test, zavrinoId, captureInterval: interval } = await readExamKeys(signal);
+      dispatch({ type: 'testKeysRead', ...test });
+      setCaptureInterval(interval);
 
-      const zavrinoId = keys.ZID ?? '';
-      const testId = keys.testId ?? '';
-      key = draftKey(zavrinoId, testId);
-      const start = () => startAttempt(zavrinoId, testId, compCode);
-
-      continueHere.current = () => {
-        if (taking || hold) return;
-        taking = true;
-        (async () => {
-          const taken = await tabLock.takeOver(lockName(key), giveWay);
-          if (gone) {
-            taken.release();
-            return;
-          }
-          hold = taken;
-          if (examSession.getState().questions.length === 0) {
-            dispatch({ type: 'tabRegained', now: monotonicNow(), wallNow: Date.now() });
-            await start();
-            return;
-          }
-          const stored = await readDraft(key);
-          const draft = stored && sameAttempt(stored.attempt, attemptOf(examSession.getState())) ? stored : undefined;
-          if (draft) await restorePictures(key);
-          if (gone) return;
-          dispatch({ type: 'tabRegained', draft, now: monotonicNow(), wallNow: Date.now() });
-          keeper.current = keepDraft(key);
-        })()
-          .catch(fail)
-          .finally(() => {
-            taking = false;
-          });
+      const lost = () => {
+        if (!signal.aborted) dispatch({ type: 'tabLost' });
       };
+      const hold = holdAttempt(draftKey(zavrinoId, test.testId), lost);
+      attemptRef.current = hold;
+      const begin = () => start(hold, zavrinoId, () => getTestQuestions(compCode, { zavrinoId, testNo: test.testId }));
+      continueHere.current = () => void takeBack(hold, begin).catch(fail);
 
-      hold = await tabLock.tryHold(lockName(key), giveWay);
-      if (gone) {
-        // Gone while it waited: the clean-up found nothing to let go of yet.
-        hold?.release();
-        return;
-      }
-      if (!hold) {
-        dispatch({ type: 'tabLost' });
-        return;
-      }
-      await start();
-    })().catch(fail);
+      if (await hold.tryHold(signal)) await begin();
+      else dispatch({ type: 'tabLost' });
+    };
+    open().catch(fail);
 
     return () => {
-      gone = true;
+      screen.abort();
       releaseBack?.();
-      const stopping = keeper.current?.stop();
-      keeper.current = null;
-      // Let go only once the last write is in: the next tab reads what this one left.
-      const held = hold;
-      void (stopping ?? Promise.resolve()).finally(() => held?.release());
+      attemptRef.current?.release();
       examSession.reset();
     };
-  }, [navigation, mayLeaveRef]);
+  }, [navigation]);
 
   const onContinue = useCallback(() => continueHere.current(), []);
-  return { captureInterval, keeper, continueHere: onContinue };
+  return { captureInterval, lifetimeRef, attemptRef, continueHere: onContinue };
 }
 
 /**
  * Sends the built body and keeps it in the outbox (and the draft) until the service
- * confirms it. Only one submission is ever out at a time, none after one was confirmed,
- * and once a body is built it is the only one ever sent: "Retry", the automatic tries and
- * an alert still open from before all go through the kept one.
+ * confirms it. Only one submission is ever out at a time, none after one was confirmed or
+ * the screen was let go, and once a body is built it is the only one ever sent: "Retry",
+ * the automatic tries and an alert still open from before all go through the kept one.
+ * Nothing goes from a screen that has gone.
  */
-function useSubmission(navigation: Navigation, mayLeaveRef: React.RefObject<boolean>, keeperRef: React.RefObject<DraftKeeper | null>) {
-  // Outlives the session record, which is emptied when the screen goes: an alert still
-  // open from before must never send from a screen that is over.
-  const over = useRef(false);
-  useEffect(
-    () => () => {
-      over.current = true;
-    },
-    [],
-  );
-
+function useSubmission(navigation: Navigation, { lifetimeRef, attemptRef }: Loading) {
   const deliver = useCallback(
-    async (body: SubmissionBody, automatic: boolean) => {
-      const draft = keeperRef.current;
+    (body: SubmissionBody, automatic: boolean) => {
+      const signal = lifetimeRef.current;
+      if (!signal || signal.aborted) return;
+      const draft = attemptRef.current?.keeper ?? null;
       // The draft takes the body before the request leaves (the request waits for that write).
       dispatch({ type: 'submissionStarted', body, automatic });
-      const outcome = await sendSubmission(examSession.getState().compCode, body);
-      if (outcome.kind === 'confirmed') {
-        over.current = true;
-        dispatch({ type: 'submissionConfirmed' });
-        await draft?.discard();
-        // Cut short by the screen going away: the draft is gone all the same.
-        if (examSession.getState().outbox?.status !== 'confirmed') return;
-        const { testNumber, keySno } = examSession.getState();
-        stackOps(navigation).reset(submittedStack(testNumber, keySno, outcome.receipt));
-      } else if (outcome.kind === 'refused') {
-        dispatch({ type: 'submissionRefused' });
-        errorAlert(outcome.error);
-      } else {
-        dispatch({ type: 'submissionFailed', reason: messageOf(outcome.error) });
-      }
+      deliverSubmission(examSession.getState().compCode, body, draft, signal).then(
+        (outcome) => {
+          if (outcome.kind === 'confirmed') {
+            dispatch({ type: 'submissionConfirmed' });
+            const { testNumber, keySno } = examSession.getState();
+            stackOps(navigation).reset(submittedStack(testNumber, keySno, outcome.receipt));
+          } else if (outcome.kind === 'refused') {
+            dispatch({ type: 'submissionRefused' });
+            errorAlert(outcome.error);
+          } else {
+            dispatch({ type: 'submissionFailed', reason: messageOf(outcome.error) });
+          }
+        },
+        (error: unknown) => {
+          if (!(error instanceof Cancelled)) logError('Test submission', error);
+        },
+      );
     },
-    [navigation, keeperRef],
+    [navigation, lifetimeRef, attemptRef],
   );
 
   /** A new body goes only while there is none: once built, a body is sent again only as it is. */
   const submit = useCallback(
     (body: SubmissionBody, automatic: boolean) => {
-      if (over.current || examSession.getState().outbox) return;
-      void deliver(body, automatic);
+      if (mayStartSubmission(examSession.getState())) deliver(body, automatic);
     },
     [deliver],
   );
 
   /** The kept body again, once, when its last try has failed. */
   const sendKept = useCallback(() => {
-    const { outbox } = examSession.getState();
-    if (over.current || outbox?.status !== 'failed') return;
-    void deliver(outbox.body, outbox.automatic);
+    const state = examSession.getState();
+    if (state.outbox && mayResend(state)) deliver(state.outbox.body, state.outbox.automatic);
   }, [deliver]);
-
-  // Nothing but the hand-over after a confirmed submission (or the way back after questions
-  // that never came, or "Send later") may take the screen off the stack (a stray back step
-  // from a screen above it, a double tap, a gesture).
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        // A browser step while the back button is held has been refused, and told, already.
-        if (event.defaultPrevented || examSession.getState().outbox?.status === 'confirmed' || mayLeaveRef.current) return;
-        event.preventDefault();
-        showBackAlert();
-      }),
-    [navigation, mayLeaveRef],
-  );
 
   const submitAutomatically = useCallback(() => {
     submit(buildSubmission(examSession.getState(), new Date()).body, true);
@@ -320,21 +217,38 @@ function useSubmission(navigation: Navigation, mayLeaveRef: React.RefObject<bool
 
   /** "Send later": to the test list, whose card keeps sending it. */
   const sendLater = useCallback(() => {
-    mayLeaveRef.current = true;
+    dispatch({ type: 'screenReleased' });
     stackOps(navigation).navigate('TestList');
-  }, [navigation, mayLeaveRef]);
+  }, [navigation]);
 
   return { submitAutomatically, endTest, retry, sendLater };
 }
 
+/**
+ * Only a released screen leaves the stack (see `mayLeave`): nothing else may take it off (a
+ * stray back step from a screen above it, a double tap, a gesture).
+ */
+function useLeaveGuard(navigation: Navigation) {
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        // Refused, and told, already (a browser step while the back button is held).
+        if (event.defaultPrevented || mayLeave(examSession.getState())) return;
+        event.preventDefault();
+        showBackAlert();
+      }),
+    [navigation],
+  );
+}
+
 export function useExam(navigation: Navigation) {
   useScreenAwake('exam');
-  // Set only when nothing is lost by leaving: the questions never came, or the body is kept to be sent later.
-  const mayLeaveRef = useRef(false);
   // A new screen never shows the record of one before it.
   useLayoutEffect(() => examSession.reset(), []);
-  const { captureInterval, keeper, continueHere } = useLoading(navigation, mayLeaveRef);
-  const { submitAutomatically, endTest, retry, sendLater } = useSubmission(navigation, mayLeaveRef, keeper);
+  const loading = useLoading(navigation);
+  const { captureInterval, continueHere } = loading;
+  const { submitAutomatically, endTest, retry, sendLater } = useSubmission(navigation, loading);
+  useLeaveGuard(navigation);
 
   const openPalette = useCallback(() => stackOps(navigation).navigate('QuestionRadio1'), [navigation]);
 
