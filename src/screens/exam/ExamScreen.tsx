@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
@@ -6,6 +6,7 @@ import { theme, useSizes } from '@/app/theme';
 import { HtmlView, HtmlViewProvider } from '@/app/widgets/HtmlView';
 import { IconButton } from '@/app/widgets/IconButton';
 import { Loader } from '@/app/widgets/Loader';
+import { ProctorPreview } from '@/platform/proctorCamera';
 import { ExamBottomBar } from './ExamBottomBar';
 import type { TimeNotice } from './countdown';
 import { ExamHeader } from './ExamHeader';
@@ -21,6 +22,7 @@ import { questionKind, questionLine } from './questionModel';
 import { AddPictureButton } from './subjective/AddPictureButton';
 import { SubjectiveAnswer } from './subjective/SubjectiveAnswer';
 import { useExam } from './useExam';
+import { WarningSheet } from './WarningSheet';
 
 function LoadingQuestions() {
   return (
@@ -84,7 +86,12 @@ const QuestionView = memo(function QuestionView({ toTop }: { toTop: () => void }
 
 export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
   const { captureInterval, submitAutomatically, endTest, retry, sendLater, continueHere, openPalette } = useExam(navigation);
-  const proctoring = useProctoring({ dispatch, captureInterval });
+  const { proctored, camera, warning, closeWarning } = useProctoring(captureInterval);
+  // The same element while the test is proctored, so the header is not drawn again on every change.
+  const card = useMemo(
+    () => (proctored ? <ProctorPreview ref={camera} style={styles.preview} testID="exam.camera" /> : null),
+    [proctored, camera],
+  );
   const clock = useExamSession((state) => state.clock);
   const hasQuestion = useExamSession((state) => currentQuestion(state) !== undefined);
   const openElsewhere = useExamSession((state) => state.openElsewhere);
@@ -113,7 +120,7 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
           onTimeUp={submitAutomatically}
           onTimeNotice={showTimeNotice}
           onPalette={openPalette}
-          card={proctoring.card}
+          card={card}
         />
         <OfflineLine />
         <ExamNoticeBanner />
@@ -132,7 +139,7 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
         </View>
         <ExamBottomBar onEndTest={endTest} />
         <OutboxPanel onRetry={retry} onSendLater={sendLater} />
-        {proctoring.sheet}
+        {warning === null ? null : <WarningSheet warningMessage={warning} MClose={closeWarning} />}
       </View>
     </HtmlViewProvider>
   );
@@ -148,4 +155,5 @@ const styles = StyleSheet.create({
   line: { fontSize: theme.mainBtnSize, fontWeight: 'bold', color: theme.txtBlack },
   uploading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10 },
   uploadingText: { fontSize: theme.smallTxt, color: theme.darkGrey },
+  preview: { flex: 1 },
 });
