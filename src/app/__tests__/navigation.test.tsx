@@ -177,4 +177,12 @@ describe('the guard on every screen against browser steps', () => {
     // A screen's own move is never reported to the hold (no "Alert!" for the palette's close).
     if ('source' in action) expect(browserStep).not.toHaveBeenCalled();
   });
+
+  it("leaves a browser step that the screen's own listener refused to it: one refusal, one report, whichever runs first", () => {
+    const { guard, browserStep } = guardWith('held');
+    const event = { data: { action: { type: 'GO_BACK' } }, defaultPrevented: true, preventDefault: jest.fn() };
+    guard.beforeRemove(event as unknown as Parameters<typeof guard.beforeRemove>[0]);
+    expect(browserStep).not.toHaveBeenCalled();
+    expect(event.preventDefault).not.toHaveBeenCalled();
+  });
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, ScrollView } from 'react-native';
 
@@ -6,9 +7,12 @@ import { mcqs, question, questionsReply, storeExamKeys } from '@test/examFixture
 import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
 import { failureText } from '@/service/serviceError';
+import { logEntries } from '@/shared/log';
+import { examSession } from '@/screens/exam/examSession';
+import { initialExamState } from '@/screens/exam/examState';
 import { STILL_SENDING } from '@/screens/exam/useExam';
 
-type Start = { questions?: object[]; keys?: Record<string, string>; reply?: FakeReply; submit?: FakeReply };
+type Start = { questions?: object[]; keys?: Record<string, string>; reply?: FakeReply | (() => Promise<FakeReply>); submit?: FakeReply };
 
 async function startExam({ questions = mcqs(3), keys, reply, submit = { json: { status: 'success' } } }: Start = {}) {
   await storeExamKeys(keys);
@@ -72,6 +76,25 @@ describe('loading', () => {
     expect(screen.getByText('Loading questions...')).toBeTruthy();
     expect(screen.queryByTestId('exam.countdown')).toBeNull();
     expect(alerts.shown()).toEqual(message ? [{ title: 'Alert', message, buttons: ['OK'] }] : []);
+  });
+
+  it.each<[string, FakeReply, string[]]>([
+    ['questions', { json: questionsReply(mcqs(2)) }, []],
+    // A failure no one is left to see still goes to the log.
+    ['a failure', { status: 500, json: {} }, ['Exam questions']],
+  ])('%s coming after the screen went change nothing, write nothing and tell no one', async (_name, reply, logged) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const questions = heldReply(reply);
+    const { view } = await startExam({ reply: questions.reply });
+    await act(async () => {});
+    view.unmount();
+    const before = logEntries().length;
+
+    await act(async () => questions.release());
+    expect(examSession.getState()).toBe(initialExamState);
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('examDraft.'))).toEqual([]);
+    expect(alerts.shown()).toEqual([]);
+    expect(logEntries().slice(before).map((entry) => entry.context)).toEqual(logged);
   });
 
   it('after a failed question request, "OK" leads back to the screen beneath, where the candidate can ask again', async () => {
@@ -223,6 +246,21 @@ describe('leaving the Exam screen', () => {
     expect(view.stack()).toEqual(['Terms', 'QuestionRadio']);
     expect(alerts.last()).toMatchObject({ title: 'Alert!', message: 'Test is in Progress, You Cannot go Back !' });
     expect(screen.getByRole('radio', { name: 'Q1 second' })).toBeChecked();
+  });
+
+  it.each<[string, () => Promise<FakeReply>]>([
+    ['is out', () => new Promise<FakeReply>(() => {})],
+    ['waits to be sent again', async () => ({ networkError: 'offline' })],
+  ])('is refused while the submission %s', async (_name, reply) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { service, view } = await startExam({ questions: mcqs(2) });
+    service.on('prep/endTestPrep/', reply);
+    fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
+    await act(async () => alerts.press('Yes'));
+    act(() => view.ref.current!.goBack());
+    expect(view.stack()).toEqual(['Terms', 'QuestionRadio']);
+    expect(alerts.last()).toMatchObject({ title: 'Alert!' });
+    view.unmount();
   });
 });
 

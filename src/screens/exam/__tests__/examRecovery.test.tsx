@@ -138,6 +138,26 @@ describe('an attempt that survives the app going away', () => {
     again.view.unmount();
   });
 
+  it.each<[string, FakeReply, boolean]>([
+    ['confirmed, takes its draft with it', { json: { status: 'success' } }, false],
+    ['not sent, is kept pending, as it was built', { networkError: 'offline' }, true],
+  ])('a submission still out as the screen goes, once %s', async (_name, reply, kept) => {
+    const submission = heldReply(reply);
+    const { view } = await openExam({ submit: submission.reply });
+    fireEvent.press(screen.getByRole('radio', { name: 'Q1 second' }));
+    fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
+    await act(async () => alerts.press('Yes'));
+    const asked = alerts.shown().length;
+    view.unmount();
+
+    await act(async () => submission.release());
+    const draft = await storedDraft();
+    if (kept) expect(draft.pending).toMatchObject({ automatic: false });
+    else expect(draft).toBeNull();
+    // No one is told: the screen has gone.
+    expect(alerts.shown()).toHaveLength(asked);
+  });
+
   it.each([
     ['another attempt', { cukId: 'cuk-8', testStartTime: '2024-03-05 09:00:00' }],
     ['another start time', { cukId: 'cuk-7', testStartTime: '2024-03-06 09:00:00' }],

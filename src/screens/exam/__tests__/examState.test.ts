@@ -1,5 +1,14 @@
-import { examQuestions, mcqs, question } from '@test/examFixtures';
-import { addPicture, examReducer, initialExamState, type ExamAction, type ExamState } from '@/screens/exam/examState';
+import { examQuestions, mcqs, question, submissionBody } from '@test/examFixtures';
+import {
+  addPicture,
+  examReducer,
+  initialExamState,
+  mayLeave,
+  mayResend,
+  mayStartSubmission,
+  type ExamAction,
+  type ExamState,
+} from '@/screens/exam/examState';
 
 function stateWith(questions = mcqs(3), fields: Partial<ExamState> = {}): ExamState {
   const loaded = examReducer(initialExamState, {
@@ -181,6 +190,26 @@ describe('warnings', () => {
     expect(closed).toMatchObject({ activeTimer: true, warningMessage: '' });
     // The minute under the warning is given back.
     expect(closed.clock).toEqual({ deadline: 60_000_000 + 60_000, pausedAt: null });
+  });
+});
+
+describe('whether the screen may leave and send', () => {
+  const started: ExamAction = { type: 'submissionStarted', body: submissionBody(), automatic: false };
+  const failed: ExamAction = { type: 'submissionFailed', reason: 'offline' };
+  const released: ExamAction = { type: 'screenReleased' };
+
+  // [may leave, may build and send a new body, may send the kept one again]
+  it.each<[string, ExamAction[], [boolean, boolean, boolean]]>([
+    ['while the test is on', [], [false, true, false]],
+    ['while a body is out', [started], [false, false, false]],
+    ['once its try failed', [started, failed], [false, false, true]],
+    ['once the service refused it', [started, { type: 'submissionRefused' }], [false, true, false]],
+    ['once the service confirmed it', [started, { type: 'submissionConfirmed' }], [true, false, false]],
+    ['once the questions never came', [released], [true, false, false]],
+    ['once the kept body is left to the test list', [started, failed, released], [true, false, false]],
+  ])('%s', (_, actions, expected) => {
+    const state = run(stateWith(), ...actions);
+    expect([mayLeave(state), mayStartSubmission(state), mayResend(state)]).toEqual(expected);
   });
 });
 
