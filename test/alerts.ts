@@ -22,3 +22,17 @@ export function watchAlerts() {
     restore: () => spy.mockRestore(),
   };
 }
+
+/** Watches the alerts in each test of the file (from `beforeEach` to `afterEach`); gives the watcher of the test that runs. */
+export function watchAlertsInEachTest(): Omit<ReturnType<typeof watchAlerts>, 'restore'> {
+  let watcher: ReturnType<typeof watchAlerts>;
+  beforeEach(() => {
+    watcher = watchAlerts();
+  });
+  afterEach(() => watcher.restore());
+  return {
+    shown: () => watcher.shown(),
+    last: () => watcher.last(),
+    press: (text: string) => watcher.press(text),
+  };
+}

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, ScrollView } from 'react-native';
 
-import { watchAlerts } from '@test/alerts';
+import { watchAlertsInEachTest } from '@test/alerts';
 import { mcqs, question, questionsReply, storeExamKeys } from '@test/examFixtures';
 import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
@@ -29,11 +29,7 @@ async function startExam({ questions = mcqs(3), keys, reply, submit = { json: { 
 const line = () => screen.getByTestId('exam.questionLine').props.children;
 const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next question' }));
 
-let alerts: ReturnType<typeof watchAlerts>;
-beforeEach(() => {
-  alerts = watchAlerts();
-});
-afterEach(() => alerts.restore());
+const alerts = watchAlertsInEachTest();
 
 describe('loading', () => {
   it('reads the store, asks for the questions and shows the first one with the countdown', async () => {

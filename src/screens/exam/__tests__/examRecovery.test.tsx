@@ -1,46 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { watchAlerts } from '@test/alerts';
-import { mcqs, question, questionsReply, storeExamKeys } from '@test/examFixtures';
+import { mcqs, question, questionsReply } from '@test/examFixtures';
+import { elapse, onPausedClock, openExam } from '@test/examScreen';
 import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
-import { renderRoute } from '@test/renderRoute';
 import { logEntries } from '@/shared/log';
 import { NOTICE_MS } from '@/screens/exam/ExamNoticeBanner';
 
 const DRAFT_KEY = 'examDraft.0042.318';
 
-type Start = { questions?: object[]; reply?: Record<string, unknown>; submit?: FakeReply | (() => Promise<FakeReply>); time?: string };
-
-/** The Exam screen on the route stack, over whatever the Local store holds from before. */
-async function openExam({ questions = mcqs(5), reply = {}, submit = { json: { status: 'success' } }, time = '90' }: Start = {}) {
-  await storeExamKeys({ time });
-  const service = fakeService()
-    .on('prep/getTestQuestions/', { json: questionsReply(questions, reply) })
-    .on('prep/endTestPrep/', submit)
-    .on('feedback/', { json: { feebbackQues: [] } });
-  const view = renderRoute('QuestionRadio', undefined, { below: [{ name: 'Terms' }] });
-  await act(async () => {});
-  return { service, view };
-}
-
 const line = () => screen.getByTestId('exam.questionLine').props.children;
 const left = () => screen.getByTestId('exam.countdown').props.accessibilityLabel as string;
 const flag = () => screen.getByRole('button', { name: 'Flag question' });
 const next = () => fireEvent.press(screen.getByRole('button', { name: 'Next question' }));
-const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const storedDraft = async () => JSON.parse((await AsyncStorage.getItem(DRAFT_KEY)) ?? 'null');
 
-let alerts: ReturnType<typeof watchAlerts>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  alerts.restore();
-  jest.useRealTimers();
-});
+const alerts = onPausedClock();
 
 describe('an attempt that survives the app going away', () => {
   it('after an unmount mid-test, answers, flags, the question on show and the remaining time come back', async () => {

@@ -1,34 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { watchAlerts } from '@test/alerts';
 import { setOnline } from '@test/fakeConnectivity';
-import { mcqs, question, questionsReply, storeExamKeys } from '@test/examFixtures';
+import { mcqs, question } from '@test/examFixtures';
+import { elapse, onPausedClock, openExam as openExamScreen, type ExamStart } from '@test/examScreen';
 import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
-import type { StackEntry } from '@/app/navigation';
 import { PENDING_TITLE } from '@/screens/admission/PendingSubmissions';
 import { OFFLINE } from '@/screens/exam/OfflineLine';
 
 const DRAFT_KEY = 'examDraft.0042.318';
 const NOT_SENT = 'Your test has not been sent yet';
 
-type Submit = FakeReply | (() => Promise<FakeReply>);
-
-async function openExam({ submit = { networkError: 'offline' } as Submit, questions = mcqs(3) as object[], reply = {}, time = '90', below = [{ name: 'Terms' }] as StackEntry[] } = {}) {
-  await storeExamKeys({ time });
-  const service = fakeService()
-    .on('prep/getTestQuestions/', { json: questionsReply(questions, reply) })
-    .on('prep/endTestPrep/', submit)
-    .on('testAssignedDetails/', { json: { assignedTests: [] } })
-    .on('feedback/', { json: { feebbackQues: [] } });
-  const view = renderRoute('QuestionRadio', undefined, { below });
-  await act(async () => {});
-  return { service, view };
-}
+// Every submission here fails unless a test says otherwise.
+const openExam = (start: ExamStart = {}) => openExamScreen({ submit: { networkError: 'offline' }, questions: mcqs(3), ...start });
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const elapse = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const submissions = (service: ReturnType<typeof fakeService>) => service.sent('prep/endTestPrep/').map((request) => request.body);
 
 /** "End Test" and its confirmation, with no flag set. */
@@ -37,16 +24,7 @@ async function endTest() {
   await act(async () => alerts.press('Yes'));
 }
 
-let alerts: ReturnType<typeof watchAlerts>;
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  alerts = watchAlerts();
-});
-afterEach(() => {
-  alerts.restore();
-  jest.useRealTimers();
-});
+const alerts = onPausedClock();
 
 describe('a submission that goes again by itself', () => {
   it('goes after 5, 10 and 20 s, then every minute, always as it was built; "Retry" between sends that body too', async () => {

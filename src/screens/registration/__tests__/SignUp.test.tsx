@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { watchAlerts } from '@test/alerts';
+import { watchAlertsInEachTest } from '@test/alerts';
 import { renderRoute } from '@test/renderRoute';
 
 const FIELDS = { name: 'signUp.name', email: 'signUp.email', password: 'signUp.password' } as const;
@@ -18,11 +18,7 @@ async function pressSignUp() {
 const errors = () =>
   (Object.keys(FIELDS) as Field[]).map((field) => screen.getByTestId(`${FIELDS[field]}Error`).props.children as string);
 
-let alerts: ReturnType<typeof watchAlerts>;
-beforeEach(() => {
-  alerts = watchAlerts();
-});
-afterEach(() => alerts.restore());
+const alerts = watchAlertsInEachTest();
 
 describe('SignUp', () => {
   it('takes at most 30 characters in each field', () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { watchAlerts } from '@test/alerts';
+import { watchAlertsInEachTest } from '@test/alerts';
 import { answerCapture } from '@test/fakeAnswerCapture';
 import { question, questionsReply, storeExamKeys } from '@test/examFixtures';
 import { fakeService, type FakeReply } from '@test/fakeService';
@@ -55,11 +55,7 @@ afterAll(() => {
   global.FormData = nodeFormData;
 });
 
-let alerts: ReturnType<typeof watchAlerts>;
-beforeEach(() => {
-  alerts = watchAlerts();
-});
-afterEach(() => alerts.restore());
+const alerts = watchAlertsInEachTest();
 
 describe('mode controls', () => {
   it('offers typing and the camera for kind 4, with the slide labels where controls slide', async () => {
