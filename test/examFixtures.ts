@@ -116,3 +116,13 @@ export function pendingDraft(body: SubmissionBody = submissionBody()): ExamDraft
     pending: { body, automatic: true },
   };
 }
+
+/** The verdict codes the service sends, and one it might send one day, with the text the warning sheet reads for each. */
+export const WARNING_TEXTS: [code: string, text: string][] = [
+  ['NFF', 'No Face Detected'],
+  ['MTOFF', 'Multiple face detected'],
+  ['FNM', 'Not Right Face Detected'],
+  ['notstraight', 'Candidate looking sideways'],
+  ['SODF', 'Candidate using Mobile'],
+  ['LOUD', 'Proctoring alert (LOUD)'],
+];

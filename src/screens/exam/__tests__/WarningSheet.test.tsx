@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { WARNING_TEXTS } from '@test/examFixtures';
 import { renderRoute, settled } from '@test/renderRoute';
 import { examSession } from '@/screens/exam/examSession';
 import { WarningSheet } from '@/screens/exam/WarningSheet';
@@ -9,14 +10,7 @@ afterEach(() => {
 });
 
 describe('warning sheet', () => {
-  it.each([
-    ['NFF', 'No Face Detected'],
-    ['MTOFF', 'Multiple face detected'],
-    ['FNM', 'Not Right Face Detected'],
-    ['notstraight', 'Candidate looking sideways'],
-    ['SODF', 'Candidate using Mobile'],
-    ['LOUD', 'Proctoring alert (LOUD)'],
-  ])('shows "Warning!" and the text of %s', (code, text) => {
+  it.each(WARNING_TEXTS)('shows "Warning!" and the text of %s', (code, text) => {
     render(<WarningSheet warningMessage={code} MClose={jest.fn()} />);
     expect(screen.getByRole('header', { name: 'Warning!' })).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
