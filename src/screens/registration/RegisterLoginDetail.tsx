@@ -3,9 +3,9 @@ import { useForm } from 'react-hook-form';
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { StoreKey } from '@/app/store';
-import { FormField } from '@/app/widgets/FormField';
 import { holdRegistrationPassword } from './registrationPassword';
 import { storeWithoutWaiting } from './storeWithoutWaiting';
+import { WizardField } from './WizardField';
 import { WizardFrame } from './WizardFrame';
 import { nextStep } from './wizardSteps';
 
@@ -36,22 +36,15 @@ export function RegisterLoginDetail({ navigation }: ScreenProps<'RegisterLoginDe
   });
 
   return (
-    <WizardFrame
-      step="RegisterLoginDetail"
-      action={{ label: 'Next', onPress: submit, testID: 'registerLogin.next' }}
-    >
-      <FormField
-        isWhite
-        marginTop={20}
+    <WizardFrame step="RegisterLoginDetail" onAction={submit} actionTestID="registerLogin.next">
+      <WizardField
         control={control}
         name="loginId"
         placeholder="Login Id"
         rules={{ required: 'login Id cannot be empty!', deps: ['confirmLoginId'] }}
         testID="registerLogin.loginId"
       />
-      <FormField
-        isWhite
-        marginTop={20}
+      <WizardField
         control={control}
         name="confirmLoginId"
         placeholder="Confirm Login Id"
@@ -61,9 +54,7 @@ export function RegisterLoginDetail({ navigation }: ScreenProps<'RegisterLoginDe
         }}
         testID="registerLogin.confirmLoginId"
       />
-      <FormField
-        isWhite
-        marginTop={20}
+      <WizardField
         password
         control={control}
         name="password"
@@ -75,9 +66,7 @@ export function RegisterLoginDetail({ navigation }: ScreenProps<'RegisterLoginDe
         }}
         testID="registerLogin.password"
       />
-      <FormField
-        isWhite
-        marginTop={20}
+      <WizardField
         password
         control={control}
         name="confirmPassword"

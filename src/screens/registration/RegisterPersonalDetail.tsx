@@ -4,9 +4,9 @@ import { useForm } from 'react-hook-form';
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { StoreKey, writeStoreInOrder } from '@/app/store';
-import { FormField } from '@/app/widgets/FormField';
 import { logError } from '@/shared/log';
 import { ChoicePicker } from './ChoicePicker';
+import { WizardField } from './WizardField';
 import { WizardFrame } from './WizardFrame';
 import { nextStep } from './wizardSteps';
 
@@ -40,22 +40,15 @@ export function RegisterPersonalDetail({ navigation }: ScreenProps<'RegisterPers
   });
 
   return (
-    <WizardFrame
-      step="RegisterPersonalDetail"
-      action={{ label: 'Next', onPress: submit, testID: 'registerPersonal.next' }}
-    >
-      <FormField
-        isWhite
-        marginTop={20}
+    <WizardFrame step="RegisterPersonalDetail" onAction={submit} actionTestID="registerPersonal.next">
+      <WizardField
         control={control}
         name="fname"
         placeholder="First Name"
         rules={{ required: 'First Name cannot be empty!' }}
         testID="registerPersonal.fname"
       />
-      <FormField
-        isWhite
-        marginTop={20}
+      <WizardField
         control={control}
         name="lname"
         placeholder="Last Name"

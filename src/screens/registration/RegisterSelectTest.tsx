@@ -69,10 +69,7 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
   };
 
   return (
-    <WizardFrame
-      step="RegisterSelectTest"
-      action={{ label: 'Submit', check: true, onPress: submit, testID: 'registerSelectTest.submit' }}
-    >
+    <WizardFrame step="RegisterSelectTest" onAction={submit} actionTestID="registerSelectTest.submit">
       <AppTextInput
         flexRow
         edit={false}

@@ -58,10 +58,7 @@ export function RegisterTestCentreDetail({ navigation }: ScreenProps<'RegisterTe
   };
 
   return (
-    <WizardFrame
-      step="RegisterTestCentreDetail"
-      action={{ label: 'Next', onPress: next, testID: 'registerCentre.next' }}
-    >
+    <WizardFrame step="RegisterTestCentreDetail" onAction={next} actionTestID="registerCentre.next">
       <ChoicePicker
         prompt={PROMPT.state}
         entries={state.states}

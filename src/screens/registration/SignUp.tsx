@@ -8,7 +8,7 @@ import { StoreKey } from '@/app/store';
 import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { CheckBox } from '@/app/widgets/CheckBox';
-import { FormField } from '@/app/widgets/FormField';
+import { FormField, RequiredField } from '@/app/widgets/FormField';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
 import { IconButton } from '@/app/widgets/IconButton';
 import { plainAlert } from '@/platform/plainAlert';
@@ -59,20 +59,8 @@ export function SignUp({ navigation }: ScreenProps<'SignUp'>) {
           onLeftPress={() => stack.navigate('RegisterLoginDetail')}
           onRightPress={() => stack.navigate('LoginScreen')}
         />
-        <FormField
-          control={control}
-          name="name"
-          placeholder="Name"
-          rules={{ required: 'Name cannot be empty!' }}
-          testID="signUp.name"
-        />
-        <FormField
-          control={control}
-          name="email"
-          placeholder="Email"
-          rules={{ required: 'Email cannot be empty!' }}
-          testID="signUp.email"
-        />
+        <RequiredField control={control} name="name" label="Name" testID="signUp.name" />
+        <RequiredField control={control} name="email" label="Email" testID="signUp.email" />
         <FormField
           control={control}
           name="password"

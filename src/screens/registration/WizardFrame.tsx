@@ -7,32 +7,28 @@ import { AppButton } from '@/app/widgets/AppButton';
 import { Backdrop } from '@/app/widgets/Backdrop';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
 import { KeyboardScroll } from '@/app/widgets/KeyboardScroll';
-import { stepTitle, type WizardRoute } from './wizardSteps';
+import { nextStep, stepTitle, type WizardRoute } from './wizardSteps';
 
 const helpIcon = require('@/Assets/helpIcon.png');
 
 type Props = {
   step: WizardRoute;
   children: ReactNode;
-  /** The step's own button: "Next" with an arrow, or the last step's "Submit" with a tick. */
-  action: { label: string; check?: boolean; onPress: () => void; testID: string };
+  /** What the step's own button does: "Next" with an arrow, or on the last step "Submit" with a tick. */
+  onAction: () => void;
+  actionTestID: string;
 };
 
 /** What every step of the registration wizard shares: backdrop, header, the step's button and help. */
-export function WizardFrame({ step, children, action }: Props) {
+export function WizardFrame({ step, children, onAction, actionTestID }: Props) {
   const stack = useStack();
+  const last = nextStep(step) === null;
   return (
     <Backdrop style={styles.root}>
       <HeaderBar isThreeComponent title={stepTitle(step)} onLeftPress={() => stack.goBack()} />
       <KeyboardScroll style={styles.content}>
         {children}
-        <AppButton
-          isIcon
-          check={action.check}
-          label={action.label}
-          onPress={action.onPress}
-          testID={action.testID}
-        />
+        <AppButton isIcon check={last} label={last ? 'Submit' : 'Next'} onPress={onAction} testID={actionTestID} />
         <View style={styles.spacer} />
         <AppButton
           isIconRight
