@@ -91,6 +91,11 @@ const sizedStyles = ({ windowWidth, btnHeight }: Sizes) => ({
   full: { width: windowWidth - 60 },
 });
 
+/** The quieter of two actions side by side: white, with the primary colour for its text and border. */
+export function OutlineButton(props: Omit<AppButtonProps, 'filledColor' | 'textColor' | 'borderSize'>) {
+  return <AppButton {...props} filledColor={theme.white} textColor={theme.primary} borderSize={1} />;
+}
+
 const styles = StyleSheet.create({
   box: {
     borderRadius: theme.btn_Radius,

@@ -74,6 +74,16 @@ export function FormField<T extends FieldValues>({
   );
 }
 
+export type RequiredFieldProps<T extends FieldValues> = Omit<FormFieldProps<T>, 'rules' | 'placeholder'> & {
+  /** Its placeholder, and what its message names: "Name" gives "Name cannot be empty!". */
+  label: string;
+};
+
+/** A field that must not be left empty, named alike by its placeholder and its message. */
+export function RequiredField<T extends FieldValues>({ label, ...field }: RequiredFieldProps<T>) {
+  return <FormField {...field} placeholder={label} rules={{ required: `${label} cannot be empty!` }} />;
+}
+
 const styles = StyleSheet.create({
   error: { color: theme.red, fontSize: theme.errTxt, marginTop: 4, minHeight: theme.errTxt + 4 },
 });

@@ -5,7 +5,7 @@ import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { clearStore, readStore, readStoreInOrder, StoreKey } from '@/app/store';
 import { theme, useSizedStyles, type Sizes } from '@/app/theme';
-import { AppButton } from '@/app/widgets/AppButton';
+import { AppButton, OutlineButton } from '@/app/widgets/AppButton';
 import { plainAlert } from '@/platform/plainAlert';
 import { getFeedbackQuestions, submitFeedback } from '@/service/endpoints/feedback';
 import { logError } from '@/shared/log';
@@ -62,15 +62,7 @@ export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
   };
 
   const homeButton = (
-    <AppButton
-      label="Return to Home"
-      onPress={returnHome}
-      filledColor={theme.white}
-      textColor={theme.primary}
-      borderSize={1}
-      customStyles={styles.homeButton}
-      testID="rating.home"
-    />
+    <OutlineButton label="Return to Home" onPress={returnHome} customStyles={styles.homeButton} testID="rating.home" />
   );
 
   const display = ratingDisplay(state);

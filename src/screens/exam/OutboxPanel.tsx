@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { AppButton } from '@/app/widgets/AppButton';
+import { AppButton, OutlineButton } from '@/app/widgets/AppButton';
 import { useExamSession } from './examSession';
 import type { Outbox } from './examState';
 
@@ -41,12 +41,9 @@ export const OutboxPanel = memo(function OutboxPanel({ onRetry, onSendLater }: P
             </Text>
             {outbox?.reason ? <Text style={styles.reason}>{outbox.reason}</Text> : null}
             <AppButton label="Retry" onPress={onRetry} testID="exam.retry" customStyles={styles.button} />
-            <AppButton
+            <OutlineButton
               label="Send later"
               onPress={onSendLater}
-              filledColor={theme.white}
-              textColor={theme.primary}
-              borderSize={1}
               testID="exam.sendLater"
               customStyles={[styles.button, styles.later]}
             />
