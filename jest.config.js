@@ -1,6 +1,25 @@
 /** App tests: unit and screen tests under the jest-expo preset. Service and browser tests have their own runners. */
+const path = require('node:path');
+const expoPreset = require('jest-expo/jest-preset');
+
+// The preset's Babel step, asking for the React Compiler as the app's builds do (app.json
+// "experiments"), so the tests run the components as they ship. Only the app's own code is
+// compiled: the builds never see the tests, their fakes or the mocks inside them.
+const SCRIPTS = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = expoPreset.transform[SCRIPTS];
+const APP_SOURCES = path.resolve('src') + path.sep;
+const shipped = (file) => file.startsWith(APP_SOURCES) && !file.includes('/__tests__/');
+const compiling = {
+  ...babelOptions,
+  presets: babelOptions.presets.map((preset) => [preset, { 'react-compiler': { sources: shipped } }]),
+  caller: { ...babelOptions.caller, supportsReactCompiler: true },
+};
+
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    [SCRIPTS]: [babelJest, compiling],
+  },
   // The same aliases as tsconfig.json's paths.
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
