@@ -19,26 +19,44 @@ declare global {
 }
 
 /**
- * Times each tick on the main thread, from the moment the tick asks the
- * preview for its video (capture) to the moment fetch has taken the request
- * (scale and encode happen in between, in the same task). performance.now is
- * kept before the page's clock is faked.
+ * For each tick, the longest stretch it held the main thread, from the moment it asks
+ * the preview for its video (capture) to the moment fetch has taken the request. The
+ * photograph may be scaled and encoded elsewhere in between, so the tick is not one
+ * task: a message the page posts to itself is answered only between tasks, and posted
+ * again each time, so the widest gap between two answers is the longest task the tick
+ * ran (or was held up by). performance.now is kept before the page's clock is faked.
  */
 function instrument() {
   const realNow = performance.now.bind(performance);
   window.__tickMs = [];
-  let started: number | null = null;
+  let tick: { last: number; longest: number } | null = null;
+  const beat = new MessageChannel();
+  const mark = () => {
+    if (!tick) return;
+    const now = realNow();
+    tick.longest = Math.max(tick.longest, now - tick.last);
+    tick.last = now;
+  };
+  beat.port1.onmessage = () => {
+    if (!tick) return;
+    mark();
+    beat.port2.postMessage(null);
+  };
   const querySelector = Element.prototype.querySelector;
   Element.prototype.querySelector = function (this: Element, selectors: string) {
-    if (selectors === 'video') started = realNow();
+    if (selectors === 'video' && tick === null) {
+      tick = { last: realNow(), longest: 0 };
+      beat.port2.postMessage(null);
+    }
     return querySelector.call(this, selectors);
   } as typeof querySelector;
   const fetch = window.fetch;
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
     const sent = fetch.call(window, input as RequestInfo, init);
-    if (started !== null && String(input).includes('zavrino/trackMyFace/')) {
-      window.__tickMs.push(realNow() - started);
-      started = null;
+    if (tick !== null && String(input).includes('zavrino/trackMyFace/')) {
+      mark();
+      window.__tickMs.push(tick.longest);
+      tick = null;
     }
     return sent;
   };
@@ -92,9 +110,14 @@ export const row: BenchRow = {
       const longest = Math.max(...times);
       const frame = { label: 'one frame at 60 Hz', value: FRAME_MS };
       return [
-        { label: profile.label('Proctoring tick on the main thread, median'), value: median(times), unit: 'ms', reference: frame },
         {
-          label: profile.label(`Proctoring tick on the main thread, longest of ${TICKS}`),
+          label: profile.label(`Proctoring tick, longest main-thread block (median of ${TICKS})`),
+          value: median(times),
+          unit: 'ms',
+          reference: frame,
+        },
+        {
+          label: profile.label(`Proctoring tick, longest main-thread block (worst of ${TICKS})`),
           value: longest,
           unit: 'ms',
           reference: frame,
