@@ -1,8 +1,7 @@
-import type { KeyboardEvent } from 'react';
-
 import { theme } from '@/app/theme';
 import type { TileButtonProps } from './TileButton.types';
 import { pageStylesOnce } from './pageStyles';
+import { pressOnKey } from './pressOnKey';
 
 const CSS = `
 .tile-button { display: flex; align-items: center; justify-content: center; box-sizing: border-box; border-radius: ${theme.btnRadius}px; cursor: pointer; user-select: none; font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; font-weight: bold; font-size: ${theme.mainBtnSize}px; color: ${theme.txtWhite}; }
@@ -10,14 +9,6 @@ const CSS = `
 `;
 
 const addStyles = pageStylesOnce(CSS);
-
-function pressOnKey(onPress: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key !== 'Enter' && event.key !== ' ') return;
-    event.preventDefault();
-    onPress();
-  };
-}
 
 /**
  * The browser's own button semantics on a plain element: a palette draws dozens of

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
-import { IconButton } from '@/app/widgets/IconButton';
 import { examSession, useExamSession } from './examSession';
+import { StepButton } from './StepButton';
+import { STEP } from './StepButton.types';
 
 type Props = { onEndTest: () => void };
 
@@ -12,30 +13,6 @@ const step = (by: number) =>
   examSession.dispatch({ type: 'questionSelected', position: examSession.getState().selectedQuestion + by });
 const onPrevious = () => step(-1);
 const onNext = () => step(1);
-
-type StepProps = {
-  label: string;
-  icon: 'arrowleft' | 'arrowright';
-  disabled?: boolean;
-  onPress?: () => void;
-  testID?: string;
-};
-
-/** The round green arrow button of the exam screens. */
-export function StepButton(props: StepProps) {
-  const disabled = Boolean(props.disabled);
-  return (
-    <IconButton
-      icon={props.icon}
-      color={theme.txtWhite}
-      label={props.label}
-      disabled={disabled}
-      onPress={props.onPress}
-      style={[styles.step, disabled && styles.stepDisabled]}
-      testID={props.testID}
-    />
-  );
-}
 
 /**
  * Previous, next and "End Test". It follows the session itself, so moving between
@@ -65,8 +42,6 @@ export const ExamBottomBar = memo(function ExamBottomBar({ onEndTest }: Props) {
   );
 });
 
-const STEP = 50;
-
 const styles = StyleSheet.create({
   bar: {
     borderTopWidth: 1,
@@ -76,15 +51,6 @@ const styles = StyleSheet.create({
     paddingTop: 10,
   },
   steps: { flexDirection: 'row', justifyContent: 'space-between' },
-  step: {
-    width: STEP,
-    height: STEP,
-    borderRadius: STEP / 2,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepDisabled: { backgroundColor: theme.iconGrey },
   space: { width: STEP, height: STEP },
   endTest: { marginVertical: 10 },
 });

@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { HtmlView } from '@/app/widgets/HtmlView';
 import type { QuestionRecord } from '@/service/endpoints/exam';
+import { OptionRow } from './OptionRow';
 import { offeredOptions } from './questionModel';
 
 type Props = {
@@ -24,24 +24,20 @@ function plainText(html: string): string {
 
 type OptionProps = { field: string; text: string; checked: boolean; onChoose: (text: string) => void };
 
-/** One option; choosing an answer draws again only the options whose state it changes. */
-const OptionRow = memo(function OptionRow({ field, text, checked, onChoose }: OptionProps) {
+/**
+ * One option; choosing an answer draws again only the options whose state it changes
+ * (a row drawn in a loop is out of the compiler's reach, hence the memo).
+ */
+const Option = memo(function Option({ field, text, checked, onChoose }: OptionProps) {
   return (
-    <Pressable
+    <OptionRow
+      html={text}
+      label={plainText(text) || field}
+      checked={checked}
       onPress={() => onChoose(text)}
-      accessibilityRole="radio"
-      accessibilityLabel={plainText(text) || field}
-      aria-checked={checked}
+      htmlWidth={OPTION_WIDTH}
       testID={`exam.option.${field.slice(2)}`}
-      style={[styles.row, checked && styles.rowChecked]}
-    >
-      <View style={styles.text}>
-        <HtmlView html={text} width={OPTION_WIDTH} />
-      </View>
-      <View style={[styles.radio, checked && styles.radioChecked]}>
-        {checked ? <View style={styles.dot} /> : null}
-      </View>
-    </Pressable>
+    />
   );
 });
 
@@ -50,7 +46,7 @@ export const McqOptions = memo(function McqOptions({ question, onChoose }: Props
     <View accessibilityRole="radiogroup" style={styles.list}>
       {offeredOptions(question).map(({ field, text }) => (
         // Two options with the same text are both on: the answer holds only the text.
-        <OptionRow key={field} field={field} text={text} checked={text === question.answer} onChoose={onChoose} />
+        <Option key={field} field={field} text={text} checked={text === question.answer} onChoose={onChoose} />
       ))}
     </View>
   );
@@ -58,29 +54,4 @@ export const McqOptions = memo(function McqOptions({ question, onChoose }: Props
 
 const styles = StyleSheet.create({
   list: { gap: 10, marginTop: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-    borderRadius: theme.btnRadius,
-    borderWidth: 1,
-    borderColor: theme.iconGrey,
-    backgroundColor: theme.white,
-  },
-  rowChecked: { borderColor: theme.primary },
-  text: { flex: 1 },
-  radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: theme.iconGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 10,
-  },
-  radioChecked: { borderColor: theme.primary },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.primary },
 });
