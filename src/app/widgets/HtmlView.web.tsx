@@ -3,7 +3,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { theme } from '@/app/theme';
 import type { HtmlViewProps } from './HtmlView.types';
 import { pageStylesOnce } from './pageStyles';
-import { sanitizeHtml } from './sanitizeHtml';
+import { sanitizeHtml, warmUpSanitizer } from './sanitizeHtml';
 
 // The box is its own containing block and clips (paint containment), and its own stacking context:
 // nothing inside, fixed or absolute, can be drawn over the countdown, the options or "End Test".
@@ -16,6 +16,12 @@ const CSS = `
 `;
 
 const addStyles = pageStylesOnce(CSS);
+
+/** Readies the cleaner in a task of its own, for a screen that is about to draw HTML. */
+export function prepareHtmlView(): () => void {
+  const timer = setTimeout(warmUpSanitizer, 0);
+  return () => clearTimeout(timer);
+}
 
 /** Nothing to share on web: the browser draws the HTML. */
 export function HtmlViewProvider({ children }: { children: ReactNode }) {

@@ -1,9 +1,9 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { Activity, memo, useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
 import { theme } from '@/app/theme';
-import { HtmlView, HtmlViewProvider } from '@/app/widgets/HtmlView';
+import { HtmlView, HtmlViewProvider, prepareHtmlView } from '@/app/widgets/HtmlView';
 import { IconButton } from '@/app/widgets/IconButton';
 import { Loader } from '@/app/widgets/Loader';
 import { ExamBottomBar } from './ExamBottomBar';
@@ -86,6 +86,8 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
   const proctoring = useProctoring({ dispatch, captureInterval });
   const clock = useExamSession((state) => state.clock);
   const hasQuestion = useExamSession((state) => currentQuestion(state) !== undefined);
+  // In a later task, by when the loading started above has sent the question request.
+  useEffect(prepareHtmlView, []);
   const scroll = useRef<ScrollView>(null);
   // Kept from the scroll events: a new question opens at the top, and one already there
   // costs no forced layout to find that out.
@@ -99,37 +101,43 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
     scroll.current?.scrollTo({ y: 0, animated: false });
   }, []);
 
-  if (!hasQuestion) return <LoadingQuestions />;
-
+  // The running screen is drawn while the questions are on their way, hidden and at rest
+  // (no countdown, no camera: effects wait until it is shown), so that their arrival only
+  // fills in the question. It says it is hidden too, for what reads the tree, not the screen.
   return (
-    <HtmlViewProvider>
-      <View style={styles.screen}>
-        <ExamHeader
-          clock={clock}
-          onTimeUp={submitAutomatically}
-          onTimeNotice={showTimeNotice}
-          onPalette={openPalette}
-          card={proctoring.card}
-        />
-        <ExamNoticeBanner />
-        <View style={styles.body}>
-          <ScrollView
-            ref={scroll}
-            style={styles.body}
-            contentContainerStyle={styles.content}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            testID="exam.scroll"
-          >
-            <QuestionView toTop={toTop} />
-          </ScrollView>
-          <AddPictureButton dispatch={dispatch} />
-        </View>
-        <ExamBottomBar onEndTest={endTest} />
-        <OutboxPanel onRetry={retry} />
-        {proctoring.sheet}
-      </View>
-    </HtmlViewProvider>
+    <>
+      <Activity mode={hasQuestion ? 'visible' : 'hidden'}>
+        <HtmlViewProvider>
+          <View style={styles.screen} aria-hidden={!hasQuestion}>
+            <ExamHeader
+              clock={clock}
+              onTimeUp={submitAutomatically}
+              onTimeNotice={showTimeNotice}
+              onPalette={openPalette}
+              card={proctoring.card}
+            />
+            <ExamNoticeBanner />
+            <View style={styles.body}>
+              <ScrollView
+                ref={scroll}
+                style={styles.body}
+                contentContainerStyle={styles.content}
+                onScroll={onScroll}
+                scrollEventThrottle={16}
+                testID="exam.scroll"
+              >
+                <QuestionView toTop={toTop} />
+              </ScrollView>
+              <AddPictureButton dispatch={dispatch} />
+            </View>
+            <ExamBottomBar onEndTest={endTest} />
+            <OutboxPanel onRetry={retry} />
+            {proctoring.sheet}
+          </View>
+        </HtmlViewProvider>
+      </Activity>
+      {hasQuestion ? null : <LoadingQuestions />}
+    </>
   );
 }
 
