@@ -7,7 +7,7 @@ import { showAlert } from '@/platform/alerts';
 import { holdBackButton } from '@/platform/backButton';
 import { useScreenAwake } from '@/platform/keepAwake';
 import { errorAlert, messageOf, plainAlert, reportFailure } from '@/platform/plainAlert';
-import { getTestQuestions, type SubmissionBody } from '@/service/endpoints/exam';
+import type { SubmissionBody } from '@/service/endpoints/exam';
 import { logError } from '@/shared/log';
 import { monotonicNow } from './countdown';
 import { attemptOf, sameAttempt } from './draft';
@@ -15,6 +15,7 @@ import { dropDraft, keepDraft, readDraft, type DraftKeeper } from './draftStore'
 import { examSession } from './examSession';
 import { initialExamState } from './examState';
 import { sendSubmission, submittedStack } from './outbox';
+import { questionsFor } from './questionRequest';
 import { buildSubmission, flaggedMessage } from './submission';
 
 type Navigation = ScreenProps<'QuestionRadio'>['navigation'];
@@ -45,8 +46,8 @@ export function countdownSeconds(minutes: string | null): number | null {
 const dispatch = examSession.dispatch;
 
 /**
- * The store reads, the draft and the question request, in order; each step waits for
- * the one before. A draft of the same attempt goes back onto the questions; one of
+ * The store reads in order, each waiting for the one before, then the question request,
+ * with the draft read while it is out. A draft of the same attempt goes back onto the questions; one of
  * another attempt is dropped. A failed request has cost nothing yet, so its alert's
  * "OK" leads back to the lounge, whose "Proceed Now" asks again, instead of leaving
  * the candidate on a screen that can neither load nor be left.
@@ -82,8 +83,12 @@ function useLoading(navigation: Navigation, mayLeave: React.RefObject<boolean>) 
 
         const zavrinoId = keys.ZID ?? '';
         const key = draftKey(zavrinoId, keys.testId ?? '');
-        const stored = await readDraft(key);
-        const reply = await getTestQuestions(compCode, { zavrinoId, testNo: keys.testId ?? '' });
+        // The request leaves first (or left already, from the lounge): the draft is needed
+        // only once the reply is in.
+        const [reply, stored] = await Promise.all([
+          questionsFor({ compCode, zavrinoId, testNo: keys.testId ?? '' }),
+          readDraft(key),
+        ]);
         if (gone) return;
         const draft = stored && sameAttempt(stored.attempt, attemptOf(reply)) ? stored : undefined;
         if (stored && !draft) {
