@@ -6,7 +6,7 @@ import {
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
-import { memo, useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -45,11 +45,11 @@ export function HtmlViewProvider({ children }: { children: ReactNode }) {
   );
 }
 
-export const HtmlView = memo(function HtmlView({ html, width = theme.windowWidth, testID }: HtmlViewProps) {
-  const source = useMemo(() => ({ html: htmlToShow(html) }), [html]);
+export function HtmlView({ html, width = theme.windowWidth, testID }: HtmlViewProps) {
+  const source = { html: htmlToShow(html) };
   return (
     <View testID={testID}>
       <RenderHTMLSource source={source} contentWidth={width} />
     </View>
   );
-});
+}

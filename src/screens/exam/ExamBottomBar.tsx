@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -18,7 +17,7 @@ const onNext = () => step(1);
  * Previous, next and "End Test". It follows the session itself, so moving between
  * questions draws it again only at the ends of the list or while an upload holds it.
  */
-export const ExamBottomBar = memo(function ExamBottomBar({ onEndTest }: Props) {
+export function ExamBottomBar({ onEndTest }: Props) {
   const hasPrevious = useExamSession((state) => state.selectedQuestion > 0);
   const hasNext = useExamSession((state) => state.selectedQuestion < state.questions.length - 1);
   // Previous and next are held while an answer upload runs.
@@ -40,7 +39,7 @@ export const ExamBottomBar = memo(function ExamBottomBar({ onEndTest }: Props) {
       <AppButton label="End Test" onPress={onEndTest} testID="exam.endTest" customStyles={styles.endTest} />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,4 +1,4 @@
-import { Activity, memo, useCallback, useEffect, useRef } from 'react';
+import { Activity, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
@@ -39,13 +39,13 @@ const showTimeNotice = (notice: TimeNotice) => dispatch({ type: 'noticeShown', n
  * subjective answer area for kinds 4 and 17, nothing for other kinds. It follows
  * the session itself, so moving or answering draws this part again, not the screen.
  */
-const QuestionView = memo(function QuestionView({ toTop }: { toTop: () => void }) {
+function QuestionView({ toTop }: { toTop: () => void }) {
   const position = useExamSession((state) => state.selectedQuestion);
   const count = useExamSession((state) => state.questions.length);
   const question = useExamSession(currentQuestion);
   const uploading = useExamSession((state) => state.imageUploading);
   const showInput = useExamSession((state) => state.showInput);
-  const choose = useCallback((text: string) => dispatch({ type: 'optionChosen', position, text }), [position]);
+  const choose = (text: string) => dispatch({ type: 'optionChosen', position, text });
 
   useEffect(toTop, [position, toTop]);
 
@@ -79,7 +79,7 @@ const QuestionView = memo(function QuestionView({ toTop }: { toTop: () => void }
       )}
     </>
   );
-});
+}
 
 export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
   const { captureInterval, submitAutomatically, endTest, retry, openPalette } = useExam(navigation);
@@ -92,14 +92,14 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
   // Kept from the scroll events: a new question opens at the top, and one already there
   // costs no forced layout to find that out.
   const scrolledBy = useRef(0);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrolledBy.current = event.nativeEvent.contentOffset.y;
-  }, []);
-  const toTop = useCallback(() => {
+  };
+  const toTop = () => {
     if (scrolledBy.current === 0) return;
     scrolledBy.current = 0;
     scroll.current?.scrollTo({ y: 0, animated: false });
-  }, []);
+  };
 
   // The running screen is drawn while the questions are on their way, hidden and at rest
   // (no countdown, no camera: effects wait until it is shown), so that their arrival only

@@ -41,7 +41,7 @@ const Option = memo(function Option({ field, text, checked, onChoose }: OptionPr
   );
 });
 
-export const McqOptions = memo(function McqOptions({ question, onChoose }: Props) {
+export function McqOptions({ question, onChoose }: Props) {
   return (
     <View accessibilityRole="radiogroup" style={styles.list}>
       {offeredOptions(question).map(({ field, text }) => (
@@ -50,7 +50,7 @@ export const McqOptions = memo(function McqOptions({ question, onChoose }: Props
       ))}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   list: { gap: 10, marginTop: 12 },

@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import { answerCapture } from '@/platform/answerCapture';
 import type { CaptureMedia } from '@/platform/answerCapture.types';
 import { plainAlert, reportFailure } from '@/platform/plainAlert';
@@ -16,36 +14,33 @@ import { captureMessage } from './subjectiveModel';
  * or the upload comes back (the countdown ended it), nothing more is sent or shown.
  */
 export function useAnswerCapture(dispatch: React.Dispatch<ExamAction>) {
-  return useCallback(
-    async (position: number, media: CaptureMedia) => {
-      const attempt = attemptOf(examSession.getState());
-      const attemptGoesOn = () => sameAttempt(attempt, attemptOf(examSession.getState()));
-      if (media === 'photo') dispatch({ type: 'showImagesChosen', value: true });
-      const outcome = await answerCapture.captureAnswer(media);
-      if (!attemptGoesOn()) return;
-      if (outcome.kind !== 'file') {
-        const message = captureMessage(outcome);
-        if (message !== null) plainAlert(message);
-        dispatch({ type: 'captureAbandoned', position });
-        return;
-      }
+  return async (position: number, media: CaptureMedia) => {
+    const attempt = attemptOf(examSession.getState());
+    const attemptGoesOn = () => sameAttempt(attempt, attemptOf(examSession.getState()));
+    if (media === 'photo') dispatch({ type: 'showImagesChosen', value: true });
+    const outcome = await answerCapture.captureAnswer(media);
+    if (!attemptGoesOn()) return;
+    if (outcome.kind !== 'file') {
+      const message = captureMessage(outcome);
+      if (message !== null) plainAlert(message);
+      dispatch({ type: 'captureAbandoned', position });
+      return;
+    }
 
-      dispatch({ type: 'uploadStarted' });
-      const { compCode, testStartTime, keySno, zavrinoId = '', testNumber, questions } = examSession.getState();
-      const qSno = questions[position]?.qSno ?? '';
-      try {
-        if (media === 'photo') {
-          await uploadSubjectiveImage({ compCode, testStartTime, keySno, zavrinoId, testNumber, qSno }, outcome);
-        } else {
-          await uploadVideo({ compCode, keySno, zavrinoId, qSno }, outcome);
-        }
-        if (attemptGoesOn()) dispatch({ type: 'uploadFinished', position, patch: addPicture(outcome.location, media === 'video') });
-      } catch (error) {
-        if (!attemptGoesOn()) return;
-        reportFailure('Answer upload', error);
-        dispatch({ type: 'uploadFailed', position });
+    dispatch({ type: 'uploadStarted' });
+    const { compCode, testStartTime, keySno, zavrinoId = '', testNumber, questions } = examSession.getState();
+    const qSno = questions[position]?.qSno ?? '';
+    try {
+      if (media === 'photo') {
+        await uploadSubjectiveImage({ compCode, testStartTime, keySno, zavrinoId, testNumber, qSno }, outcome);
+      } else {
+        await uploadVideo({ compCode, keySno, zavrinoId, qSno }, outcome);
       }
-    },
-    [dispatch],
-  );
+      if (attemptGoesOn()) dispatch({ type: 'uploadFinished', position, patch: addPicture(outcome.location, media === 'video') });
+    } catch (error) {
+      if (!attemptGoesOn()) return;
+      reportFailure('Answer upload', error);
+      dispatch({ type: 'uploadFailed', position });
+    }
+  };
 }
