@@ -1,11 +1,12 @@
 /**
  * Web only: a video frame scaled and JPEG-encoded off the main thread. The page takes the
- * frame as an ImageBitmap and hands it to a worker, which draws it on an OffscreenCanvas
- * and encodes it; the page gets the Base64 text back. The worker is made from the source
- * text of `encoderProgram` (a Blob URL), so the bundler needs no file of its own for it.
+ * frame and hands it to a worker, which draws it on an OffscreenCanvas and encodes it; the
+ * page gets the Base64 text back. The worker is made from the source text of
+ * `encoderProgram` (a Blob URL), so the bundler needs no file of its own for it.
  */
 
-type Job = { id: number; frame: ImageBitmap; width: number; height: number; quality: number };
+type Frame = VideoFrame | ImageBitmap;
+type Job = { id: number; frame: Frame; width: number; height: number; quality: number };
 type Answer = { id: number; base64?: string; error?: string };
 
 /**
@@ -58,9 +59,18 @@ function canEncodeOffThread(): boolean {
   return (
     typeof Worker === 'function' &&
     typeof OffscreenCanvas === 'function' &&
-    typeof createImageBitmap === 'function' &&
+    (typeof VideoFrame === 'function' || typeof createImageBitmap === 'function') &&
     typeof URL.createObjectURL === 'function'
   );
+}
+
+/**
+ * The video's current picture, to hand over. A VideoFrame only holds on to the picture
+ * the video already has; createImageBitmap copies it first, on the main thread, which
+ * takes several milliseconds a frame on a slow phone.
+ */
+async function takeFrame(video: HTMLVideoElement): Promise<Frame> {
+  return typeof VideoFrame === 'function' ? new VideoFrame(video) : createImageBitmap(video);
 }
 
 /** Stops using the worker: every photograph from now on is taken on the main thread. */
@@ -106,9 +116,9 @@ function startEncoder(): Encoder | null {
 export async function encodeFrame(video: HTMLVideoElement, width: number, height: number, quality: number): Promise<string | null> {
   const running = startEncoder();
   if (!running) return null;
-  let frame: ImageBitmap;
+  let frame: Frame;
   try {
-    frame = await createImageBitmap(video);
+    frame = await takeFrame(video);
   } catch {
     return null;
   }
