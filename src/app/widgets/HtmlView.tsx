@@ -32,9 +32,7 @@ const allowedStyles = SAFE_STYLES.map((name) =>
 ) as CSSPropertyNameList;
 
 /** Readies the renderer for a screen about to draw HTML: the native engine needs nothing ahead. */
-export function prepareHtmlView(): () => void {
-  return () => undefined;
-}
+export function prepareHtmlView(): void {}
 
 /** One HTML engine for every HtmlView beneath it: a screen wraps its content once. */
 export function HtmlViewProvider({ children }: { children: ReactNode }) {

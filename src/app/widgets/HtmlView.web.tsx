@@ -17,10 +17,9 @@ const CSS = `
 
 const addStyles = pageStylesOnce(CSS);
 
-/** Readies the cleaner in a task of its own, for a screen that is about to draw HTML. */
-export function prepareHtmlView(): () => void {
-  const timer = setTimeout(warmUpSanitizer, 0);
-  return () => clearTimeout(timer);
+/** Readies the cleaner, for a screen about to draw HTML. */
+export function prepareHtmlView(): void {
+  warmUpSanitizer();
 }
 
 /** Nothing to share on web: the browser draws the HTML. */

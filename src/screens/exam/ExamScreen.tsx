@@ -1,4 +1,4 @@
-import { Activity, useEffect, useRef } from 'react';
+import { Activity, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
@@ -81,13 +81,35 @@ function QuestionView({ toTop }: { toTop: () => void }) {
   );
 }
 
+/**
+ * True once the loading view has been on screen a frame and the questions are still not in:
+ * from then the screen readies what it will draw. A reply that comes at once (a fast
+ * network) is drawn straight away instead, with no work done ahead for nothing in its way.
+ */
+function useReadyWhileWaiting(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setReady(true);
+        prepareHtmlView();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
+
 export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
   const { captureInterval, submitAutomatically, endTest, retry, openPalette } = useExam(navigation);
   const proctoring = useProctoring({ dispatch, captureInterval });
   const clock = useExamSession((state) => state.clock);
   const hasQuestion = useExamSession((state) => currentQuestion(state) !== undefined);
-  // In a later task, by when the loading started above has sent the question request.
-  useEffect(prepareHtmlView, []);
+  const ready = useReadyWhileWaiting();
   const scroll = useRef<ScrollView>(null);
   // Kept from the scroll events: a new question opens at the top, and one already there
   // costs no forced layout to find that out.
@@ -104,37 +126,40 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
   // The running screen is drawn while the questions are on their way, hidden and at rest
   // (no countdown, no camera: effects wait until it is shown), so that their arrival only
   // fills in the question. It says it is hidden too, for what reads the tree, not the screen.
+  // An early reply is drawn with it whole, without waiting for that.
   return (
     <>
       <Activity mode={hasQuestion ? 'visible' : 'hidden'}>
-        <HtmlViewProvider>
-          <View style={styles.screen} aria-hidden={!hasQuestion}>
-            <ExamHeader
-              clock={clock}
-              onTimeUp={submitAutomatically}
-              onTimeNotice={showTimeNotice}
-              onPalette={openPalette}
-              card={proctoring.card}
-            />
-            <ExamNoticeBanner />
-            <View style={styles.body}>
-              <ScrollView
-                ref={scroll}
-                style={styles.body}
-                contentContainerStyle={styles.content}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-                testID="exam.scroll"
-              >
-                <QuestionView toTop={toTop} />
-              </ScrollView>
-              <AddPictureButton dispatch={dispatch} />
+        {hasQuestion || ready ? (
+          <HtmlViewProvider>
+            <View style={styles.screen} aria-hidden={!hasQuestion}>
+              <ExamHeader
+                clock={clock}
+                onTimeUp={submitAutomatically}
+                onTimeNotice={showTimeNotice}
+                onPalette={openPalette}
+                card={proctoring.card}
+              />
+              <ExamNoticeBanner />
+              <View style={styles.body}>
+                <ScrollView
+                  ref={scroll}
+                  style={styles.body}
+                  contentContainerStyle={styles.content}
+                  onScroll={onScroll}
+                  scrollEventThrottle={16}
+                  testID="exam.scroll"
+                >
+                  <QuestionView toTop={toTop} />
+                </ScrollView>
+                <AddPictureButton dispatch={dispatch} />
+              </View>
+              <ExamBottomBar onEndTest={endTest} />
+              <OutboxPanel onRetry={retry} />
+              {proctoring.sheet}
             </View>
-            <ExamBottomBar onEndTest={endTest} />
-            <OutboxPanel onRetry={retry} />
-            {proctoring.sheet}
-          </View>
-        </HtmlViewProvider>
+          </HtmlViewProvider>
+        ) : null}
       </Activity>
       {hasQuestion ? null : <LoadingQuestions />}
     </>
