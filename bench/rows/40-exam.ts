@@ -91,19 +91,19 @@ function firstQuestionFigure(profile: Profile, label: string, { shown, roundTrip
 }
 
 const FIRST_QUESTION_WHY =
-  'The screen is drawn whole once the reply is in (header and countdown, question, options, navigation bar: ' +
-  'about 60 react-native-web components mounted at once, then the first layout), after the navigation and eight ' +
-  'store reads that must come before the request; the header and bar may not show before the first question, so ' +
-  'none of it can be drawn while the request is out.';
+  'The request leaves as the press is handled; the lounge then gives way to the Exam screen, a navigation that ' +
+  'renders and commits the whole stack of screens. On loopback the reply is in before that is done, so the ' +
+  'screen is drawn whole after it (header and countdown, question, options, bar) and laid out; with a slower ' +
+  'reply the running screen has been drawn ahead, hidden, and the reply only fills in the question.';
 
 const TO_REQUEST_WHY =
-  'Before the request leaves the press is handled, the lounge gives way to the Exam screen (its loading view ' +
-  'only) and the eight store reads that the request depends on are made.';
+  "Before the request leaves, the lounge's button (a react-native-web Pressable) handles the press and the " +
+  'request is formed; the store reads it needs were made while the candidate waited.';
 
 const NEXT_WHY =
-  "react-native-web's press handling (the pointer events through its responder system, the button's pressed " +
-  'state drawn and undrawn) and the question with its options drawn again take about half a frame on a slowed ' +
-  'processor; the frame that shows them comes at the next display refresh.';
+  "The press's pointer events pass react-native-web's document-wide responder listeners and React's event " +
+  'system, the question and its options are drawn again (its HTML cleaned) and laid out; the frame that shows ' +
+  'them comes at the next display refresh, on average half a frame later.';
 
 // On loopback the round trip is a few milliseconds, less than one frame, so the
 // screen's own fixed cost decides the ratio; a second run lets the service answer
