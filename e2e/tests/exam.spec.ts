@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, COVERING_BOX_TEXT, INJECTION_MARKER, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, signInById, startTest } from '../support/journey';
+import { enterFromLounge, pauseClock, signInById, startTest } from '../support/journey';
 
 const candidate = CANDIDATES.oneCompany;
 
@@ -206,4 +206,45 @@ test('question HTML that tries to cover the window stays in its box: the countdo
   await expect(page.getByTestId('submitted.screen')).toBeVisible();
   const { submissions } = await admin.records();
   expect(submissions.map((s) => s.answers)).toEqual([[expect.objectContaining({ sno: 9601, answer: 'a' })]]);
+});
+
+test('while the questions are on their way the test is drawn hidden: nothing of it shows, runs or can be reached until the first question', async ({
+  page,
+  app,
+  admin,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __cameraAsks: number };
+    w.__cameraAsks = 0;
+    const ask = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = (constraints) => {
+      w.__cameraAsks += 1;
+      return ask(constraints);
+    };
+  });
+  const cameraAsks = () => page.evaluate(() => (window as unknown as { __cameraAsks: number }).__cameraAsks);
+  await page.clock.install();
+  await app.open();
+  await signInById(page, candidate);
+  await startTest(page, 'Verbal Ability Sprint');
+  await expect(page.getByTestId('lounge.countdown')).toBeVisible();
+  await page.clock.runFor(30_000);
+  await page.getByRole('checkbox', { name: 'I agree' }).click();
+  await pauseClock(page);
+  await admin.setFault('prep/getTestQuestions', { delayMs: 1500 });
+  await page.getByRole('button', { name: 'Proceed Now' }).click();
+
+  await expect(page.getByText('Loading questions...')).toBeVisible();
+  // Frames and timers go by: the screen readies itself meanwhile.
+  await page.clock.runFor(1000);
+  await expect(page.getByTestId('exam.countdown')).toBeAttached();
+  await expect(page.getByTestId('exam.countdown')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'End Test' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Next question' })).toHaveCount(0);
+  expect(await cameraAsks()).toBe(0);
+
+  await expect(line(page)).toHaveText('MCQ  Q1 / Q3');
+  await expect(page.getByTestId('exam.countdown')).toHaveAttribute('aria-label', 'Time left 00 hours 02 minutes 00 seconds');
+  await expect(page.getByRole('button', { name: 'End Test' })).toBeVisible();
+  await expect.poll(cameraAsks).toBe(1);
 });
