@@ -1,4 +1,4 @@
-/** App tests: unit and screen tests under the jest-expo preset. Service and browser tests have their own runners. */
+/** App tests: unit and screen tests under the jest-expo preset. Lint, service and browser tests have their own runners. */
 const path = require('node:path');
 const expoPreset = require('jest-expo/jest-preset');
 
@@ -26,7 +26,7 @@ module.exports = {
     '^@test/(.*)$': '<rootDir>/test/$1',
   },
   setupFilesAfterEnv: ['<rootDir>/test/jest.setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/exam-service/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/scripts/test/', '<rootDir>/dist'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/lint/', '<rootDir>/exam-service/', '<rootDir>/e2e/', '<rootDir>/bench/', '<rootDir>/scripts/test/', '<rootDir>/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.data'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|react-native-svg|barcode-detector|zxing-wasm|dompurify|@native-html/.*|stringify-entities|character-entities-.*))',

@@ -135,7 +135,8 @@ Data is kept in ${db} (npm run demo -- --fresh starts over). Ctrl+C stops.`);
 
   if (values['expo-go']) {
     console.log('\nStarting Expo for Expo Go: scan its QR code with the phone (same network).');
-    expo = spawn('npx', ['expo', 'start', '--lan', '--clear'], {
+    // Expo's own binary, not npx, which does not pass a SIGTERM on: stopping would leave Metro running.
+    expo = spawn(join(PROJECT_ROOT, 'node_modules', '.bin', 'expo'), ['start', '--lan', '--clear'], {
       cwd: PROJECT_ROOT,
       stdio: 'inherit',
       env: { ...process.env, ...appEnv(settings, baseUrlFor(origin)) },

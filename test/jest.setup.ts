@@ -1,4 +1,6 @@
-import { Image } from 'react-native';
+// Imported first so that its cleanup (it unmounts after each test) runs before the act() check below.
+import '@testing-library/react-native';
+import { Image, Platform } from 'react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 // Settings for tests: fixed, obviously fake values (the real ones are build-time only).
@@ -8,6 +10,10 @@ process.env.EXPO_PUBLIC_CIPHER_KEY = 'k3y-for-tests-16';
 process.env.EXPO_PUBLIC_CIPHER_IV = 'iv-for-tests-016';
 process.env.EXPO_PUBLIC_SUPPORT_PHONE = '+15550100';
 process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'support@exam.test';
+
+// React Native's own switch for tests: Animated then ends every animation as it starts, so a
+// sheet is where it ends up within the step that moved it, not 300 ms later outside act().
+(Platform.constants as { isDisableAnimations?: boolean }).isDisableAnimations = true;
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
@@ -55,7 +61,35 @@ beforeEach(() => {
   jest.requireMock<typeof import('./fakePhotoCapture')>('@/platform/photoCapture').resetPhotoCapture();
 });
 
+// The device's network, driven by each test; the module's own test loads the real one over NetInfo's mock.
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@/platform/connectivity', () => jest.requireActual('./fakeConnectivity'));
+beforeEach(() => {
+  jest.requireMock<typeof import('./fakeConnectivity')>('@/platform/connectivity').resetConnectivity();
+});
+
 // jest-expo's Image.getSize answers only the callback form; the HTML renderer awaits the promise form for <img>.
 beforeEach(() => {
   jest.spyOn(Image, 'getSize').mockImplementation((async () => ({ width: 1, height: 1 })) as unknown as typeof Image.getSize);
 });
+
+// React's "not wrapped in act(...)" means a test went on (or ended) while something it started
+// was still updating the screen: it fails that test. (An unhandled promise rejection already
+// fails the test it happens in: Jest's runner takes it as the test's own error.)
+const outsideAct: string[] = [];
+const consoleError = console.error;
+console.error = (...args: unknown[]) => {
+  const [first] = args;
+  if (typeof first === 'string' && first.includes('not wrapped in act(')) {
+    outsideAct.push(first.split('\n')[0].replace('%s', String(args[1])));
+  }
+  consoleError(...args);
+};
+
+function failOnUpdatesOutsideAct() {
+  if (outsideAct.length === 0) return;
+  const found = outsideAct.splice(0);
+  throw new Error(`${found.length} update(s) outside act(): the test did not wait for what it started.\n${found.join('\n')}`);
+}
+afterEach(failOnUpdatesOutsideAct);
+afterAll(failOnUpdatesOutsideAct);

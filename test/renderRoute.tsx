@@ -1,10 +1,19 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import type { StackEntry } from '@/app/navigation';
 import type { RouteName, RouteParams } from '@/app/routeParams';
 import { RouteStack } from '@/app/RouteStack';
+
+/**
+ * Lets the screens a test has shown finish what they started as they showed: store reads,
+ * requests, and the first batch of a list's cells, which the list draws 50 ms after new rows
+ * arrive (its `updateCellsBatchingPeriod`).
+ */
+export function settled(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+}
 
 /**
  * Renders the app's real route stack with `below` under the screen under test,

@@ -2,16 +2,23 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 
-import { ALL_STORE_KEYS, readStoreInOrder, writeStoreInOrder, type StoreKey } from '@/app/store';
+import { ALL_STORE_KEYS, readStore, writeStoreInOrder, type StoredKey } from '@/app/store';
 
-/** Every key of the Local store that has a value. */
-export async function storeContents(): Promise<Partial<Record<StoreKey, string>>> {
-  const all = await readStoreInOrder(ALL_STORE_KEYS);
+/** What the store holds under each of `keys`, by the stored key as spelt on the device ("comapnyCode"). */
+export async function storedValues<K extends StoredKey>(keys: readonly K[]): Promise<Record<K, string | null>> {
+  const values = {} as Record<K, string | null>;
+  for (const key of keys) values[key] = await readStore(key);
+  return values;
+}
+
+/** Every key of the Local store that has a value, by the stored key. */
+export async function storeContents(): Promise<Partial<Record<StoredKey, string>>> {
+  const all = await storedValues(ALL_STORE_KEYS);
   return Object.fromEntries(Object.entries(all).filter(([, value]) => value !== null));
 }
 
-export function seedStore(values: Partial<Record<StoreKey, string>>): Promise<void> {
-  return writeStoreInOrder(Object.entries(values) as [StoreKey, string][]);
+export function seedStore(values: Partial<Record<StoredKey, string>>): Promise<void> {
+  return writeStoreInOrder(Object.entries(values) as [StoredKey, string][]);
 }
 
 export async function type(testID: string, text: string) {

@@ -12,23 +12,25 @@ type Timings = { writes: number[]; floor: number[]; restores: number[]; parses: 
 /**
  * In the page, on its main thread, through the bundle's own modules (Metro's `__r`):
  * for each of the 300 questions in turn, choose an option and time the draft's write as
- * the app makes it on the web (build, encode, and AsyncStorage's synchronous
- * localStorage.setItem), beside setItem alone of the same text. Then time reading the
- * 300-answer draft back onto the question list (decode, check, match), beside
- * JSON.parse alone of the same text.
+ * the app makes it on the web (build, encode, and the IndexedDB put its storage makes in
+ * the same task), beside a bare put of the same text into a database of the bench's own;
+ * each write's commit to disk is awaited outside the timing, as the app's requests await
+ * it. Then time putting the 300-answer draft back onto the question list (decode, check,
+ * match) once its text has been read, beside JSON.parse alone of the same text.
  */
-function measureInPage(args: { questions: number; restores: number }): Timings {
+async function measureInPage(args: { questions: number; restores: number }): Promise<Timings> {
   type Modules = {
     examSession: { getState(): { questions: { op1: string }[] }; dispatch(action: unknown): void };
     draftOf(state: unknown, now: number, wallNow: number): unknown;
     encodeDraft(draft: unknown): string;
     decodeDraft(text: string): { draft: unknown };
     applyDraft(state: unknown, draft: unknown, now: number, wallNow: number): unknown;
+    draftStorage: { writeDraft(key: string, text: string): Promise<void>; readDraft(key: string): Promise<string | null>; removeDraft(key: string): Promise<void> };
   };
   const load = (window as unknown as { __r?: (id: number) => unknown }).__r;
   if (!load) throw new Error('No module loader in the bundle');
   const found: Partial<Modules> = {};
-  for (let id = 0; id < 5000 && !(found.examSession && found.applyDraft); id += 1) {
+  for (let id = 0; id < 5000 && !(found.examSession && found.applyDraft && found.draftStorage); id += 1) {
     let exports: Partial<Modules> | null = null;
     try {
       exports = load(id) as Partial<Modules> | null;
@@ -36,36 +38,53 @@ function measureInPage(args: { questions: number; restores: number }): Timings {
       continue;
     }
     if (exports?.examSession) found.examSession = exports.examSession;
+    if (exports?.draftStorage?.writeDraft) found.draftStorage = exports.draftStorage;
     if (exports?.applyDraft) Object.assign(found, exports);
   }
   const m = found as Modules;
-  if (!m.examSession || !m.applyDraft) throw new Error('The exam session or the draft module is not in the bundle');
+  if (!m.examSession || !m.applyDraft || !m.draftStorage) throw new Error('The exam session, the draft or its storage is not in the bundle');
 
+  const floorDb = await new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open('bench-floor', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('drafts');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
   const key = 'examDraft.bench';
   const timings: Timings = { writes: [], floor: [], restores: [], parses: [], chars: 0 };
   let text = '';
+  // The database opens with the first write; time the writes once it is open, as during a test.
+  await m.draftStorage.writeDraft(key, '{}');
   for (let i = 0; i < args.questions; i += 1) {
     m.examSession.dispatch({ type: 'optionChosen', position: i, text: m.examSession.getState().questions[i].op1 });
     const start = performance.now();
     text = m.encodeDraft(m.draftOf(m.examSession.getState(), performance.now(), Date.now()));
-    localStorage.setItem(key, text);
+    const written = m.draftStorage.writeDraft(key, text);
     timings.writes.push(performance.now() - start);
+    await written;
     const floorStart = performance.now();
-    localStorage.setItem(`${key}.floor`, text);
+    const tx = floorDb.transaction('drafts', 'readwrite', { durability: 'strict' });
+    tx.objectStore('drafts').put(text, key);
     timings.floor.push(performance.now() - floorStart);
+    // No named helper here: the bench's compiler would wrap it in a function the page lacks.
+    await new Promise<void>((resolve, reject) => {
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
   }
   timings.chars = text.length;
+  const stored = (await m.draftStorage.readDraft(key)) ?? '';
   for (let i = 0; i < args.restores; i += 1) {
     const start = performance.now();
-    const stored = localStorage.getItem(key) ?? '';
     m.applyDraft(m.examSession.getState(), m.decodeDraft(stored).draft, performance.now(), Date.now());
     timings.restores.push(performance.now() - start);
     const parseStart = performance.now();
     JSON.parse(stored);
     timings.parses.push(performance.now() - parseStart);
   }
-  localStorage.removeItem(key);
-  localStorage.removeItem(`${key}.floor`);
+  await m.draftStorage.removeDraft(key);
+  floorDb.close();
+  indexedDB.deleteDatabase('bench-floor');
   return timings;
 }
 
@@ -83,7 +102,7 @@ export const row: BenchRow = {
       await proceed.click();
       await page.getByTestId('exam.questionLine').waitFor();
       const t = await timings(page);
-      const floor = { label: `localStorage.setItem of the same ${Math.round(t.chars / 1024)} KB`, value: median(t.floor) };
+      const floor = { label: `a bare IndexedDB put of the same ${Math.round(t.chars / 1024)} KB`, value: median(t.floor) };
       return [
         {
           label: `Draft written per answer, main thread (median of ${QUESTIONS}, ${QUESTIONS} questions)`,
@@ -97,7 +116,7 @@ export const row: BenchRow = {
           label: `Draft written per answer, main thread (worst of ${QUESTIONS})`,
           value: Math.max(...t.writes),
           unit: 'ms',
-          reference: { label: 'the same setItem, worst', value: Math.max(...t.floor) },
+          reference: { label: 'the same put, worst', value: Math.max(...t.floor) },
           aim: '≤ 8 ms',
           limit: 8,
         },

@@ -5,11 +5,13 @@ import type { Page } from '@playwright/test';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { PROJECT_ROOT } from '../../scripts/webBuild';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
+import { endTestThroughAlerts, enterFromLounge, openSignedIn } from '../support/journey';
+import { screensOf } from '../support/screens';
 
 /**
  * `npm run screenshots`: the web build against the local exam service, drawn into
- * docs/screenshots/ at a phone's size (390x844) and the test list on a laptop's window.
+ * docs/screenshots/ at a phone's size (390x844) and the test list on a laptop's window,
+ * both at twice the pixels (as a phone's screen draws them).
  */
 
 const OUT = join(PROJECT_ROOT, 'docs', 'screenshots');
@@ -23,57 +25,72 @@ async function shoot(page: Page, name: string) {
   await page.screenshot({ path: join(OUT, `${name}.png`), animations: 'disabled', caret: 'hide' });
 }
 
+test.use({ deviceScaleFactor: 2 });
+
 test.describe('at a phone size', () => {
   test.use({ viewport: PHONE, hasTouch: true, isMobile: true });
 
-  test('sign-in with an alert, the test list, the lounge, the Exam screen and its palette', async ({ page, app }) => {
+  test('sign-in and its alert, the test list, the lounge, the Exam screen, its palette, the submission and the feedback', async ({ page, app }) => {
+    const { splash, signIn, alert, password, testList, lounge, exam, palette, submitted, rating } = screensOf(page);
     await page.clock.install();
     await app.open();
-    await page.clock.runFor(4500);
-    await page.getByPlaceholder('Enter Login ID').fill('new.candidate@example.com');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByTestId('alert.box')).toBeVisible();
+    await splash.pass();
+    await expect(signIn.screen).toBeVisible();
+    await shoot(page, 'sign-in');
+    await signIn.enterLoginId('new.candidate@example.com');
+    await expect(alert.box).toBeVisible();
     await page.clock.resume();
     await shoot(page, 'sign-in-alert');
-    await page.getByTestId('alert.box').getByRole('button', { name: 'OK' }).click();
+    await alert.button('OK').click();
 
     await page.clock.install();
-    await page.getByPlaceholder('Enter Login ID').fill(candidate.loginId);
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByPlaceholder('Password', { exact: true }).fill(candidate.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await expect(page.getByTestId('testList.card').first()).toBeVisible();
+    await signIn.enterLoginId(candidate.loginId);
+    await password.signIn(candidate.password);
+    await expect(testList.cards.first()).toBeVisible();
     await shoot(page, 'test-list');
 
-    await startTest(page, 'General Aptitude Test');
-    await expect(page.getByTestId('lounge.countdown')).toBeVisible();
-    await page.clock.runFor(30_000);
-    await expect(page.getByTestId('lounge.tickHint')).toBeVisible();
+    await testList.start('General Aptitude Test');
+    await expect(lounge.countdown).toBeVisible();
+    await lounge.wait();
+    await expect(lounge.tickHint).toBeVisible();
     await shoot(page, 'waiting-lounge');
 
-    await page.getByRole('checkbox').click();
-    await page.getByRole('button', { name: 'Proceed Now' }).click();
-    await expect(page.getByTestId('exam.questionLine')).toBeVisible();
-    await page.getByRole('radio').nth(1).click();
+    await lounge.agreement.click();
+    await lounge.proceed.click();
+    await expect(exam.questionLine).toBeVisible();
+    await exam.options.nth(1).click();
     await shoot(page, 'exam');
 
-    await page.getByRole('button', { name: 'Question palette' }).click();
-    await expect(page.getByRole('button', { name: 'Close palette' })).toBeVisible();
+    await exam.openPalette();
+    await expect(palette.closeButton).toBeVisible();
     await shoot(page, 'palette');
+
+    await palette.close();
+    await endTestThroughAlerts(page, 0);
+    await expect(submitted.screen).toBeVisible();
+    await shoot(page, 'submitted');
+    await page.clock.runFor(3000);
+    await expect(rating.screen).toBeVisible();
+    await rating.rate(0, '4 stars');
+    await shoot(page, 'feedback');
   });
 
-  test('the warning sheet of a proctored test', async ({ page, app, admin }) => {
+  test('the identity photographs and the warning sheet of a proctored test', async ({ page, app, admin }) => {
+    const { testList, deviceCheck, photographs, exam, warning } = screensOf(page);
     await admin.setProctoringScript(TESTS.proctoredReasoning, ['MTOFF']);
-    await page.clock.install();
-    await app.open();
-    await signInById(page, candidate);
-    await startTest(page, PROCTORED.name);
-    await takeIdentityPhotos(page);
-    await page.getByRole('button', { name: 'Start Test' }).click();
+    await openSignedIn(page, app.open, candidate);
+    await testList.start(PROCTORED.name);
+    await deviceCheck.pass();
+    await expect(photographs.faceGuidance).toBeVisible();
+    await shoot(page, 'identity-photographs');
+    await photographs.take('face');
+    await photographs.next();
+    await photographs.take('card');
+    await photographs.startTest();
     await enterFromLounge(page);
-    await previewPlaying(page);
+    await exam.previewPlaying();
     await page.clock.runFor(Number(PROCTORED.imagesCaptureTime));
-    await expect(page.getByTestId('warning.sheet')).toBeVisible();
+    await expect(warning.sheet).toBeVisible();
     await page.clock.resume();
     await shoot(page, 'warning-sheet');
   });
@@ -83,10 +100,8 @@ test.describe('on a laptop window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
   test('the test list in the phone-width column', async ({ page, app }) => {
-    await page.clock.install();
-    await app.open();
-    await signInById(page, candidate);
-    await expect(page.getByTestId('testList.card').first()).toBeVisible();
+    await openSignedIn(page, app.open, candidate);
+    await expect(screensOf(page).testList.cards.first()).toBeVisible();
     await page.clock.resume();
     await shoot(page, 'test-list-large');
   });

@@ -1,31 +1,47 @@
 import { expect, type Page } from '@playwright/test';
 
-import { chooseFile, makeJpeg } from './media';
+import { screensOf } from './screens';
 
 type Candidate = { loginId: string; password: string };
+
+/**
+ * The steps of a candidate's journey, each made of the screens' own (`./screens`). A journey
+ * runs on the page's clock: install it before the app opens.
+ */
 
 /**
  * Opens the app on the page's clock, runs it past the splash to the login screen, and lets
  * real time run again (the QR reader and the sheets' animations run on timers).
  */
 export async function openPastSplash(page: Page, open: () => Promise<unknown>): Promise<void> {
+  const { splash, signIn } = screensOf(page);
   await page.clock.install();
   await open();
-  await page.clock.runFor(4500);
+  await splash.pass();
   await page.clock.resume();
-  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await expect(signIn.screen).toBeVisible();
 }
 
 /**
- * The steps every journey into a test starts with. `page.clock` must be
- * installed before the app opens; these drive it past the splash.
+ * The steps every journey into a test starts with: past the splash (on the page's clock), the
+ * login id and the password, until the test list shows. Signed in means no loading layer is left
+ * either: the sign-in screen's stays beneath the password screen and the list, fading out, for a
+ * moment after its reply, and a press meanwhile would find it beside the layer it brings.
  */
 export async function signInById(page: Page, candidate: Candidate): Promise<void> {
-  await page.clock.runFor(4500);
-  await page.getByPlaceholder('Enter Login ID').fill(candidate.loginId);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByPlaceholder('Password', { exact: true }).fill(candidate.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  const { splash, signIn, password, testList, loadingLayer } = screensOf(page);
+  await splash.pass();
+  await signIn.enterLoginId(candidate.loginId);
+  await password.signIn(candidate.password);
+  await expect(testList.screen).toBeVisible();
+  await expect(loadingLayer).toHaveCount(0);
+}
+
+/** Opens the app on the page's clock and signs `candidate` in, up to the test list. */
+export async function openSignedIn(page: Page, open: () => Promise<unknown>, candidate: Candidate): Promise<void> {
+  await page.clock.install();
+  await open();
+  await signInById(page, candidate);
 }
 
 /**
@@ -34,8 +50,11 @@ export async function signInById(page: Page, candidate: Candidate): Promise<void
  * the machine is. Animations stand still too; `page.clock.resume()` lets them run.
  */
 export async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.clock.pauseAt((await pageNow(page)) + 1000);
 }
+
+/** The time on the page's clock. */
+export const pageNow = (page: Page) => page.evaluate(() => Date.now());
 
 /**
  * Opens the app on the page's clock, signs `candidate` in and goes through the lounge into
@@ -44,15 +63,21 @@ export async function pauseClock(page: Page): Promise<void> {
 export async function openExam(page: Page, open: () => Promise<unknown>, candidate: Candidate, testName: string): Promise<void> {
   await page.clock.install();
   await open();
+  await enterExam(page, candidate, testName);
+}
+
+/**
+ * From the splash (the app open on the page's clock): signs `candidate` in and goes through the
+ * lounge into `testName`, a test with no identity photographs; the clock is left paused.
+ */
+export async function enterExam(page: Page, candidate: Candidate, testName: string): Promise<void> {
   await signInById(page, candidate);
   await startTest(page, testName);
   await enterFromLounge(page);
 }
 
 /** Presses "Start Test" on the card of the named test in the test list. */
-export async function startTest(page: Page, testName: string): Promise<void> {
-  await page.getByTestId('testList.card').filter({ hasText: testName }).getByRole('button', { name: 'Start Test' }).click();
-}
+export const startTest = (page: Page, testName: string) => screensOf(page).testList.start(testName);
 
 /**
  * Waits out the lounge, ticks the agreement and opens the test. The page's
@@ -60,18 +85,18 @@ export async function startTest(page: Page, testName: string): Promise<void> {
  * `page.clock.runFor`.
  */
 export async function enterFromLounge(page: Page): Promise<void> {
-  await expect(page.getByTestId('lounge.countdown')).toBeVisible();
-  await page.clock.runFor(30_000);
-  await page.getByRole('checkbox').click();
-  await pauseClock(page);
-  await page.getByRole('button', { name: 'Proceed Now' }).click();
-  await expect(page.getByTestId('exam.questionLine')).toBeVisible();
+  await passLounge(page);
+  await expect(screensOf(page).exam.questionLine).toBeVisible();
 }
 
-/** Waits until the Exam screen's live preview plays the fake camera's picture: photographs need it. */
-export async function previewPlaying(page: Page): Promise<void> {
-  const preview = page.getByTestId('exam.camera').locator('video');
-  await expect.poll(() => preview.evaluate((video: HTMLVideoElement) => video.readyState)).toBe(4);
+/** The lounge's wait, the agreement and "Proceed Now", whatever the Exam screen then shows; the clock is left paused. */
+export async function passLounge(page: Page): Promise<void> {
+  const { lounge } = screensOf(page);
+  await expect(lounge.countdown).toBeVisible();
+  await lounge.wait();
+  await lounge.agreement.click();
+  await pauseClock(page);
+  await lounge.proceed.click();
 }
 
 /**
@@ -79,26 +104,20 @@ export async function previewPlaying(page: Page): Promise<void> {
  * answered in the file chooser, up to (not including) the "Start Test" that sends them.
  */
 export async function takeIdentityPhotos(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Agree' }).click();
-  await page.getByRole('button', { name: 'Proceed Now' }).click();
+  const { deviceCheck, photographs } = screensOf(page);
+  await deviceCheck.pass();
   // Each stage opens with its guidance; "Done" goes on to the camera.
-  const face = await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' });
-  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), face);
-  await page.getByRole('button', { name: 'Next' }).click();
-  const card = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
-  await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), card);
+  await photographs.take('face');
+  await photographs.next();
+  await photographs.take('card');
 }
 
 /** "End Test" through its alerts: the warning about `flagged` questions (when there are any), then the confirmation. */
 export async function endTestThroughAlerts(page: Page, flagged: number): Promise<void> {
-  await page.getByRole('button', { name: 'End Test' }).click();
-  const alert = page.getByRole('alert');
-  if (flagged > 0) {
-    await expect(alert.getByText(`You have ${flagged} flagged questions!  Do you want to submit?`, { exact: true })).toBeVisible();
-    await alert.getByRole('button', { name: 'Yes' }).click();
-  }
-  await expect(alert.getByText('Do you really want to submit your test?', { exact: true })).toBeVisible();
-  await alert.getByRole('button', { name: 'Yes' }).click();
+  const { exam, alert } = screensOf(page);
+  await exam.endTest();
+  if (flagged > 0) await alert.answer(`You have ${flagged} flagged questions!  Do you want to submit?`, 'Yes');
+  await alert.answer('Do you really want to submit your test?', 'Yes');
 }
 
 /**
@@ -106,12 +125,13 @@ export async function endTestThroughAlerts(page: Page, flagged: number): Promise
  * flagging those whose numbers (from 1) are in `flagged`, and stays on the third.
  */
 export async function answerFirstThree(page: Page, flagged: readonly number[]): Promise<void> {
+  const { exam } = screensOf(page);
   const options = ['36', '285', '16 cm'];
   for (const [index, option] of options.entries()) {
-    await expect(page.getByTestId('exam.questionLine')).toContainText(`Q${index + 1} / Q10`);
-    await page.getByRole('radio', { name: option }).click();
-    if (flagged.includes(index + 1)) await page.getByRole('button', { name: 'Flag question' }).click();
-    if (index < options.length - 1) await page.getByRole('button', { name: 'Next question' }).click();
+    await expect(exam.questionLine).toContainText(`Q${index + 1} / Q10`);
+    await exam.option(option).click();
+    if (flagged.includes(index + 1)) await exam.flag();
+    if (index < options.length - 1) await exam.next();
   }
 }
 

@@ -2,20 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { pauseClock, signInById } from '../support/journey';
-import { chooseFile, makeJpeg } from '../support/media';
+import { openSignedIn, pauseClock } from '../support/journey';
+import { screensOf } from '../support/screens';
 
 const candidate = CANDIDATES.oneCompany;
 const nameOf = (testId: number) => SEED_TESTS.find((t) => t.testId === testId)!.name;
 
-async function signIn(page: Page) {
-  await signInById(page, candidate);
-  await expect(page.getByTestId('testList.card').first()).toBeVisible();
+/** Signed in, with the list's cards drawn. */
+async function signIn(page: Page, open: () => Promise<void>) {
+  await openSignedIn(page, open, candidate);
+  await expect(screensOf(page).testList.cards.first()).toBeVisible();
 }
-
-const card = (page: Page, testName: string) => page.getByTestId('testList.card').filter({ hasText: testName });
-
-const proceed = (page: Page) => page.getByTestId('lounge.proceed');
 
 test('without an approver screen the list leads straight to the lounge, whose wait and agreement open the test', async ({
   page,
@@ -23,50 +20,49 @@ test('without an approver screen the list leads straight to the lounge, whose wa
   admin,
 }) => {
   const aptitude = nameOf(TESTS.generalAptitude);
-  await page.clock.install();
-  await app.open();
-  await signIn(page);
+  const { testList, lounge, terms, exam } = screensOf(page);
+  await signIn(page, app.open);
   // The lounge's 30 seconds are counted exactly below.
   await pauseClock(page);
 
   await test.step('the list shows each state and narrows by name', async () => {
-    await expect(card(page, nameOf(TESTS.springMock)).getByRole('button', { name: 'Expired Test' })).toBeDisabled();
-    await expect(card(page, nameOf(TESTS.winterAssessment)).getByRole('button', { name: 'Yet to Start' })).toBeDisabled();
-    await page.getByPlaceholder('Search test').fill('APTI');
-    await expect(page.getByTestId('testList.card')).toHaveCount(1);
-    await page.getByPlaceholder('Search test').fill('');
-    await expect(page.getByTestId('testList.card')).toHaveCount(10);
+    await expect(testList.card(nameOf(TESTS.springMock)).getByRole('button', { name: 'Expired Test' })).toBeDisabled();
+    await expect(testList.card(nameOf(TESTS.winterAssessment)).getByRole('button', { name: 'Yet to Start' })).toBeDisabled();
+    await testList.search.fill('APTI');
+    await expect(testList.cards).toHaveCount(1);
+    await testList.search.fill('');
+    await expect(testList.cards).toHaveCount(10);
   });
 
   await test.step('the start gate asks no approval and opens the lounge; back on the list it is fetched again', async () => {
-    await card(page, aptitude).getByRole('button', { name: 'Start Test' }).click();
-    await expect(page.getByTestId('lounge.countdown')).toHaveText('30');
+    await testList.start(aptitude);
+    await expect(lounge.countdown).toHaveText('30');
     await expect(page.getByText(`${candidate.name}!`)).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
-    await expect(card(page, aptitude)).toBeVisible();
+    await lounge.back.click();
+    await expect(testList.card(aptitude)).toBeVisible();
     const requests = (await admin.records()).requests.map((r) => r.endpoint);
     expect(requests.filter((e) => e === 'testAssignedDetails')).toHaveLength(2);
     expect(requests).not.toContain('approver/approvalStatus');
   });
 
   await test.step('the wait runs on under the terms; the agreement is needed too', async () => {
-    await card(page, aptitude).getByRole('button', { name: 'Start Test' }).click();
+    await testList.start(aptitude);
     await expect(page.getByText(`Test Name : ${aptitude}`)).toBeVisible();
     await page.clock.runFor(10_000);
-    await page.getByRole('link', { name: 'Terms and conditions' }).click();
-    await expect(page.getByTestId('terms.screen')).toBeVisible();
+    await lounge.terms.click();
+    await expect(terms.screen).toBeVisible();
     await page.clock.runFor(12_000);
-    await page.getByTestId('terms.screen').getByRole('button', { name: 'Back' }).click();
-    await expect(page.getByTestId('lounge.countdown')).toHaveText('08');
-    await expect(proceed(page)).toBeDisabled();
+    await terms.back();
+    await expect(lounge.countdown).toHaveText('08');
+    await expect(lounge.proceed).toBeDisabled();
 
     await page.clock.runFor(8_000);
-    await expect(page.getByTestId('lounge.countdown')).toHaveText('00');
-    await expect(proceed(page)).toBeDisabled();
-    await page.getByRole('checkbox', { name: 'I agree' }).click();
-    await expect(proceed(page)).toBeEnabled();
-    await proceed(page).click();
-    await expect(page.getByTestId('exam.questionLine')).toBeVisible();
+    await expect(lounge.countdown).toHaveText('00');
+    await expect(lounge.proceed).toBeDisabled();
+    await lounge.agreement.click();
+    await expect(lounge.proceed).toBeEnabled();
+    await lounge.proceed.click();
+    await expect(exam.questionLine).toBeVisible();
   });
 });
 
@@ -75,32 +71,29 @@ test('with an approver screen the candidate passes the device check and both pho
   app,
   admin,
 }) => {
-  await page.clock.install();
-  await app.open();
-  await signIn(page);
-  await card(page, nameOf(TESTS.proctoredReasoning)).getByRole('button', { name: 'Start Test' }).click();
+  const { testList, deviceCheck, photographs, lounge } = screensOf(page);
+  await signIn(page, app.open);
+  await testList.start(nameOf(TESTS.proctoredReasoning));
 
   await test.step('the browser asks for camera and microphone behind the consent sheet', async () => {
-    await expect(page.getByTestId('deviceCheck.screen').getByRole('heading')).toHaveText(nameOf(TESTS.proctoredReasoning));
-    await expect(page.getByLabel('Microphone not allowed')).toBeAttached();
-    await page.getByRole('button', { name: 'Agree' }).click();
-    await expect(page.getByTestId('deviceCheck.consent')).toHaveCount(0);
-    await expect(page.getByLabel('Microphone allowed')).toBeVisible();
-    await expect(page.getByLabel('Front / Back Camera allowed')).toBeVisible();
-    await page.getByRole('button', { name: 'Proceed Now' }).click();
+    await expect(deviceCheck.heading).toHaveText(nameOf(TESTS.proctoredReasoning));
+    await expect(deviceCheck.line('Microphone not allowed')).toBeAttached();
+    await deviceCheck.agree.click();
+    await expect(deviceCheck.consent).toHaveCount(0);
+    await expect(deviceCheck.line('Microphone allowed')).toBeVisible();
+    await expect(deviceCheck.line('Front / Back Camera allowed')).toBeVisible();
+    await deviceCheck.proceed.click();
   });
 
   await test.step('face, then identity card, each answered in the file chooser', async () => {
-    await expect(page.getByText('Image Guidance')).toBeVisible();
-    const face = await makeJpeg(page, { width: 600, height: 800, label: 'Face', name: 'face.jpg' });
-    await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), face);
-    await page.getByRole('button', { name: 'Next' }).click();
-    await expect(page.getByText('ID Card Guidance')).toBeVisible();
-    const idCard = await makeJpeg(page, { width: 800, height: 500, label: 'Identity card', name: 'card.jpg' });
-    await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), idCard);
-    await expect(page.getByText('Click on Icon to Capture ID Card Image')).toBeVisible();
-    await page.getByRole('button', { name: 'Start Test' }).click();
-    await expect(page.getByTestId('lounge.countdown')).toBeVisible();
+    await expect(photographs.faceGuidance).toBeVisible();
+    await photographs.take('face');
+    await photographs.next();
+    await expect(photographs.cardGuidance).toBeVisible();
+    await photographs.take('card');
+    await expect(photographs.cardPrompt).toBeVisible();
+    await photographs.startTest();
+    await expect(lounge.countdown).toBeVisible();
   });
 
   const { identityPhotos, requests } = await admin.records();
@@ -131,24 +124,23 @@ test('a browser that blocks the camera is named on the consent sheet with how to
         ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
         : open(constraints);
   });
-  await page.clock.install();
-  await app.open();
-  await signIn(page);
-  await card(page, nameOf(TESTS.proctoredReasoning)).getByRole('button', { name: 'Start Test' }).click();
-  const sheet = page.getByTestId('deviceCheck.consent');
+  const { testList, deviceCheck } = screensOf(page);
+  await signIn(page, app.open);
+  await testList.start(nameOf(TESTS.proctoredReasoning));
+  const sheet = deviceCheck.consent;
   await expect(sheet).toBeVisible();
 
-  await page.getByRole('button', { name: 'Agree' }).click();
-  await expect(page.getByTestId('deviceCheck.refusalHelp')).toHaveText(
+  await deviceCheck.agree.click();
+  await expect(deviceCheck.refusalHelp).toHaveText(
     'Your browser has blocked the camera for this site. To allow it, open the site settings (the icon at the left of the address bar), set Camera to "Allow", then tap "Agree" again.',
   );
   await expect(sheet).toBeVisible();
 
   await page.evaluate(() => ((window as unknown as { cameraAllowed?: boolean }).cameraAllowed = true));
-  await page.getByRole('button', { name: 'Agree' }).click();
+  await deviceCheck.agree.click();
   await expect(sheet).toHaveCount(0);
-  await expect(page.getByTestId('deviceCheck.refusalHelp')).toHaveCount(0);
+  await expect(deviceCheck.refusalHelp).toHaveCount(0);
 
-  await page.getByTestId('deviceCheck.back').click();
-  await expect(page.getByTestId('testList.screen')).toBeVisible();
+  await deviceCheck.back.click();
+  await expect(testList.screen).toBeVisible();
 });

@@ -1,84 +1,55 @@
-import type { Page } from '@playwright/test';
-
 import { CANDIDATES, COVERING_BOX_TEXT, INJECTION_MARKER, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { enterFromLounge, pauseClock, signInById, startTest } from '../support/journey';
+import { endTestThroughAlerts, openExam, openSignedIn, passLounge, startTest } from '../support/journey';
+import { screensOf } from '../support/screens';
 
 const candidate = CANDIDATES.oneCompany;
 
-/** Signs in by id, starts the named test and waits out the lounge. `page.clock` drives the timers. */
-async function openTest(page: Page, testName: string) {
-  await signInById(page, candidate);
-  await startTest(page, testName);
-  await page.clock.runFor(30_000);
-  await page.getByRole('checkbox', { name: 'I agree' }).click();
-  await page.getByRole('button', { name: 'Proceed Now' }).click();
-  await expect(page.getByTestId('exam.questionLine')).toBeVisible();
-}
-
-const line = (page: Page) => page.getByTestId('exam.questionLine');
-const next = (page: Page) => page.getByRole('button', { name: 'Next question' }).click();
-const flag = (page: Page) => page.getByRole('button', { name: 'Flag question' }).click();
-
-async function answerAlert(page: Page, message: string, button: 'Yes' | 'No') {
-  const alert = page.getByRole('alert');
-  await expect(alert.getByText(message, { exact: true })).toBeVisible();
-  await alert.getByRole('button', { name: button }).click();
-}
-
-async function answerAlertOk(page: Page) {
-  const alert = page.getByRole('alert');
-  await expect(alert.getByText('Test is in Progress, You Cannot go Back !', { exact: true })).toBeVisible();
-  await alert.getByRole('button', { name: 'Ok' }).click();
-}
-
-test('a candidate answers, flags, uses the palette and a section, and ends the test through both alerts', async ({
-  page,
-  app,
-  admin,
-}) => {
-  await page.clock.install();
-  await app.open();
-  await openTest(page, 'General Aptitude Test');
+test('a candidate answers, flags, uses the palette and a section, and ends the test through both alerts', async ({ page, app, admin }) => {
+  const { exam, palette, alert, submitted, signIn } = screensOf(page);
+  await openExam(page, app.open, candidate, 'General Aptitude Test');
+  // The palette's and the sheets' animations run on the page's timers: real time from here.
+  await page.clock.resume();
 
   await test.step('multiple choice, a table and a picture', async () => {
-    await expect(line(page)).toHaveText('MCQ  Q1 / Q10');
-    await page.getByRole('radio', { name: '36' }).click();
-    await next(page);
-    await expect(page.getByTestId('exam.question').getByRole('cell', { name: 'February' })).toBeVisible();
-    await page.getByRole('radio', { name: '285' }).click();
-    await flag(page);
-    await next(page);
-    const triangle = page.getByTestId('exam.question').locator('img');
+    await expect(exam.questionLine).toHaveText('MCQ  Q1 / Q10');
+    await exam.option('36').click();
+    await exam.next();
+    await expect(exam.question.getByRole('cell', { name: 'February' })).toBeVisible();
+    await exam.option('285').click();
+    await exam.flag();
+    await exam.next();
+    const triangle = exam.question.locator('img');
     await expect.poll(() => triangle.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.getByRole('radio', { name: '16 cm' }).click();
+    await exam.option('16 cm').click();
   });
 
   await test.step('Auto Next from the palette; the seventh option', async () => {
-    await page.getByRole('button', { name: 'Question palette' }).click();
-    await page.getByRole('checkbox', { name: 'Auto Next' }).click();
-    await page.getByRole('button', { name: 'Close palette' }).click();
-    await expect(line(page)).toHaveText('MCQ  Q3 / Q10');
-    await next(page);
-    await page.getByRole('radio', { name: '51' }).click();
-    await expect(line(page)).toHaveText('MCQ  Q5 / Q10');
-    await expect(page.getByRole('radio', { name: 'Frank' })).toBeChecked();
+    await exam.openPalette();
+    await palette.autoNext.click();
+    await palette.close();
+    await expect(exam.questionLine).toHaveText('MCQ  Q3 / Q10');
+    await exam.next();
+    await exam.option('51').click();
+    await expect(exam.questionLine).toHaveText('MCQ  Q5 / Q10');
+    await expect(exam.option('Frank')).toBeChecked();
   });
 
   await test.step('question HTML with a script and an onerror handler runs nothing', async () => {
-    await next(page);
+    await exam.next();
     await expect(page.getByText('Which planet is known as the Red Planet?')).toBeVisible();
     expect(await page.evaluate((marker) => (window as unknown as Record<string, unknown>)[marker], INJECTION_MARKER)).toBeUndefined();
-    await page.getByRole('radio', { name: 'Mars' }).click();
-    await expect(line(page)).toHaveText('  Q7 / Q10');
+    await exam.option('Mars').click();
+    await expect(exam.questionLine).toHaveText('  Q7 / Q10');
   });
 
   await test.step('the browser back button, pressed twice, and a reload do not leave the test', async () => {
+    const heldBack = 'Test is in Progress, You Cannot go Back !';
     await page.goBack();
-    await answerAlertOk(page);
+    await alert.answer(heldBack, 'Ok');
     await page.goBack();
-    await answerAlertOk(page);
-    await expect(line(page)).toHaveText('  Q7 / Q10');
+    await alert.answer(heldBack, 'Ok');
+    await expect(exam.questionLine).toHaveText('  Q7 / Q10');
     const asked = new Promise<string>((resolve) =>
       page.once('dialog', (dialog) => {
         resolve(dialog.type());
@@ -87,26 +58,24 @@ test('a candidate answers, flags, uses the palette and a section, and ends the t
     );
     await page.evaluate(() => window.location.reload());
     expect(await asked).toBe('beforeunload');
-    await expect(line(page)).toHaveText('  Q7 / Q10');
+    await expect(exam.questionLine).toHaveText('  Q7 / Q10');
   });
 
   await test.step('a section from the palette', async () => {
-    await page.getByRole('button', { name: 'Question palette' }).click();
-    await expect(page.getByRole('button', { name: 'Question 2' })).toHaveCSS('background-color', 'rgb(255, 0, 0)');
-    await page.getByRole('button', { name: 'Change Section' }).click();
-    await page.getByRole('button', { name: 'Written Response' }).click();
-    await expect(line(page)).toHaveText(' SUBJECTIVE Q8 / Q10');
-    await flag(page);
+    await exam.openPalette();
+    await expect(palette.tile(2)).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+    await palette.changeSection();
+    await palette.section('Written Response');
+    await expect(exam.questionLine).toHaveText(' SUBJECTIVE Q8 / Q10');
+    await exam.flag();
   });
 
   await test.step('End Test through both alerts', async () => {
-    await page.getByRole('button', { name: 'End Test' }).click();
-    await answerAlert(page, 'You have 2 flagged questions!  Do you want to submit?', 'Yes');
-    await answerAlert(page, 'Do you really want to submit your test?', 'Yes');
-    await expect(page.getByTestId('submitted.screen')).toBeVisible();
+    await endTestThroughAlerts(page, 2);
+    await expect(submitted.screen).toBeVisible();
     // LoginScreen is the screen beneath; the Exam screen is gone.
-    await expect(page.getByTestId('login.screen')).toHaveCount(1);
-    await expect(page.getByTestId('exam.questionLine')).toHaveCount(0);
+    await expect(signIn.screen).toHaveCount(1);
+    await expect(exam.questionLine).toHaveCount(0);
   });
 
   const { submissions } = await admin.records();
@@ -141,23 +110,20 @@ test('the screen stays awake during the test, and the countdown reaching zero su
     });
   });
   const wakeLocks = () => page.evaluate(() => (window as unknown as { wakeLocks: string[] }).wakeLocks);
-  await page.clock.install();
-  await app.open();
-  await signInById(page, candidate);
-  await startTest(page, 'Quick Check');
+  const { exam, alert, submitted } = screensOf(page);
   // The countdown is counted exactly: the page's clock stands still from the lounge on.
-  await enterFromLounge(page);
+  await openExam(page, app.open, candidate, 'Quick Check');
   await expect.poll(wakeLocks).toEqual(['held']);
-  await page.getByRole('radio', { name: 'February' }).click();
-  await flag(page);
+  await exam.option('February').click();
+  await exam.flag();
 
   await page.clock.runFor(58_000);
-  await expect(page.getByTestId('exam.countdown')).toHaveAttribute('aria-label', 'Time left 00 hours 00 minutes 02 seconds');
+  await expect(exam.countdown).toHaveAttribute('aria-label', 'Time left 00 hours 00 minutes 02 seconds');
   expect((await admin.records()).submissions).toHaveLength(0);
 
   await page.clock.runFor(3_000);
-  await expect(page.getByTestId('submitted.screen')).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(submitted.screen).toBeVisible();
+  await expect(alert.box).toHaveCount(0);
   await expect.poll(wakeLocks).toEqual(['held', 'released']);
   const { submissions } = await admin.records();
   expect(submissions).toHaveLength(1);
@@ -170,15 +136,11 @@ test('question HTML that tries to cover the window stays in its box: the countdo
   admin,
 }) => {
   const meera = CANDIDATES.qr;
-  await page.clock.install();
-  await app.open();
-  await signInById(page, meera);
-  await startTest(page, 'Harbor Display Check');
-  await enterFromLounge(page);
+  const { exam, alert, submitted } = screensOf(page);
+  await openExam(page, app.open, meera, 'Harbor Display Check');
   await page.clock.resume();
 
-  const box = page.getByTestId('exam.question');
-  await expect(box.getByText(COVERING_BOX_TEXT)).toBeVisible();
+  await expect(exam.question.getByText(COVERING_BOX_TEXT)).toBeVisible();
   const inside = await page.evaluate(() => {
     const frame = document.querySelector('[data-testid="exam.question"]')!.getBoundingClientRect();
     return [...document.querySelectorAll('[data-testid="exam.question"] *')].every((element) => {
@@ -199,11 +161,11 @@ test('question HTML that tries to cover the window stays in its box: the countdo
     expect(await onTop(control), control).toBe(true);
   }
 
-  await page.getByRole('radio', { name: 'Blue' }).click({ timeout: 3000 });
-  await page.getByRole('radio', { name: 'Red' }).click({ timeout: 3000 });
-  await page.getByRole('button', { name: 'End Test' }).click({ timeout: 3000 });
-  await answerAlert(page, 'Do you really want to submit your test?', 'Yes');
-  await expect(page.getByTestId('submitted.screen')).toBeVisible();
+  await exam.option('Blue').click({ timeout: 3000 });
+  await exam.option('Red').click({ timeout: 3000 });
+  await exam.endTestButton.click({ timeout: 3000 });
+  await alert.answer('Do you really want to submit your test?', 'Yes');
+  await expect(submitted.screen).toBeVisible();
   const { submissions } = await admin.records();
   expect(submissions.map((s) => s.answers)).toEqual([[expect.objectContaining({ sno: 9601, answer: 'a' })]]);
 });
@@ -223,28 +185,23 @@ test('while the questions are on their way the test is drawn hidden: nothing of 
     };
   });
   const cameraAsks = () => page.evaluate(() => (window as unknown as { __cameraAsks: number }).__cameraAsks);
-  await page.clock.install();
-  await app.open();
-  await signInById(page, candidate);
+  const { exam } = screensOf(page);
+  await openSignedIn(page, app.open, candidate);
   await startTest(page, 'Verbal Ability Sprint');
-  await expect(page.getByTestId('lounge.countdown')).toBeVisible();
-  await page.clock.runFor(30_000);
-  await page.getByRole('checkbox', { name: 'I agree' }).click();
-  await pauseClock(page);
   await admin.setFault('prep/getTestQuestions', { delayMs: 1500 });
-  await page.getByRole('button', { name: 'Proceed Now' }).click();
+  await passLounge(page);
 
   await expect(page.getByText('Loading questions...')).toBeVisible();
   // Frames and timers go by: the screen readies itself meanwhile.
   await page.clock.runFor(1000);
-  await expect(page.getByTestId('exam.countdown')).toBeAttached();
-  await expect(page.getByTestId('exam.countdown')).toBeHidden();
-  await expect(page.getByRole('button', { name: 'End Test' })).toHaveCount(0);
+  await expect(exam.countdown).toBeAttached();
+  await expect(exam.countdown).toBeHidden();
+  await expect(exam.endTestButton).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Next question' })).toHaveCount(0);
   expect(await cameraAsks()).toBe(0);
 
-  await expect(line(page)).toHaveText('MCQ  Q1 / Q3');
-  await expect(page.getByTestId('exam.countdown')).toHaveAttribute('aria-label', 'Time left 00 hours 02 minutes 00 seconds');
-  await expect(page.getByRole('button', { name: 'End Test' })).toBeVisible();
+  await expect(exam.questionLine).toHaveText('MCQ  Q1 / Q3');
+  await expect(exam.countdown).toHaveAttribute('aria-label', 'Time left 00 hours 02 minutes 00 seconds');
+  await expect(exam.endTestButton).toBeVisible();
   await expect.poll(cameraAsks).toBe(1);
 });

@@ -1,10 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { CANDIDATES } from '../../exam-service/src/seedData';
-import { closeAlert } from '../support/alerts';
 import { expect, test } from '../support/fixtures';
-import { endTestThroughAlerts, openExam, openPastSplash, signInById } from '../support/journey';
+import { endTestThroughAlerts, openExam, openPastSplash, openSignedIn } from '../support/journey';
 import { topRoute } from '../support/routes';
+import { screensOf } from '../support/screens';
 
 /**
  * The browser's back and forward buttons move through the stack as the app's own back does,
@@ -12,52 +12,53 @@ import { topRoute } from '../support/routes';
  */
 
 const candidate = CANDIDATES.oneCompany;
-async function expectOnTop(page: Page, route: string, screen: string) {
-  await expect(page.getByTestId(screen)).toBeVisible();
+/** `screen` shows, and the address names `route` as the one on top. */
+async function expectOnTop(page: Page, route: string, screen: Locator) {
+  await expect(screen).toBeVisible();
   expect(topRoute(page)).toBe(route);
 }
 
 /** The "Alert!" of the held back button, closed; the screen stays where it was. */
 async function heldWithAlert(page: Page) {
-  await closeAlert(page, 'Test is in Progress, You Cannot go Back !', 'Ok');
+  await screensOf(page).alert.close('Test is in Progress, You Cannot go Back !', 'Ok');
 }
 
 test('back from the QR scanner returns to the sign-in screens one at a time; forward goes on again', async ({ page, app }) => {
+  const { signIn, loginQr, qrScanner } = screensOf(page);
   await openPastSplash(page, app.open);
-  await page.getByRole('button', { name: 'Login with QR' }).click();
-  await page.getByRole('button', { name: 'Scan QR', exact: true }).click();
-  await expectOnTop(page, 'QrCodeScan', 'qrScan.screen');
+  await signIn.withQr.click();
+  await loginQr.scan.click();
+  await expectOnTop(page, 'QrCodeScan', qrScanner.screen);
   await expect(page.locator('video')).toHaveCount(1);
 
   await page.goBack();
-  await expectOnTop(page, 'LoginQrCode', 'loginQr.screen');
+  await expectOnTop(page, 'LoginQrCode', loginQr.screen);
   // The scanner is gone, and its camera with it.
-  await expect(page.getByTestId('qrScan.screen')).toHaveCount(0);
+  await expect(qrScanner.screen).toHaveCount(0);
   await expect(page.locator('video')).toHaveCount(0);
   await page.goBack();
-  await expectOnTop(page, 'LoginScreen', 'login.screen');
+  await expectOnTop(page, 'LoginScreen', signIn.screen);
 
   await page.goForward();
-  await expectOnTop(page, 'LoginQrCode', 'loginQr.screen');
+  await expectOnTop(page, 'LoginQrCode', loginQr.screen);
   // The app's own back and the browser's agree on where they lead.
-  await page.getByRole('button', { name: 'Scan QR', exact: true }).click();
-  await page.getByTestId('qrScan.back').click();
-  await expectOnTop(page, 'LoginQrCode', 'loginQr.screen');
+  await loginQr.scan.click();
+  await qrScanner.back.click();
+  await expectOnTop(page, 'LoginQrCode', loginQr.screen);
   await page.goBack();
-  await expectOnTop(page, 'LoginScreen', 'login.screen');
+  await expectOnTop(page, 'LoginScreen', signIn.screen);
 });
 
 test('back from the test list returns to the sign-in screen with the login id still typed', async ({ page, app }) => {
-  await page.clock.install();
-  await app.open();
-  await signInById(page, candidate);
+  const { signIn, testList } = screensOf(page);
+  await openSignedIn(page, app.open, candidate);
   await page.clock.resume();
-  await expectOnTop(page, 'TestList', 'testList.screen');
+  await expectOnTop(page, 'TestList', testList.screen);
 
   // The password screen was replaced by the list: one step back is the sign-in screen.
   await page.goBack();
-  await expectOnTop(page, 'LoginScreen', 'login.screen');
-  await expect(page.getByPlaceholder('Enter Login ID')).toHaveValue(candidate.loginId);
+  await expectOnTop(page, 'LoginScreen', signIn.screen);
+  await expect(signIn.loginId).toHaveValue(candidate.loginId);
 });
 
 test('the Exam screen and the palette above it hold the browser back with "Alert!"; after the submission back leads home', async ({
@@ -65,40 +66,41 @@ test('the Exam screen and the palette above it hold the browser back with "Alert
   app,
   admin,
 }) => {
+  const { exam, palette, submitted, rating, signIn } = screensOf(page);
   await openExam(page, app.open, candidate, 'General Aptitude Test');
   await page.clock.resume();
-  await page.getByRole('radio').first().click();
-  await expect(page.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
-  await expectOnTop(page, 'QuestionRadio', 'exam.questionLine');
+  await exam.options.first().click();
+  await expect(exam.options.first()).toHaveAttribute('aria-checked', 'true');
+  await expectOnTop(page, 'QuestionRadio', exam.questionLine);
 
   await page.goBack();
   await heldWithAlert(page);
   expect(topRoute(page)).toBe('QuestionRadio');
-  await expect(page.getByRole('radio').first()).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByTestId('exam.questionLine')).toContainText('Q1');
+  await expect(exam.options.first()).toHaveAttribute('aria-checked', 'true');
+  await expect(exam.questionLine).toContainText('Q1');
 
   // The palette lies above the Exam screen: the browser's back is held there too, its own control is not.
-  await page.getByRole('button', { name: 'Question palette' }).click();
+  await exam.openPalette();
   expect(topRoute(page)).toBe('QuestionRadio1');
   await page.goBack();
   await heldWithAlert(page);
   expect(topRoute(page)).toBe('QuestionRadio1');
-  await page.getByRole('button', { name: 'Close palette' }).click();
-  await expectOnTop(page, 'QuestionRadio', 'exam.questionLine');
+  await palette.close();
+  await expectOnTop(page, 'QuestionRadio', exam.questionLine);
 
   await endTestThroughAlerts(page, 0);
-  await expectOnTop(page, 'Sumbitted', 'submitted.screen');
-  await expectOnTop(page, 'Rating', 'rating.screen');
+  await expectOnTop(page, 'Sumbitted', submitted.screen);
+  await expectOnTop(page, 'Rating', rating.screen);
   expect((await admin.records()).submissions).toHaveLength(1);
 
   // The stack is [LoginScreen, Rating]: back leads to the sign-in screen, and forward never
   // reopens the finished test's screens.
   await page.goBack();
-  await expectOnTop(page, 'LoginScreen', 'login.screen');
+  await expectOnTop(page, 'LoginScreen', signIn.screen);
   await page.goForward();
-  await expectOnTop(page, 'Rating', 'rating.screen');
+  await expectOnTop(page, 'Rating', rating.screen);
   await page.goForward();
-  await expectOnTop(page, 'Rating', 'rating.screen');
-  await expect(page.getByTestId('exam.questionLine')).toHaveCount(0);
+  await expectOnTop(page, 'Rating', rating.screen);
+  await expect(exam.questionLine).toHaveCount(0);
   expect((await admin.records()).submissions).toHaveLength(1);
 });

@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { signInById } from '../support/journey';
+import { openSignedIn } from '../support/journey';
+import { screensOf } from '../support/screens';
 
 /** The scripts the page asks for, in order, as they are asked for. */
 function watchScripts(page: Page): string[] {
@@ -16,24 +17,23 @@ function watchScripts(page: Page): string[] {
 
 test('the splash needs only the shell; the screens arrive once asked for', async ({ page, app }) => {
   const scripts = watchScripts(page);
+  const { splash, signIn } = screensOf(page);
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
   await app.open();
-  await expect(page.getByTestId('splash.screen')).toBeVisible();
+  await expect(splash.screen).toBeVisible();
   expect(scripts.map((name) => name.split('-')[0]).sort()).toEqual(['__common', '__expo', 'index']);
 
-  await page.clock.runFor(4500);
-  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await splash.pass();
+  await expect(signIn.screen).toBeVisible();
   expect(scripts.some((name) => name.startsWith('mainScreens-'))).toBe(true);
   expect(scripts.some((name) => name.startsWith('helpScreens-'))).toBe(false);
 });
 
 test('the help screens are fetched with the test list, so a test never waits on them', async ({ page, app }) => {
   const scripts = watchScripts(page);
-  await page.clock.install();
-  await app.open();
-  await signInById(page, CANDIDATES.oneCompany);
-  await expect(page.getByTestId('testList.screen')).toBeVisible();
+  await openSignedIn(page, app.open, CANDIDATES.oneCompany);
+  await expect(screensOf(page).testList.screen).toBeVisible();
   await expect.poll(() => scripts.some((name) => name.startsWith('helpScreens-'))).toBe(true);
 });
 
@@ -44,13 +44,14 @@ test('a screen whose code cannot be fetched says so, and "Try again" brings it',
     refused += 1;
     return route.abort('internetdisconnected');
   });
+  const { splash, signIn } = screensOf(page);
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
   await app.open();
-  await page.clock.runFor(4500);
+  await splash.pass();
 
   await expect(page.getByText('This screen could not be loaded. Check your internet connection and try again.')).toBeVisible();
   await page.getByRole('button', { name: 'Try again' }).click();
-  await expect(page.getByTestId('login.screen')).toBeVisible();
+  await expect(signIn.screen).toBeVisible();
   expect(refused).toBe(1);
 });

@@ -3,20 +3,21 @@ import type { Page } from '@playwright/test';
 import { jpegSize } from '../../exam-service/src/jpeg';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { endTestThroughAlerts, enterFromLounge, openExam, previewPlaying, signInById, startTest, takeIdentityPhotos } from '../support/journey';
+import { endTestThroughAlerts, enterFromLounge, openExam, openSignedIn, takeIdentityPhotos } from '../support/journey';
 import { chooseFile, makeJpeg, makePng } from '../support/media';
+import { screensOf } from '../support/screens';
 
 const candidate = CANDIDATES.oneCompany;
 
 async function submit(page: Page) {
   await endTestThroughAlerts(page, 0);
-  await expect(page.getByTestId('submitted.screen')).toBeVisible();
+  await expect(screensOf(page).submitted.screen).toBeVisible();
 }
 
 /** The device check and the two identity photographs a test with an approver screen asks for first. */
 async function passAdmission(page: Page) {
   await takeIdentityPhotos(page);
-  await page.getByRole('button', { name: 'Start Test' }).click();
+  await screensOf(page).photographs.startTest();
 }
 
 const PROCTORED = SEED_TESTS.find((t) => t.testId === TESTS.proctoredReasoning)!;
@@ -27,18 +28,17 @@ test('a proctored test photographs the candidate at its interval, and a verdict 
   admin,
 }) => {
   const period = Number(PROCTORED.imagesCaptureTime);
+  const { testList, exam, warning } = screensOf(page);
   const photos = async () => (await admin.records()).proctoringPhotos;
-  const countdown = () => page.getByTestId('exam.countdown').getAttribute('aria-label');
+  const countdown = () => exam.countdown.getAttribute('aria-label');
   // The third photograph is judged "MTOFF"; every other one "ok".
   await admin.setProctoringScript(TESTS.proctoredReasoning, ['ok', 'ok', 'MTOFF']);
 
-  await page.clock.install();
-  await app.open();
-  await signInById(page, candidate);
-  await startTest(page, PROCTORED.name);
+  await openSignedIn(page, app.open, candidate);
+  await testList.start(PROCTORED.name);
   await passAdmission(page);
   await enterFromLounge(page);
-  await previewPlaying(page);
+  await exam.previewPlaying();
 
   await test.step('one photograph each interval, real JPEGs 320 pixels wide', async () => {
     await page.clock.runFor(period - 100);
@@ -47,20 +47,20 @@ test('a proctored test photographs the candidate at its interval, and a verdict 
     await expect.poll(async () => (await photos()).length).toBe(1);
     await page.clock.runFor(period);
     await expect.poll(async () => (await photos()).length).toBe(2);
-    await expect(page.getByText('Warning!')).toHaveCount(0);
+    await expect(warning.title).toHaveCount(0);
   });
 
   await test.step('the scripted "MTOFF" shows the sheet and stops the countdown and the photographs', async () => {
     await page.clock.runFor(period);
-    await expect(page.getByText('Warning!')).toBeVisible();
-    await expect(page.getByText('Multiple face detected')).toBeVisible();
+    await expect(warning.title).toBeVisible();
+    await expect(warning.text('Multiple face detected')).toBeVisible();
     const paused = await countdown();
     await page.clock.runFor(3 * period);
     expect(await countdown()).toBe(paused);
     expect(await photos()).toHaveLength(3);
 
-    await page.getByRole('button', { name: 'Close warning' }).click();
-    await expect(page.getByText('Warning!')).toHaveCount(0);
+    await warning.close();
+    await expect(warning.title).toHaveCount(0);
     await page.clock.runFor(period);
     await expect.poll(async () => (await photos()).length).toBe(4);
     expect(await countdown()).not.toBe(paused);
@@ -79,31 +79,32 @@ test('subjective answers by photographs and by video reach the service and are s
   app,
   admin,
 }) => {
+  const { exam, palette, subjective } = screensOf(page);
   await openExam(page, app.open, candidate, 'General Aptitude Test');
   const first = await makeJpeg(page, { width: 900, height: 1200, label: 'Answer page 1', name: 'sheet-1.jpg' });
 
   await test.step('a written question answered by two photographs of the answer sheet', async () => {
-    await page.getByRole('button', { name: 'Question palette' }).click();
-    await page.getByRole('button', { name: 'Question 8' }).click();
-    await expect(page.getByTestId('exam.questionLine')).toHaveText(' SUBJECTIVE Q8 / Q10');
-    await chooseFile(page, () => page.getByRole('button', { name: 'Press to upload answer using camera' }).click(), first);
-    await expect(page.getByRole('img', { name: 'Answer photograph 1' })).toBeVisible();
-    await expect(page.getByText('Image Uploading in Process')).toHaveCount(0);
+    await exam.openPalette();
+    await palette.goTo(8);
+    await expect(exam.questionLine).toHaveText(' SUBJECTIVE Q8 / Q10');
+    await chooseFile(page, () => subjective.byCamera.click(), first);
+    await expect(subjective.photograph(1)).toBeVisible();
+    await expect(subjective.uploading).toHaveCount(0);
 
     // A screenshot picked from the browser's files goes up as a JPEG too.
     const second = await makePng(page, { width: 900, height: 1200, label: 'Answer page 2', name: 'sheet-2.png' });
-    await chooseFile(page, () => page.getByRole('button', { name: 'Add another photograph' }).click(), second);
-    await expect(page.getByRole('img', { name: 'Answer photograph 2' })).toBeVisible();
+    await chooseFile(page, () => subjective.anotherPhotograph.click(), second);
+    await expect(subjective.photograph(2)).toBeVisible();
   });
 
   await test.step('the video question answered by a video', async () => {
-    await page.getByRole('button', { name: 'Next question' }).click();
-    await page.getByRole('button', { name: 'Next question' }).click();
-    await expect(page.getByTestId('exam.questionLine')).toHaveText('  Q10 / Q10');
+    await exam.next();
+    await exam.next();
+    await expect(exam.questionLine).toHaveText('  Q10 / Q10');
     const video = { name: 'intro.mp4', mimeType: 'video/mp4', buffer: Buffer.from('ftypisom: a short clip') };
-    await chooseFile(page, () => page.getByRole('button', { name: 'Press to answer through video' }).click(), video);
-    await expect(page.getByLabel('Answer video')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Add another photograph' })).toHaveCount(0);
+    await chooseFile(page, () => subjective.byVideo.click(), video);
+    await expect(subjective.video).toBeVisible();
+    await expect(subjective.anotherPhotograph).toHaveCount(0);
   });
 
   await submit(page);
@@ -155,12 +156,8 @@ for (const { browser, withoutOffscreenCanvas, mainThread, blobWorkers } of [
 ]) {
   test(`proctoring photographs are scaled and encoded in ${browser}, and reach the service as 320-pixel JPEGs`, async ({ page, app, admin }) => {
     await page.addInitScript(countEncoders, { withoutOffscreenCanvas });
-    await page.clock.install();
-    await app.open();
-    await signInById(page, candidate);
-    await startTest(page, 'Verbal Ability Sprint');
-    await enterFromLounge(page);
-    await previewPlaying(page);
+    await openExam(page, app.open, candidate, 'Verbal Ability Sprint');
+    await screensOf(page).exam.previewPlaying();
 
     for (const count of [1, 2]) {
       await page.clock.runFor(3000);

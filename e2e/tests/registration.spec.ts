@@ -1,9 +1,8 @@
-import type { Page } from '@playwright/test';
-
 import { COMPANIES, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
 import { openPastSplash } from '../support/journey';
 import { openRoute } from '../support/routes';
+import { screensOf } from '../support/screens';
 
 const NEWCOMER = {
   loginId: 'nila.das@example.com',
@@ -15,74 +14,70 @@ const NEWCOMER = {
 // The entries that lead into registration are disabled on the sign-in screens: the test build
 // opens the wizard by its address, with the sign-in screen beneath (see e2e/support/routes.ts).
 
-/** The step's own header, so a check never matches a step still on the stack below. */
-const stepHeader = (page: Page, title: string) => page.getByRole('heading', { name: `Register - ${title}` });
-
 test('a newcomer registers through the four steps, then signs in by id and finds the tests ticked', async ({
   page,
   app,
   admin,
 }) => {
+  const { registration, signIn, password, testList } = screensOf(page);
+  const { stepHeader, loginDetails, personalDetails, testCentre, selectTest, registered } = registration;
   await openPastSplash(page, app.open);
   await openRoute(page, 'RegisterLoginDetail');
 
   // Step 1: login details. A mismatch is refused first.
-  await expect(stepHeader(page, 'Login Details')).toBeVisible();
-  await page.getByPlaceholder('Login Id', { exact: true }).fill(NEWCOMER.loginId);
-  await page.getByPlaceholder('Confirm Login Id').fill(NEWCOMER.loginId.toUpperCase());
-  await page.getByPlaceholder('Password', { exact: true }).fill(NEWCOMER.password);
-  await page.getByPlaceholder('Confirm Password').fill(NEWCOMER.password);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText('login Id do not match')).toBeVisible();
+  await expect(stepHeader('Login Details')).toBeVisible();
+  await loginDetails.loginId.fill(NEWCOMER.loginId);
+  await loginDetails.confirmLoginId.fill(NEWCOMER.loginId.toUpperCase());
+  await loginDetails.password.fill(NEWCOMER.password);
+  await loginDetails.confirmPassword.fill(NEWCOMER.password);
+  await loginDetails.next();
+  await expect(loginDetails.mismatch).toBeVisible();
   const longer = `${NEWCOMER.loginId}-more-than-thirty-characters`;
-  await page.getByPlaceholder('Confirm Login Id').fill(longer);
-  await expect(page.getByPlaceholder('Confirm Login Id')).toHaveValue(longer.slice(0, 30));
-  await page.getByPlaceholder('Confirm Login Id').fill(NEWCOMER.loginId);
-  await expect(page.getByText('login Id do not match')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Next' }).click();
+  await loginDetails.confirmLoginId.fill(longer);
+  await expect(loginDetails.confirmLoginId).toHaveValue(longer.slice(0, 30));
+  await loginDetails.confirmLoginId.fill(NEWCOMER.loginId);
+  await expect(loginDetails.mismatch).toHaveCount(0);
+  await loginDetails.next();
 
   // Step 2: personal details.
-  await expect(stepHeader(page, 'Personal Details')).toBeVisible();
-  await page.getByPlaceholder('First Name').fill(NEWCOMER.firstName);
-  await page.getByPlaceholder('Last Name').fill(NEWCOMER.lastName);
-  await page.getByRole('combobox', { name: 'Gender' }).selectOption('FeMale');
-  await page.getByRole('button', { name: 'Next' }).last().click();
+  await expect(stepHeader('Personal Details')).toBeVisible();
+  await personalDetails.firstName.fill(NEWCOMER.firstName);
+  await personalDetails.lastName.fill(NEWCOMER.lastName);
+  await personalDetails.gender.selectOption('FeMale');
+  await personalDetails.next();
 
   // Step 3: the test centre, each list narrowing the next.
-  await expect(stepHeader(page, 'Test Centre Details')).toBeVisible();
-  const state = page.getByRole('combobox', { name: 'State' });
+  await expect(stepHeader('Test Centre Details')).toBeVisible();
+  const { state, district, city } = testCentre;
   await expect(state.locator('option')).toHaveText(['State', 'Karnataka', 'Maharashtra', 'Tamil Nadu']);
   await state.selectOption('Karnataka');
-  const district = page.getByRole('combobox', { name: 'District' });
   await expect(district.locator('option')).toHaveText(['District', 'Bengaluru Urban', 'Mysuru']);
   await district.selectOption('Mysuru');
-  const city = page.getByRole('combobox', { name: 'City' });
   await expect(city.locator('option')).toHaveText(['City', 'Mysuru', 'Nanjangud']);
   await city.selectOption('Nanjangud');
-  await page.getByRole('button', { name: 'Next' }).last().click();
+  await testCentre.next();
 
   // Step 4: tick two tests, untick one, reopen (all unticked) and close: the ticks stand.
-  await expect(stepHeader(page, 'Select Test')).toBeVisible();
-  const openSheet = () => page.getByRole('button', { name: 'Open Click DropDown to Select Test' }).click();
-  await openSheet();
-  const sheet = page.getByTestId('registerSelectTest.sheet');
+  await expect(stepHeader('Select Test')).toBeVisible();
+  const { sheet } = selectTest;
+  await selectTest.openSheet.click();
   await expect(sheet.getByRole('checkbox')).toHaveCount(3);
-  await sheet.getByRole('checkbox', { name: 'Open English Screening' }).click();
-  await sheet.getByRole('checkbox', { name: 'Bluebell Scholarship Test' }).click();
-  await sheet.getByRole('checkbox', { name: 'Open Aptitude Screening' }).click();
-  await sheet.getByRole('checkbox', { name: 'Bluebell Scholarship Test' }).click();
-  await expect(sheet.getByRole('checkbox', { checked: true })).toHaveCount(2);
-  await sheet.getByRole('button', { name: 'Submit' }).click();
+  await selectTest.test('Open English Screening').click();
+  await selectTest.test('Bluebell Scholarship Test').click();
+  await selectTest.test('Open Aptitude Screening').click();
+  await selectTest.test('Bluebell Scholarship Test').click();
+  await expect(selectTest.ticked).toHaveCount(2);
+  await selectTest.submitSheet();
   await expect(sheet).toHaveCount(0);
-  await openSheet();
-  await expect(sheet.getByRole('checkbox', { checked: true })).toHaveCount(0);
-  await sheet.getByRole('button', { name: 'Close tests' }).click();
+  await selectTest.openSheet.click();
+  await expect(selectTest.ticked).toHaveCount(0);
+  await selectTest.closeSheet.click();
   await expect(sheet).toHaveCount(0);
-  await page.getByTestId('registerSelectTest.submit').click();
+  await selectTest.register();
 
-  await expect(page.getByText('Congratulations !')).toBeVisible();
-  await expect(page.getByText('You have successfully registered.')).toBeVisible();
-  await expect(page.getByTestId('resetPassword.loginId')).toHaveText(NEWCOMER.loginId);
+  await expect(registered.congratulations).toBeVisible();
+  await expect(registered.registered).toBeVisible();
+  await expect(registered.loginId).toHaveText(NEWCOMER.loginId);
 
   const { registrations, requests } = await admin.records();
   expect(registrations).toHaveLength(1);
@@ -112,19 +107,16 @@ test('a newcomer registers through the four steps, then signs in by id and finds
   expect(Object.values(stored)).not.toContain(NEWCOMER.password);
 
   // Back to sign-in, and in by id with the new password.
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByTestId('login.screen')).toBeVisible();
-  await page.getByPlaceholder('Enter Login ID').fill(NEWCOMER.loginId);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByTestId('password.screen')).toBeVisible();
+  await registered.toSignIn();
+  await expect(signIn.screen).toBeVisible();
+  await signIn.enterLoginId(NEWCOMER.loginId);
+  await expect(password.screen).toBeVisible();
   // The ticked tests are both Northwind's, so there is no company to choose.
-  await expect(page.getByTestId('password.company')).toHaveCount(0);
-  await page.getByPlaceholder('Password', { exact: true }).fill(NEWCOMER.password);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(password.company).toHaveCount(0);
+  await password.signIn(NEWCOMER.password);
 
-  const list = page.getByTestId('testList.list');
-  await expect(list.getByText('Open English Screening')).toBeVisible();
-  await expect(list.getByText('Open Aptitude Screening')).toBeVisible();
-  await expect(page.getByTestId('testList.card')).toHaveCount(2);
+  await expect(testList.list.getByText('Open English Screening')).toBeVisible();
+  await expect(testList.list.getByText('Open Aptitude Screening')).toBeVisible();
+  await expect(testList.cards).toHaveCount(2);
   expect(await page.evaluate(() => window.localStorage.getItem('comapnyCode'))).toBe(COMPANIES.northwind.code);
 });

@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
-import { closeAlert } from '../support/alerts';
 import { expect, test } from '../support/fixtures';
-import { endTestThroughAlerts, enterFromLounge, openPastSplash, previewPlaying, startTest, takeIdentityPhotos } from '../support/journey';
+import { endTestThroughAlerts, enterFromLounge, openPastSplash, takeIdentityPhotos } from '../support/journey';
 import { openRoute } from '../support/routes';
 import { currentRun } from '../support/run';
+import { screensOf } from '../support/screens';
 
 /**
  * The secrets audit: the whole road of a proctored test (and, apart, the registration wizard), with a few failures on the way so
  * the diagnostic log has something to say, while everything the app leaves behind is kept:
- * the console, page errors, the diagnostic log, the Local store (localStorage), session
+ * the console, page errors, the diagnostic log, the Local store (localStorage), the exam drafts (IndexedDB), session
  * storage and cookies after every step, the text on screen, and every URL the page opened.
  * None may hold the access token, its Base64 form, the cipher key, the vector or a typed
  * password, but for the one place the protocol puts a secret into a URL: the Base64 token
@@ -43,14 +43,30 @@ function diagnosticLog(page: Page): Promise<string> {
 }
 
 function storage(page: Page): Promise<string> {
-  return page.evaluate(() =>
-    JSON.stringify({
+  return page.evaluate(async () => {
+    // The exam drafts in IndexedDB; opened only once the app has made the database, so this never makes an empty one.
+    const drafts = (await indexedDB.databases()).some((known) => known.name === 'zavrino-drafts')
+      ? await new Promise<unknown[]>((resolve, reject) => {
+          const opening = indexedDB.open('zavrino-drafts');
+          opening.onerror = () => reject(opening.error);
+          opening.onsuccess = () => {
+            const db = opening.result;
+            const all = db.transaction('drafts').objectStore('drafts').getAll();
+            all.onsuccess = () => {
+              db.close();
+              resolve(all.result);
+            };
+          };
+        })
+      : [];
+    return JSON.stringify({
       localStorage: Object.entries(window.localStorage),
       sessionStorage: Object.entries(window.sessionStorage),
+      drafts,
       cookies: document.cookie,
       screen: document.body.innerText,
-    }),
-  );
+    });
+  });
 }
 
 /** Keeps everything the app leaves behind from now on; `snapshot` adds the stores and screen of the moment. */
@@ -105,36 +121,34 @@ test('no secret in the console, the diagnostic log, the stores, the screen or a 
 }) => {
   const watched = watch(page);
   const { snapshot } = watched;
+  const { splash, signIn, password, alert, testList, photographs, exam, submitted, rating } = screensOf(page);
 
   await page.clock.install();
   await app.open();
-  await page.clock.runFor(4500);
+  await splash.pass();
 
   await test.step('sign-in, through a failed request and a wrong password', async () => {
     await admin.setFault('authentication/loginidbased', { status: 500 });
-    await page.getByPlaceholder('Enter Login ID').fill(candidate.loginId);
-    await page.getByRole('button', { name: 'Next' }).click();
-    await closeAlert(page, 'The exam service has a problem of its own (error 500). Wait a minute and try again; if it keeps happening, contact support.');
+    await signIn.enterLoginId(candidate.loginId);
+    await alert.close('The exam service has a problem of its own (error 500). Wait a minute and try again; if it keeps happening, contact support.');
     await admin.clearFaults();
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByPlaceholder('Password', { exact: true }).fill(WRONG_PASSWORD);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await closeAlert(page, /./);
+    await signIn.next.click();
+    await password.signIn(WRONG_PASSWORD);
+    await alert.close(/./);
     await snapshot('a refused password');
     await admin.setFault('authentication/qrbased', { drop: true });
-    await page.getByPlaceholder('Password', { exact: true }).fill(candidate.password);
-    await page.getByRole('button', { name: 'Login' }).click();
-    await closeAlert(page, 'Kindly select your right Password/Company');
+    await password.signIn(candidate.password);
+    await alert.close('Kindly select your right Password/Company');
     await admin.clearFaults();
-    await page.getByRole('button', { name: 'Login' }).click();
-    await expect(page.getByTestId('testList.screen')).toBeVisible();
+    await password.login.click();
+    await expect(testList.screen).toBeVisible();
     await snapshot('sign-in');
   });
 
   await test.step('the start gate, the device check and both identity photographs', async () => {
-    await startTest(page, PROCTORED.name);
+    await testList.start(PROCTORED.name);
     await takeIdentityPhotos(page);
-    await page.getByRole('button', { name: 'Start Test' }).click();
+    await photographs.startTest();
     await snapshot('admission');
     await enterFromLounge(page);
     await snapshot('entering the test');
@@ -142,26 +156,26 @@ test('no secret in the console, the diagnostic log, the stores, the screen or a 
 
   await test.step('proctoring photographs, one of them failing, an answer and the submission', async () => {
     const period = Number(PROCTORED.imagesCaptureTime);
-    await previewPlaying(page);
+    await exam.previewPlaying();
     await admin.setFault('zavrino/trackMyFace', { status: 500, times: 1 });
     await page.clock.runFor(period);
     await page.clock.runFor(period);
     await expect.poll(async () => (await admin.records()).proctoringPhotos.length).toBe(1);
-    await page.getByRole('radio').first().click();
+    await exam.options.first().click();
     await snapshot('answering');
     await endTestThroughAlerts(page, 0);
-    await expect(page.getByTestId('submitted.screen')).toBeVisible();
+    await expect(submitted.screen).toBeVisible();
     await page.clock.runFor(3000);
-    await expect(page.getByTestId('rating.screen')).toBeVisible();
+    await expect(rating.screen).toBeVisible();
   });
 
   await test.step('feedback, then home', async () => {
-    await page.getByTestId('rating.question0').getByRole('radio', { name: '4 stars' }).click();
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await closeAlert(page, 'Thank you for your feedback');
+    await rating.rate(0, '4 stars');
+    await rating.submit();
+    await alert.close('Thank you for your feedback');
     await snapshot('feedback');
-    await page.getByRole('button', { name: 'Return to Home' }).click();
-    await expect(page.getByTestId('login.screen')).toBeVisible();
+    await rating.home();
+    await expect(signIn.screen).toBeVisible();
   });
 
   // The three failures above went to the log.
@@ -175,33 +189,33 @@ test('no secret in the console, the diagnostic log, the stores, the screen or a 
 test('the registration password stays in memory: no trace of it after registering and signing in', async ({ page, app, admin }) => {
   const newcomer = { loginId: 'kiran.rao@example.com', password: 'Kiran@2026#x' };
   const watched = watch(page);
+  const { registration, signIn, password, testList } = screensOf(page);
+  const { loginDetails, personalDetails, testCentre, selectTest, registered } = registration;
   await openPastSplash(page, app.open);
 
   // A failed states look-up is only logged: the log has an entry to look through.
   await admin.setFault('countryWiseDataAPI', { status: 500, times: 1 });
   await openRoute(page, 'RegisterLoginDetail');
-  await page.getByPlaceholder('Login Id', { exact: true }).fill(newcomer.loginId);
-  await page.getByPlaceholder('Confirm Login Id').fill(newcomer.loginId);
-  await page.getByPlaceholder('Password', { exact: true }).fill(newcomer.password);
-  await page.getByPlaceholder('Confirm Password').fill(newcomer.password);
-  await page.getByRole('button', { name: 'Next' }).click();
+  await loginDetails.loginId.fill(newcomer.loginId);
+  await loginDetails.confirmLoginId.fill(newcomer.loginId);
+  await loginDetails.password.fill(newcomer.password);
+  await loginDetails.confirmPassword.fill(newcomer.password);
+  await loginDetails.next();
   await watched.snapshot('the login details');
-  await page.getByPlaceholder('First Name').fill('Kiran');
-  await page.getByPlaceholder('Last Name').fill('Rao');
-  await page.getByRole('button', { name: 'Next' }).last().click();
-  await expect(page.getByRole('heading', { name: 'Register - Test Centre Details' })).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).last().click();
-  await page.getByTestId('registerSelectTest.submit').click();
-  await expect(page.getByText('Congratulations !')).toBeVisible();
+  await personalDetails.firstName.fill('Kiran');
+  await personalDetails.lastName.fill('Rao');
+  await personalDetails.next();
+  await expect(registration.stepHeader('Test Centre Details')).toBeVisible();
+  await testCentre.next();
+  await selectTest.register();
+  await expect(registered.congratulations).toBeVisible();
   await watched.snapshot('registering');
   expect((await admin.records()).registrations).toHaveLength(1);
 
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByPlaceholder('Enter Login ID').fill(newcomer.loginId);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByPlaceholder('Password', { exact: true }).fill(newcomer.password);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByTestId('testList.screen')).toBeVisible();
+  await registered.toSignIn();
+  await signIn.enterLoginId(newcomer.loginId);
+  await password.signIn(newcomer.password);
+  await expect(testList.screen).toBeVisible();
   await watched.snapshot('signing in');
 
   await watched.withLog(1);

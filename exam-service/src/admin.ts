@@ -1,14 +1,24 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { textList } from './check';
-import type { EndpointName } from './endpoint';
+import type { EndpointName, ServiceState } from './endpoint';
 import { ENDPOINT_NAMES } from './endpoint';
-import type { Fault } from './faults';
-import { HttpError, badRequest, readJson, sendJson, sendText } from './http';
+import type { Fault, Faults } from './faults';
+import { HttpError, badRequest, readJson, sendJson, sendStored } from './http';
+import type { RequestRecord } from './records';
 import { qrSignIns, readRecords, storedFile } from './records';
-import type { Service } from './service';
 
 export const ADMIN_ROOT = '/__admin/';
+
+/** What the admin API works on: the running service's state, its faults, its request log and its reset. */
+export type Administered = {
+  state: ServiceState;
+  faults: Faults;
+  requests: RequestRecord[];
+  qrSignInUrl(code: string): string;
+  /** A fresh seeded database, no faults, an empty request log, no wrong-password waits. */
+  reset(): void;
+};
 
 function faultFrom(value: unknown): Fault {
   if (typeof value !== 'object' || value === null) throw badRequest('fault must be an object');
@@ -49,7 +59,7 @@ async function changeRequest(req: IncomingMessage, ownOrigins: readonly string[]
 
 /** Test-only control of the service: reset, verdict scripts, faults, and what was recorded. */
 export async function handleAdmin(
-  service: Service,
+  service: Administered,
   req: IncomingMessage,
   res: ServerResponse,
   path: string,
@@ -85,9 +95,9 @@ export async function handleAdmin(
 
   const file = /^GET files\/(proctoring|identity|upload)\/(\d+)$/.exec(route);
   if (file) {
-    const stored = storedFile(state.db, file[1] as 'proctoring' | 'identity' | 'upload', Number(file[2]));
+    const stored = storedFile(state.db, state.files, file[1] as 'proctoring' | 'identity' | 'upload', Number(file[2]));
     if (!stored) throw new HttpError(404, 'No such file');
-    return sendText(res, 200, 'application/octet-stream', stored.bytes);
+    return sendStored(res, 'application/octet-stream', stored);
   }
   throw new HttpError(404, `No admin route ${route}`);
 }

@@ -1,6 +1,6 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
-import { mkdirSync, rmSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { randomBytes, randomUUID, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { promisify } from 'node:util';
 
 import Database from 'better-sqlite3';
@@ -117,7 +117,7 @@ CREATE TABLE identity_photos (
   size INTEGER NOT NULL,
   width INTEGER,
   height INTEGER,
-  bytes BLOB NOT NULL,
+  file TEXT NOT NULL,
   received_at TEXT NOT NULL
 );
 CREATE TABLE uploads (
@@ -132,7 +132,7 @@ CREATE TABLE uploads (
   content_type TEXT NOT NULL,
   size INTEGER NOT NULL,
   fields TEXT NOT NULL,
-  bytes BLOB NOT NULL,
+  file TEXT NOT NULL,
   received_at TEXT NOT NULL
 );
 CREATE TABLE feedback (
@@ -194,9 +194,35 @@ export async function passwordMatches(password: string, stored: string): Promise
   return timingSafeEqual(actual, expected);
 }
 
-/** Removes a database file with its journal files, so the next open seeds it afresh. */
+/** The folder beside a database file that holds the files it received (the database names them). */
+export function filesDirOf(path: string): string {
+  return `${path}-files`;
+}
+
+/** Removes a database file with its journal files and received files, so the next open seeds it afresh. */
 export function removeDatabase(path: string): void {
   for (const suffix of ['', '-wal', '-shm']) rmSync(path + suffix, { force: true });
+  rmSync(filesDirOf(path), { recursive: true, force: true });
+}
+
+/** A database from before received files went to disk keeps them in a "bytes" column: they move out to files. */
+function moveFilesOut(db: Db, dir: string): void {
+  for (const table of ['identity_photos', 'uploads']) {
+    const columns = db.prepare(`SELECT name FROM pragma_table_info('${table}')`).pluck().all();
+    if (!columns.includes('bytes')) continue;
+    mkdirSync(dir, { recursive: true });
+    db.transaction(() => {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN file TEXT NOT NULL DEFAULT ''`);
+      const bytesOf = db.prepare(`SELECT bytes FROM ${table} WHERE id = ?`).pluck();
+      const setFile = db.prepare(`UPDATE ${table} SET file = ? WHERE id = ?`);
+      for (const id of db.prepare(`SELECT id FROM ${table}`).pluck().all()) {
+        const name = randomUUID();
+        writeFileSync(join(dir, name), bytesOf.get(id) as Buffer);
+        setFile.run(name, id);
+      }
+      db.exec(`ALTER TABLE ${table} DROP COLUMN bytes`);
+    })();
+  }
 }
 
 /** Opens (and on first use creates and seeds) the database; ":memory:" for tests. */
@@ -207,6 +233,7 @@ export function openDatabase(path: string): Db {
   db.pragma('foreign_keys = ON');
   const fresh = db.prepare("SELECT count(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number };
   if (fresh.n === 0) db.transaction(() => seed(db))();
+  else moveFilesOut(db, filesDirOf(path));
   return db;
 }
 

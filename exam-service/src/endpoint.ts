@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { Cipher } from './cipher';
 import type { Db } from './db';
+import type { FileStore, ReceivedFiles } from './files';
 import type { Query } from './http';
 import type { SignInGuard } from './signInGuard';
 
@@ -37,6 +38,7 @@ export type ServiceState = {
   /** Origin that phones and browsers reach the service on; QR sign-in URLs start with it. */
   publicOrigin: string;
   signIns: SignInGuard;
+  files: FileStore;
 };
 
 export type RequestContext = {
@@ -44,6 +46,8 @@ export type RequestContext = {
   req: IncomingMessage;
   params: Record<string, string>;
   query: Query;
+  /** Where the request's file parts go; they are kept only if the request is accepted. */
+  files: ReceivedFiles;
 };
 
 export type Endpoint = {
@@ -53,7 +57,7 @@ export type Endpoint = {
   pattern: string;
   /** Which `accessToken` header the endpoint takes. */
   token: 'raw' | 'base64' | 'none';
-  /** Path values (":name") and query keys that hold a password, enciphered: the request log masks them. */
+  /** Path values (":name") and query keys that hold a secret (a password, a sign-in code): the request log masks them. */
   secrets?: readonly string[];
   /** Answers with the JSON body of a 200 reply, or throws an `HttpError`. */
   handle(ctx: RequestContext): Promise<unknown>;

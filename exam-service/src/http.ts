@@ -1,8 +1,11 @@
+import { createReadStream, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Readable, Writable } from 'node:stream';
 
 import busboy from 'busboy';
 
-import { jpegSize } from './jpeg';
+import type { ReceivedFiles } from './files';
+import { jpegFileSize, mayStartJpeg } from './jpeg';
 
 /** A refusal of the request itself: answered with its status, any headers, and a JSON explanation. */
 export class HttpError extends Error {
@@ -28,8 +31,18 @@ export function sendText(res: ServerResponse, status: number, contentType: strin
   res.end(body);
 }
 
+/** Bytes as they are, or a file streamed from disk. */
+export function sendStored(res: ServerResponse, contentType: string, stored: { bytes: Buffer } | { path: string }): void {
+  if ('bytes' in stored) return sendText(res, 200, contentType, stored.bytes);
+  res.writeHead(200, { 'Content-Type': contentType, 'Content-Length': statSync(stored.path).size });
+  createReadStream(stored.path).pipe(res);
+}
+
 const MB = 1024 * 1024;
-const JSON_LIMIT = 8 * MB;
+/** Ids, flags and short texts: every JSON body of the app but a photograph or a submission. */
+const SMALL_JSON_LIMIT = 64 * 1024;
+/** Far deeper than any body the app sends, which nests four levels at most. */
+const JSON_DEPTH_LIMIT = 64;
 /** A photograph straight from a phone's camera, at its full size, fits. */
 const PHOTO_LIMIT = 20 * MB;
 export const VIDEO_LIMIT = 64 * MB;
@@ -45,7 +58,11 @@ function declaredTooLong(req: IncomingMessage, limit: number): boolean {
   return Number.isFinite(declared) && declared > limit;
 }
 
-export function readRaw(req: IncomingMessage, limit = JSON_LIMIT): Promise<Buffer> {
+/**
+ * The whole body, refused as soon as it passes `limit` or `watch` finds fault with a piece,
+ * before the rest is read.
+ */
+export function readRaw(req: IncomingMessage, limit: number, watch?: (chunk: Buffer) => HttpError | null): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     if (declaredTooLong(req, limit)) {
       reject(tooLarge('Request body'));
@@ -53,30 +70,60 @@ export function readRaw(req: IncomingMessage, limit = JSON_LIMIT): Promise<Buffe
     }
     const chunks: Buffer[] = [];
     let size = 0;
+    let failed = false;
+    const fail = (error: HttpError) => {
+      failed = true;
+      chunks.length = 0;
+      reject(error);
+    };
     req.on('data', (chunk: Buffer) => {
+      if (failed) return;
       size += chunk.length;
-      if (size > limit) {
-        reject(tooLarge('Request body'));
-        req.resume();
-        return;
-      }
-      chunks.push(chunk);
+      const error = size > limit ? tooLarge('Request body') : watch?.(chunk);
+      if (error) fail(error);
+      else chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }
 
+/**
+ * Follows how deep JSON text nests as it arrives, strings skipped, so a body nested past the
+ * limit is refused before the rest of it is read or any of it parsed. It looks only at
+ * ASCII bytes, which never occur inside a UTF-8 sequence.
+ */
+function nestingWatch(): (chunk: Buffer) => HttpError | null {
+  let depth = 0;
+  let inString = false;
+  let escaped = false;
+  return (chunk) => {
+    for (let i = 0; i < chunk.length; i += 1) {
+      const byte = chunk[i];
+      if (inString) {
+        if (escaped) escaped = false;
+        else if (byte === 0x5c) escaped = true;
+        else if (byte === 0x22) inString = false;
+      } else if (byte === 0x22) inString = true;
+      else if (byte === 0x5b || byte === 0x7b) {
+        depth += 1;
+        if (depth > JSON_DEPTH_LIMIT) return badRequest(`The JSON body nests deeper than ${JSON_DEPTH_LIMIT} levels`);
+      } else if (byte === 0x5d || byte === 0x7d) depth -= 1;
+    }
+    return null;
+  };
+}
+
 function mediaType(req: IncomingMessage): string {
   return (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
 }
 
-/** The JSON body and its exact text. */
-export async function readJsonText(req: IncomingMessage): Promise<{ text: string; value: unknown }> {
+/** The JSON body and its exact text; a body over `limit` is refused before it is read to its end. */
+export async function readJsonText(req: IncomingMessage, limit = SMALL_JSON_LIMIT): Promise<{ text: string; value: unknown }> {
   if (mediaType(req) !== 'application/json') {
     throw new HttpError(415, 'Expected a JSON body with Content-Type application/json');
   }
-  const text = (await readRaw(req)).toString('utf8');
+  const text = (await readRaw(req, limit, nestingWatch())).toString('utf8');
   try {
     return { text, value: JSON.parse(text) as unknown };
   } catch {
@@ -84,17 +131,27 @@ export async function readJsonText(req: IncomingMessage): Promise<{ text: string
   }
 }
 
-export async function readJson(req: IncomingMessage): Promise<unknown> {
-  return (await readJsonText(req)).value;
+export async function readJson(req: IncomingMessage, limit = SMALL_JSON_LIMIT): Promise<unknown> {
+  return (await readJsonText(req, limit)).value;
 }
 
-/** Rejects any body on endpoints that take none, so a wrong request form is noticed. */
+/** Rejects any body on endpoints that take none, so a wrong request form is noticed, at its first byte. */
 export async function readNothing(req: IncomingMessage): Promise<void> {
-  const raw = await readRaw(req, 1024 * 1024);
-  if (raw.length > 0) throw badRequest('This endpoint takes no body');
+  const noBody = () => badRequest('This endpoint takes no body');
+  if (declaredTooLong(req, 0)) throw noBody();
+  await readRaw(req, Infinity, noBody);
 }
 
-export type FilePart = { kind: 'file'; name: string; fileName: string; contentType: string; bytes: Buffer };
+/** A file part, written to disk as it came: `file` names it in the store, `picture` is a photograph's size. */
+export type FilePart = {
+  kind: 'file';
+  name: string;
+  fileName: string;
+  contentType: string;
+  file: string;
+  size: number;
+  picture: { width: number; height: number } | null;
+};
 export type FieldPart = { kind: 'field'; name: string; value: string };
 export type Part = FilePart | FieldPart;
 
@@ -113,10 +170,11 @@ function checkFileName(rule: PartRule, fileName: string | undefined): HttpError 
 }
 
 /**
- * Exactly the parts of `rules`, in their order. Each part is checked as it arrives, and the
- * whole body is capped, so a body that breaks a rule is refused before the rest is read.
+ * Exactly the parts of `rules`, in their order. Each part is checked as it arrives, a file part
+ * goes to disk through `files` as it comes, and the whole body is capped, so a body that
+ * breaks a rule is refused before the rest is read and nothing of it is held in memory.
  */
-export function readMultipart(req: IncomingMessage, rules: readonly PartRule[]): Promise<Part[]> {
+export function readMultipart(req: IncomingMessage, rules: readonly PartRule[], files: ReceivedFiles): Promise<Part[]> {
   if (mediaType(req) !== 'multipart/form-data') {
     return Promise.reject(new HttpError(415, 'Expected a multipart/form-data body'));
   }
@@ -135,7 +193,8 @@ export function readMultipart(req: IncomingMessage, rules: readonly PartRule[]):
       return;
     }
     const parts: Part[] = [];
-    const pending: Promise<void>[] = [];
+    const written: Promise<void>[] = [];
+    const writing: { from: Readable; to: Writable }[] = [];
     let failed = false;
     let received = 0;
     // Stops reading at the first broken rule: what is still on its way is let through unread.
@@ -144,6 +203,10 @@ export function readMultipart(req: IncomingMessage, rules: readonly PartRule[]):
       failed = true;
       req.unpipe(parser);
       req.resume();
+      for (const { from, to } of writing) {
+        from.unpipe(to);
+        from.resume();
+      }
       reject(error);
     };
     const next = (name: string, kind: Part['kind']): PartRule | null => {
@@ -159,6 +222,9 @@ export function readMultipart(req: IncomingMessage, rules: readonly PartRule[]):
       received += chunk.length;
       if (received > cap) fail(tooLarge('The multipart body'));
     });
+    req.on('close', () => {
+      if (!req.complete) fail(badRequest('The request was cut off before its body ended'));
+    });
     parser.on('file', (name, stream, info) => {
       const rule = next(name, 'file');
       if (!rule || rule.kind !== 'file') {
@@ -169,27 +235,31 @@ export function readMultipart(req: IncomingMessage, rules: readonly PartRule[]):
       if (type !== rule.contentType) fail(badRequest(`The part ${name} must have the type ${rule.contentType}; got ${type}`));
       const badName = checkFileName(rule, info.filename);
       if (badName) fail(badName);
-      const part: FilePart = { kind: 'file', name, fileName: info.filename ?? '', contentType: type, bytes: Buffer.alloc(0) };
+      if (failed) {
+        stream.resume();
+        return;
+      }
+      const target = files.create();
+      const part: FilePart = { kind: 'file', name, fileName: info.filename ?? '', contentType: type, file: target.name, size: 0, picture: null };
       parts.push(part);
-      const chunks: Buffer[] = [];
-      let size = 0;
-      pending.push(
+      let head = Buffer.alloc(0);
+      stream.on('data', (chunk: Buffer) => {
+        part.size += chunk.length;
+        if (part.size > rule.maxBytes) fail(tooLarge(`The file ${name}`));
+        if (rule.contentType === 'image/jpeg' && head.length < 2) {
+          head = Buffer.concat([head, chunk.subarray(0, 2 - head.length)]);
+          if (!mayStartJpeg(head)) fail(badRequest(`The part ${name} is not a JPEG picture`));
+        }
+      });
+      stream.on('error', () => fail(badRequest('Malformed multipart body')));
+      written.push(
         new Promise((done) => {
-          stream.on('data', (chunk: Buffer) => {
-            size += chunk.length;
-            if (size > rule.maxBytes) fail(tooLarge(`The file ${name}`));
-            else if (!failed) chunks.push(chunk);
-          });
-          stream.on('error', () => {
-            fail(badRequest('Malformed multipart body'));
-            done();
-          });
-          stream.on('close', () => {
-            part.bytes = Buffer.concat(chunks);
-            done();
-          });
+          target.stream.on('error', () => fail(new HttpError(500, `The file ${name} could not be stored`)));
+          target.stream.on('finish', done);
         }),
       );
+      writing.push({ from: stream, to: target.stream });
+      stream.pipe(target.stream);
     });
     parser.on('field', (name, value, info) => {
       if (!next(name, 'field')) return;
@@ -201,14 +271,16 @@ export function readMultipart(req: IncomingMessage, rules: readonly PartRule[]):
     parser.on('fieldsLimit', () => fail(badRequest('Too many fields')));
     parser.on('error', () => fail(badRequest('Malformed multipart body')));
     parser.on('close', () => {
-      void Promise.all(pending).then(() => {
+      void Promise.all(written).then(() => {
         if (failed) return;
         const missing = rules.slice(parts.length);
         if (missing.length > 0) return fail(badRequest(`Expected the parts ${describeRules(rules)}; ${missing.map((r) => r.name).join(', ')} missing`));
         for (const part of parts) {
           if (part.kind !== 'file') continue;
-          if (part.bytes.length === 0) return fail(badRequest(`The part ${part.name} is empty`));
-          if (part.contentType === 'image/jpeg' && !jpegSize(part.bytes)) return fail(badRequest(`The part ${part.name} is not a JPEG picture`));
+          if (part.size === 0) return fail(badRequest(`The part ${part.name} is empty`));
+          if (part.contentType !== 'image/jpeg') continue;
+          part.picture = jpegFileSize(files.path(part.file));
+          if (!part.picture) return fail(badRequest(`The part ${part.name} is not a JPEG picture`));
         }
         resolve(parts);
       });

@@ -16,6 +16,8 @@ digits), EXAM_SERVICE_CIPHER_KEY and EXAM_SERVICE_CIPHER_IV (16 Latin-1 characte
   --db PATH         SQLite file, created and seeded when new (EXAM_SERVICE_DB, default .data/exam-service.sqlite)
   --static DIR      web build to serve at / (EXAM_SERVICE_STATIC)
   --public-url URL  origin phones use, for QR sign-in URLs (default: the listening address)
+  --public-host H   a host name to answer for besides the loopback, this machine's addresses
+                    and the public URL's name (repeatable); any other Host is refused
   --admin           enable the test-only admin API under /__admin/ (loopback only)
 `;
 
@@ -36,6 +38,7 @@ async function main(): Promise<void> {
       db: { type: 'string' },
       static: { type: 'string' },
       'public-url': { type: 'string' },
+      'public-host': { type: 'string', multiple: true, default: [] },
       admin: { type: 'boolean', default: false },
       help: { type: 'boolean', default: false },
     },
@@ -57,6 +60,7 @@ async function main(): Promise<void> {
     staticDir: values.static ?? process.env.EXAM_SERVICE_STATIC,
     admin: values.admin,
     publicOrigin: values['public-url'] ?? (lan ? `http://${lan}:${port}` : undefined),
+    publicHosts: values['public-host'],
   });
   console.log(`exam service listening on ${service.url} (API under /zavrinoAPI_v2/)`);
   if (lan) console.log(`reachable from the local network at http://${lan}:${service.port}`);

@@ -19,7 +19,7 @@ h1{color:#059669}h2{margin-top:32px;border-bottom:2px solid #34d399}
 table{border-collapse:collapse;background:#fff}td,th{border:1px solid #d1d5db;padding:4px 8px;text-align:left;vertical-align:top}
 .card{display:inline-block;max-width:calc(100% - 50px);background:#fff;border:1px solid #d1d5db;border-radius:10px;padding:16px;margin:8px;text-align:center}
 .card svg{max-width:100%;height:auto}
-.photos img{width:120px;border-radius:8px}.verdict{font-weight:bold}.bad{color:#c23939}.empty{color:#6b7280}
+.photos img{width:120px;border-radius:8px}.verdict,.late{font-weight:bold}.bad,.late{color:#c23939}.empty{color:#6b7280}
 code{word-break:break-all}</style></head><body><h1>${escape(title)}</h1>${body}</body></html>`;
 }
 
@@ -54,7 +54,8 @@ export function resultsPage(db: Db): string {
     ...r.submissions.map(
       (s) =>
         `<h3>${escape(testName.get(s.testId))} · candidate ${s.zavrinoId} · registration ${s.keySno}${s.repeat ? ' (repeat)' : ''}</h3>
-<p>Started ${escape(timeText(s.testStartTime))}, ended ${escape(timeText(s.testEndTime))}, attempt <code>${escape(s.cukId)}</code>, receipt <code class="receipt">${escape(s.receipt)}</code></p>` +
+<p>Started ${escape(timeText(s.testStartTime))}, ended ${escape(timeText(s.testEndTime))}, received ${escape(timeText(s.receivedAt))}, attempt <code>${escape(s.cukId)}</code>, receipt <code class="receipt">${escape(s.receipt)}</code></p>` +
+        (s.late === null ? '' : `<p class="late">Late: ${escape(s.late)}</p>`) +
         table(
           ['#', 'Question', 'Section', 'Answer', 'Time'],
           s.answers.map((a, i) => [String(i + 1), escape(a.sno), escape(a.sectionName), a.answer === '' ? '<span class="empty">none</span>' : escape(a.answer), escape(a.timeTakenPerQues)]),

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import type { EndpointName } from './endpoint';
+import type { FileStore } from './files';
 import type { FeedbackAnswer } from './routes/completion';
 import type { AnswerRecord } from './routes/exam';
 import type { RegistrationRecord } from './routes/registration';
@@ -19,7 +20,10 @@ export type SubmissionRecord = {
   answers: AnswerRecord[];
   /** A second submission of the same attempt. */
   repeat: boolean;
+  /** The service's own clock when it arrived, beside the app's `testEndTime`. */
   receivedAt: string;
+  /** Why it is marked late (it arrived well after its attempt's time, or its end time lies far from its arrival); null when neither. */
+  late: string | null;
   /** The code of the body as received, which the app shows the candidate: the first ten hex digits of its SHA-256, in fives. */
   receipt: string;
 };
@@ -115,9 +119,48 @@ function receiptOf(sha256Hex: string): string {
 }
 const all = (db: Db, sql: string) => db.prepare(sql).all() as Row[];
 
+/** How long past the attempt's time a submission may arrive, and how far its end time may be from its arrival. */
+const LATE_AFTER_MS = 5 * 60_000;
+const END_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+
+const count = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
+
+function duration(ms: number): string {
+  const minutes = Math.round(ms / 60_000);
+  if (minutes < 120) return count(minutes, 'minute');
+  if (minutes < 48 * 60) return count(Math.round(minutes / 60), 'hour');
+  return count(Math.round(minutes / (24 * 60)), 'day');
+}
+
+/**
+ * Accepted as it came (a resend may come late, and a real service's rule is not known), but
+ * an operator should see a submission that arrived after its attempt's start, the test's
+ * length and a few minutes more, or whose end time (the phone's clock) lies far from when
+ * the service received it.
+ */
+function lateness(receivedAt: string, testEndTime: string, startedAt: string | null, minutes: number | null): string | null {
+  const received = Date.parse(receivedAt);
+  const reasons: string[] = [];
+  if (startedAt !== null && minutes !== null) {
+    const over = received - (Date.parse(startedAt) + minutes * 60_000);
+    if (over > LATE_AFTER_MS) reasons.push(`arrived ${duration(over)} after the attempt's ${count(minutes, 'minute')} ran out`);
+  }
+  const clock = END_TIME.exec(testEndTime);
+  if (clock) {
+    const [year, month, day, hour, minute, second] = clock.slice(1).map(Number);
+    const apart = new Date(year, month - 1, day, hour, minute, second).getTime() - received;
+    if (Math.abs(apart) > LATE_AFTER_MS) reasons.push(`its end time is ${duration(Math.abs(apart))} ${apart > 0 ? 'after' : 'before'} its arrival`);
+  }
+  return reasons.length > 0 ? reasons.join('; ') : null;
+}
+
 export function readRecords(db: Db, requests: RequestRecord[]): ServiceRecords {
   return {
-    submissions: all(db, 'SELECT * FROM submissions ORDER BY id').map((r) => ({
+    submissions: all(
+      db,
+      `SELECT s.*, a.started_at, t.total_time FROM submissions s
+       LEFT JOIN attempts a ON a.cuk_id = s.cuk_id LEFT JOIN tests t ON t.test_id = s.test_id ORDER BY s.id`,
+    ).map((r) => ({
       id: r.id as number,
       cukId: r.cuk_id as string,
       keySno: r.key_sno as number,
@@ -129,6 +172,7 @@ export function readRecords(db: Db, requests: RequestRecord[]): ServiceRecords {
       answers: JSON.parse(r.answers as string) as AnswerRecord[],
       repeat: r.repeat === 1,
       receivedAt: r.received_at as string,
+      late: lateness(r.received_at as string, r.test_end_time as string, r.started_at as string | null, r.total_time as number | null),
       receipt: receiptOf(r.body_sha256 as string),
     })),
     proctoringPhotos: all(db, 'SELECT * FROM proctoring_photos ORDER BY id').map((r) => ({
@@ -212,13 +256,14 @@ export function qrSignIns(db: Db, urlOf: (code: string) => string): QrSignIn[] {
   }));
 }
 
-/** The stored bytes of a proctoring photo, identity photo or upload. */
-export function storedFile(db: Db, kind: 'proctoring' | 'identity' | 'upload', id: number): { bytes: Buffer; contentType: string } | null {
-  const sql = {
-    proctoring: "SELECT jpeg AS bytes, 'image/jpeg' AS content_type FROM proctoring_photos WHERE id = ?",
-    identity: 'SELECT bytes, content_type FROM identity_photos WHERE id = ?',
-    upload: 'SELECT bytes, content_type FROM uploads WHERE id = ?',
-  }[kind];
-  const row = db.prepare(sql).get(id) as { bytes: Buffer; content_type: string } | undefined;
-  return row ? { bytes: row.bytes, contentType: row.content_type } : null;
+/** A proctoring photo's bytes (kept in the database), or where an identity photo's or an upload's file is. */
+export type StoredFile = { bytes: Buffer } | { path: string };
+
+export function storedFile(db: Db, files: FileStore, kind: 'proctoring' | 'identity' | 'upload', id: number): StoredFile | null {
+  if (kind === 'proctoring') {
+    const jpeg = db.prepare('SELECT jpeg FROM proctoring_photos WHERE id = ?').pluck().get(id) as Buffer | undefined;
+    return jpeg ? { bytes: jpeg } : null;
+  }
+  const name = db.prepare(`SELECT file FROM ${kind === 'identity' ? 'identity_photos' : 'uploads'} WHERE id = ?`).pluck().get(id) as string | undefined;
+  return name === undefined ? null : { path: files.path(name) };
 }

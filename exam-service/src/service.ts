@@ -1,16 +1,21 @@
 import { timingSafeEqual } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
-import { ADMIN_ROOT, handleAdmin } from './admin';
+import { ADMIN_ROOT, handleAdmin, type Administered } from './admin';
 import { createCipher } from './cipher';
-import { openDatabase, removeDatabase } from './db';
+import { filesDirOf, openDatabase, removeDatabase } from './db';
 import type { Endpoint, EndpointName, ServiceState } from './endpoint';
 import { API_ROOT, qrSignInPath } from './endpoint';
 import { Faults } from './faults';
-import { HttpError, decode, parseQuery, sendJson, sendText } from './http';
-import { jpegSize } from './jpeg';
+import { FileStore } from './files';
+import { HttpError, decode, parseQuery, sendJson, sendStored, sendText } from './http';
+import { jpegFileSize, jpegSize } from './jpeg';
+import { LOOPBACK_NAMES, answersFor, hostName } from './network';
 import { qrPage, resultsPage } from './pages';
 import type { RequestRecord } from './records';
 import { storedFile } from './records';
@@ -38,6 +43,11 @@ export type ServiceOptions = {
   admin?: boolean;
   /** The origin phones reach the service on (QR sign-in URLs); the listening address when absent. */
   publicOrigin?: string;
+  /**
+   * Host names the service answers for besides the loopback, this machine's own addresses and
+   * the public origin's name, e.g. a name the local network gives this machine.
+   */
+  publicHosts?: string[];
   /** How long a client may take to send a request's headers, and the whole request. */
   timeLimits?: { headersMs: number; requestMs: number };
 };
@@ -47,15 +57,10 @@ const TIME_LIMITS = { headersMs: 15_000, requestMs: 120_000 };
 /** After a refusal that left a body unread, how long the rest may still drain before the connection is cut. */
 const LINGER_MS = 2000;
 
-export type Service = {
+/** A running service: where it listens, what the admin API works on, and how it stops. */
+export type Service = Administered & {
   url: string;
   port: number;
-  state: ServiceState;
-  faults: Faults;
-  requests: RequestRecord[];
-  qrSignInUrl(code: string): string;
-  /** A fresh seeded database, no faults, an empty request log, no wrong-password waits. */
-  reset(): void;
   close(): Promise<void>;
 };
 
@@ -97,20 +102,12 @@ function checkToken(endpoint: Endpoint, state: ServiceState, req: IncomingMessag
   }
 }
 
-const LOOPBACK_NAMES = ['127.0.0.1', 'localhost', '[::1]'];
-
-/** The Host header's name without its port, lower case. */
-function hostName(req: IncomingMessage): string {
-  const host = (req.headers.host ?? '').toLowerCase();
-  return host.replace(/:\d*$/, '');
-}
-
 /**
  * Operator pages and the admin API are for this machine: the connection must come from the
  * loopback and name it, so a page elsewhere that resolves its own name to 127.0.0.1 gets nothing.
  */
 const isLoopback = (req: IncomingMessage) =>
-  ['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(req.socket.remoteAddress ?? '') && LOOPBACK_NAMES.includes(hostName(req));
+  ['127.0.0.1', '::1', '::ffff:127.0.0.1'].includes(req.socket.remoteAddress ?? '') && LOOPBACK_NAMES.includes(hostName(req.headers.host) ?? '');
 
 /** The request path and query for the request log, with the token and the endpoint's secrets masked. */
 function loggedPath(endpoint: Endpoint | undefined, path: string, search: string, tokenBase64: string): string {
@@ -126,13 +123,6 @@ function loggedPath(endpoint: Endpoint | undefined, path: string, search: string
   return (logged + query).replaceAll(tokenBase64, '<token>');
 }
 
-function cors(res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', '*');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'accessToken, Content-Type');
-  res.setHeader('Access-Control-Max-Age', '600');
-}
-
 export async function createService(options: ServiceOptions): Promise<Service> {
   const dbPath = options.dbPath ?? ':memory:';
   const accessToken = options.accessToken;
@@ -142,6 +132,8 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   const requests: RequestRecord[] = [];
   let origin = options.publicOrigin ?? '';
 
+  // A database that lives as long as the process keeps its files as briefly.
+  const files = new FileStore(dbPath === ':memory:' ? mkdtempSync(join(tmpdir(), 'exam-service-files-')) : filesDirOf(dbPath));
   const state: ServiceState = {
     db: openDatabase(dbPath),
     cipher,
@@ -149,6 +141,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     accessTokenBase64: Buffer.from(accessToken, 'latin1').toString('base64'),
     publicOrigin: origin,
     signIns: new SignInGuard(),
+    files,
   };
 
   const service: Service = {
@@ -161,6 +154,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     reset() {
       state.db.close();
       if (dbPath !== ':memory:') removeDatabase(dbPath);
+      files.clear();
       state.db = openDatabase(dbPath);
       state.signIns = new SignInGuard();
       faults.clear();
@@ -171,6 +165,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
         server.closeAllConnections();
         server.close(() => {
           state.db.close();
+          if (dbPath === ':memory:') files.clear();
           resolve();
         });
       }),
@@ -190,20 +185,22 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   };
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, path: string, search: string): Promise<void> {
-    cors(res);
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
     const segments = path.slice(API_ROOT.length).split('/');
     const candidates = ENDPOINTS.map((e) => ({ e, params: match(e.pattern, segments) })).filter((m) => m.params);
     const found = candidates.find((m) => m.e.method === req.method);
-    logRequest(req, found?.e.name ?? null, loggedPath(found?.e, path, search, state.accessTokenBase64), res);
+    // Masked by the path's own endpoint even when the method is wrong, so no secret in it is kept.
+    logRequest(req, found?.e.name ?? null, loggedPath((found ?? candidates[0])?.e, path, search, state.accessTokenBase64), res);
     if (!found) throw new HttpError(candidates.length > 0 ? 405 : 404, candidates.length > 0 ? 'Method not allowed' : `No endpoint ${path}`);
     if (await faults.apply(found.e.name, res)) return;
     checkToken(found.e, state, req);
-    const body = await found.e.handle({ state, req, params: found.params as Record<string, string>, query: parseQuery(search) });
-    sendJson(res, 200, body);
+    const received = files.receiving();
+    try {
+      const body = await found.e.handle({ state, req, params: found.params as Record<string, string>, query: parseQuery(search), files: received });
+      received.keep();
+      sendJson(res, 200, body);
+    } finally {
+      received.discard();
+    }
   }
 
   async function handlePage(res: ServerResponse, path: string): Promise<boolean> {
@@ -217,11 +214,11 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     }
     const photo = /^\/results\/(proctoring|identity)\/(\d+)\.jpg$/.exec(path);
     if (photo) {
-      const stored = storedFile(state.db, photo[1] as 'proctoring' | 'identity', Number(photo[2]));
+      const stored = storedFile(state.db, files, photo[1] as 'proctoring' | 'identity', Number(photo[2]));
       // Only real JPEGs are shown, so an upload can never be served as a page.
-      if (!stored || !jpegSize(stored.bytes)) throw new HttpError(404, 'No such photograph');
+      if (!stored || !('bytes' in stored ? jpegSize(stored.bytes) : jpegFileSize(stored.path))) throw new HttpError(404, 'No such photograph');
       res.setHeader('X-Content-Type-Options', 'nosniff');
-      sendText(res, 200, 'image/jpeg', stored.bytes);
+      sendStored(res, 'image/jpeg', stored);
       return true;
     }
     return false;
@@ -248,6 +245,9 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     const path = q < 0 ? url : url.slice(0, q);
     const search = q < 0 ? '' : url.slice(q);
     try {
+      // A page elsewhere whose own name leads to this machine (DNS rebinding) names itself in
+      // the Host header: it gets neither the web build, which carries the settings, nor the API.
+      if (!answered(hostName(req.headers.host))) throw new HttpError(421, 'This service does not answer for that host name');
       if (path.startsWith(API_ROOT)) return await handleApi(req, res, path, search);
       if (path.startsWith(ADMIN_ROOT)) {
         if (!options.admin || !isLoopback(req)) throw new HttpError(404, 'Not found');
@@ -271,6 +271,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     }
   }
 
+  const answered = answersFor([...(options.publicHosts ?? []), ...(options.publicOrigin ? [new URL(options.publicOrigin).hostname] : [])]);
   const ownOrigins = () => LOOPBACK_NAMES.map((name) => `http://${name}:${service.port}`);
   const limits = options.timeLimits ?? TIME_LIMITS;
   const server: Server = createServer(

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { mock, test } from 'node:test';
 
+import { formatEndTime } from '../../src/screens/exam/submission';
 import { encryptWith } from '../../src/service/cipher';
 import { createCipher } from '../src/cipher';
 import { CANDIDATES, COMPANIES, TESTS } from '../src/seedData';
@@ -58,9 +59,6 @@ test('the results page escapes what candidates sent; pages and admin stay closed
   const plain = await createService({ accessToken: 'abcdef123456', cipherKey: KEY, cipherIv: IV });
   try {
     assert.equal((await fetch(`${plain.url}/__admin/records`)).status, 404);
-    const preflight = await fetch(`${plain.url}/zavrinoAPI_v2/prep/getTestQuestions/NWA01`, { method: 'OPTIONS' });
-    assert.equal(preflight.status, 204);
-    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /accessToken/);
   } finally {
     await plain.close();
   }
@@ -83,4 +81,42 @@ test('the results page writes every time with two-digit fields', async () => {
   } finally {
     await h.close();
   }
+});
+
+test('each submission shows when it arrived, and one that came after its time or with an end time far from it is marked late', async (t) => {
+  mock.timers.enable({ apis: ['Date'], now: new Date(2026, 11, 1, 10, 0, 0) });
+  const h = await startService();
+  t.after(async () => {
+    await h.close();
+    mock.timers.reset();
+  });
+  const nw = COMPANIES.northwind.code;
+  const asha = CANDIDATES.oneCompany;
+  const answer = h.cipher.encrypt(JSON.stringify({ timeTakenPerQues: '120', sectionName: 'General', answer: 'b', sno: 7501 }));
+  // The quick check lasts one minute; each case is an attempt of its own: [wait before submitting, end time sent].
+  const cases: [number, (arrival: Date) => string][] = [
+    [30_000, formatEndTime],
+    [30_000, () => '2031-1-1 0:0:0'],
+    [6 * 60_000 - 1000, formatEndTime],
+    [6 * 60_000 + 1000, formatEndTime],
+    [45_000, (arrival) => formatEndTime(new Date(arrival.getTime() - 6 * 60_000))],
+  ];
+  for (const [wait, endTime] of cases) {
+    const d = await startTest(h, asha.zavrinoID, TESTS.quickCheck);
+    mock.timers.tick(wait);
+    const reply = await h.api('POST', `prep/endTestPrep/${nw}`, submission(d, asha.zavrinoID, [answer], endTime(new Date())));
+    assert.equal(reply.status, 200, reply.text);
+  }
+  const { submissions } = await h.admin.records();
+  assert.deepEqual(
+    submissions.map((s) => s.late?.replace(/\d+/g, 'N') ?? null),
+    [null, 'its end time is N days after its arrival', null, "arrived N minutes after the attempt's N minute ran out", 'its end time is N minutes before its arrival'],
+  );
+  const html = await (await fetch(`${h.service.url}/results`)).text();
+  const two = (n: number) => String(n).padStart(2, '0');
+  for (const s of submissions) {
+    const at = new Date(s.receivedAt);
+    assert.ok(html.includes(`received ${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`));
+  }
+  assert.equal(html.match(/class="late"/g)?.length, 3);
 });

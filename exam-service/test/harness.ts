@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { Agent, request } from 'node:http';
+import type { ClientRequest, IncomingMessage } from 'node:http';
 import { connect } from 'node:net';
 import { after, before, beforeEach } from 'node:test';
 
@@ -41,10 +42,10 @@ function randomText(length: number): string {
 }
 
 export async function startService(options: Partial<ServiceOptions> = {}): Promise<Harness> {
-  const token = randomText(12);
-  const key = randomText(16);
-  const iv = randomText(16);
-  const service = await createService({ accessToken: token, cipherKey: key, cipherIv: iv, admin: true, ...options });
+  const token = options.accessToken ?? randomText(12);
+  const key = options.cipherKey ?? randomText(16);
+  const iv = options.cipherIv ?? randomText(16);
+  const service = await createService({ admin: true, ...options, accessToken: token, cipherKey: key, cipherIv: iv });
   const tokenBase64 = Buffer.from(token).toString('base64');
   return {
     service,
@@ -164,41 +165,76 @@ export type RawCall = {
   path: string;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** A keep-alive agent to send through, e.g. one bound to another loopback address; a fresh connection when absent. */
+  agent?: Agent;
 };
+
+function replyOf(res: IncomingMessage): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    res.on('data', (c: Buffer) => chunks.push(c));
+    res.on('error', reject);
+    res.on('end', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      let body: unknown;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        body = undefined;
+      }
+      resolve({ status: res.statusCode ?? 0, body, text, headers: res.headers as Record<string, string> });
+    });
+  });
+}
 
 /** One request through node:http, which sends Host and Origin exactly as given (fetch would not). */
 export function rawRequest(origin: string, call: RawCall): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const length = call.body === undefined ? {} : { 'Content-Length': String(Buffer.byteLength(call.body)) };
-    const req = request(`${origin}${call.path}`, { method: call.method, headers: { ...length, ...call.headers }, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        let body: unknown;
-        try {
-          body = JSON.parse(text);
-        } catch {
-          body = undefined;
-        }
-        resolve({ status: res.statusCode ?? 0, body, text, headers: res.headers as Record<string, string> });
-      });
+    const req = request(`${origin}${call.path}`, { method: call.method, headers: { ...length, ...call.headers }, agent: call.agent ?? false }, (res) => {
+      replyOf(res).then(resolve, reject);
     });
     req.on('error', reject);
     req.end(call.body);
   });
 }
 
+export type OpenRequest = {
+  /** Resolves once the piece has been handed to the connection. */
+  write(piece: string | Buffer): Promise<void>;
+  end(last?: string | Buffer): Promise<Reply>;
+};
+
+/** A POST whose body goes out piece by piece, chunked, as the test sends it. */
+export function openRequest(origin: string, call: { path: string; headers: Record<string, string> }): OpenRequest {
+  let req!: ClientRequest;
+  const reply = new Promise<Reply>((resolve, reject) => {
+    req = request(`${origin}${call.path}`, { method: 'POST', headers: call.headers, agent: false }, (res) => {
+      replyOf(res).then(resolve, reject);
+    });
+    req.on('error', reject);
+  });
+  return {
+    write: (piece) => new Promise((resolve, reject) => req.write(piece, (error) => (error ? reject(error) : resolve()))),
+    end: (last) => {
+      req.end(last);
+      return reply;
+    },
+  };
+}
+
 export type StreamedReply = { status: number | null; body: any; sentBytes: number };
 
 /**
  * Sends `head`, then zero bytes in 1 MB chunks until the service answers or `upTo` bytes
- * are out, then ends the body. How much was sent before the answer shows whether the
- * service refused early or read everything first. No answer within 20 s gives a null status.
+ * are out, then ends the body, or with `holdOpen` leaves it unfinished, so only a service
+ * that answers before the end of the body answers at all. How much was sent before the answer
+ * shows whether the service refused early or read everything first. No answer within 20 s
+ * gives a null status.
  */
 export function streamUntilAnswered(
   origin: string,
-  call: { path: string; headers: Record<string, string>; head: string; upTo: number },
+  call: { path: string; headers: Record<string, string>; head: string | Buffer; upTo: number; holdOpen?: boolean },
 ): Promise<StreamedReply> {
   return new Promise((resolve) => {
     let sent = 0;
@@ -242,7 +278,7 @@ export function streamUntilAnswered(
           return;
         }
       }
-      if (!answered) req.end();
+      if (!answered && !call.holdOpen) req.end();
     };
     req.write(call.head);
     sent += Buffer.byteLength(call.head);

@@ -3,7 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import { CANDIDATES, COMPANIES, TESTS } from '../src/seedData';
 import type { Call, Harness } from './harness';
-import { jpegPart, serviceForEachTest } from './harness';
+import { fakeJpeg, jpegPart, serviceForEachTest } from './harness';
 
 const NW = COMPANIES.northwind.code;
 const asha = CANDIDATES.oneCompany;
@@ -134,6 +134,7 @@ test('a proctoring photograph that is not a JPEG, or breaks a fixed value, is re
   const cases: [string, Record<string, unknown>][] = [
     ['a PNG', base],
     ['JPEG header with PNG bytes', { ...base, imageData: `data:image/jpeg;base64,${Buffer.from('not a jpeg').toString('base64')}` }],
+    ['a JPEG whose start lacks its 0xD8', { ...base, imageData: `data:image/jpeg;base64,${Buffer.concat([Buffer.from([0xff, 0x00]), fakeJpeg(320, 427).subarray(2)]).toString('base64')}` }],
     ['a countdown value in timeRemaining', { ...base, timeRemaining: '00:14:59' }],
     ['zavrinoId as text', { ...base, zavrinoId: '10001' }],
     ['another option than the test\'s', { ...base, proctoringOptions: 'SVSSICSFTSOD' }],

@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, beforeEach, describe, mock, test } from 'node:test';
+import { after, beforeEach, describe, test } from 'node:test';
 
+import type { QuestionRecord } from '../../src/service/endpoints/exam';
+import { answerRecord } from '../../src/screens/exam/submission';
+import { openDatabase } from '../src/db';
+import { interfaceHosts } from '../src/network';
 import { CANDIDATES, COMPANIES, TESTS } from '../src/seedData';
 import type { Harness } from './harness';
-import { heldOpen, rawRequest, registrationRecord, serviceForEachTest, startService, streamUntilAnswered } from './harness';
+import { fakeJpeg, heldOpen, openRequest, rawRequest, registrationRecord, serviceForEachTest, startService, startTest, streamUntilAnswered, submission } from './harness';
 
 // What anyone who can reach the service could do to it, and what it does about that.
 
@@ -29,22 +33,25 @@ describe('one service, reset before each test', () => {
   test('operator pages and the admin API answer only when the Host names the loopback', async () => {
     const port = h.service.port;
     const paths = ['/results', '/qr', '/__admin/records'];
-    const foreign = ['evil.example', `evil.example:${port}`, `192.168.1.20:${port}`, `127.0.0.1.evil.example:${port}`, `localhost.evil.example`];
+    const foreign = ['evil.example', `evil.example:${port}`, `198.51.100.7:${port}`, `127.0.0.1.evil.example:${port}`, `localhost.evil.example`];
     const loopback = [`127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`, `LocalHost:${port}`, 'localhost'];
     const answered = async (path: string, host: string) => (await rawRequest(origin, { method: 'GET', path, headers: { Host: host } })).status;
     const wrong: string[] = [];
     for (const path of paths) {
-      for (const host of foreign) if ((await answered(path, host)) !== 404) wrong.push(`${path} for ${host}`);
+      for (const host of foreign) if ((await answered(path, host)) !== 421) wrong.push(`${path} for ${host}`);
       for (const host of loopback) if ((await answered(path, host)) !== 200) wrong.push(`${path} refused for ${host}`);
     }
     assert.deepEqual(wrong, []);
-    // A phone on the local network names the machine's address: the API still answers it.
-    const api = await rawRequest(origin, {
-      method: 'POST',
-      path: `/zavrinoAPI_v2/authentication/loginidbased/${h.cipher.encrypt(asha.loginId)}`,
-      headers: { Host: `192.168.1.20:${port}`, accessToken: h.service.state.accessToken },
-    });
-    assert.equal(api.body?.status, 'success');
+    // A phone on the local network names the machine's own address: the API still answers it.
+    for (const address of interfaceHosts().filter((a) => !a.startsWith('127.') && a !== '[::1]')) {
+      const api = await rawRequest(origin, {
+        method: 'POST',
+        path: `/zavrinoAPI_v2/authentication/loginidbased/${h.cipher.encrypt(asha.loginId)}`,
+        headers: { Host: `${address}:${port}`, accessToken: h.service.state.accessToken },
+      });
+      assert.equal(api.body?.status, 'success', address);
+      assert.equal((await rawRequest(origin, { method: 'GET', path: '/results', headers: { Host: `${address}:${port}` } })).status, 404);
+    }
   });
 
   test('admin changes need a JSON body and refuse a foreign Origin; nothing changes when refused', async () => {
@@ -58,6 +65,9 @@ describe('one service, reset before each test', () => {
       ['reset from another site', 'POST', 'reset', { ...json, Origin: 'http://evil.example' }, '{}', 403],
       ['reset from an opaque origin', 'POST', 'reset', { ...json, Origin: 'null' }, '{}', 403],
       ['reset from another port', 'POST', 'reset', { ...json, Origin: 'http://127.0.0.1:1' }, '{}', 403],
+      ['reset from a port that starts with the own one', 'POST', 'reset', { ...json, Origin: `${own}9` }, '{}', 403],
+      ['reset from a name that starts with the own origin', 'POST', 'reset', { ...json, Origin: `${own}.evil.example` }, '{}', 403],
+      ['reset from the own origin with a path', 'POST', 'reset', { ...json, Origin: `${own}/x` }, '{}', 403],
       ['faults cleared as text', 'DELETE', 'faults', { 'Content-Type': 'text/plain' }, '{}', 415],
       ['faults cleared from another site', 'DELETE', 'faults', { ...json, Origin: 'https://evil.example' }, '{}', 403],
       ['a fault set as text', 'POST', 'faults', { 'Content-Type': 'text/plain' }, JSON.stringify({ endpoint: 'prep/endTestPrep', fault: { status: 500 } }), 415],
@@ -80,11 +90,14 @@ describe('one service, reset before each test', () => {
   test('multipart bodies: refused as soon as they break the rules, not after they are read', async () => {
     const identity = `/zavrinoAPI_v2/approver/sameImages/${NW}/?zavrinoID=${asha.zavrinoID}&test_no=${TESTS.proctoredReasoning}&keySno=40102`;
     const headers = { accessToken: h.service.state.accessToken, 'Content-Type': 'multipart/form-data; boundary=zz' };
-    const part = (name: string, fileName: string, type: string) =>
-      `--zz\r\nContent-Disposition: form-data; name="${name}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n\xff\xd8`;
-    const cases: { name: string; path: string; head: string; status: number; within: number }[] = [
-      { name: 'a photograph past its size limit', path: identity, head: part('selfImg', 'face.jpg', 'image/jpeg'), status: 413, within: 40 * MB },
+    const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
+    const part = (name: string, fileName: string, type: string, start = JPEG_START) =>
+      Buffer.concat([Buffer.from(`--zz\r\nContent-Disposition: form-data; name="${name}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`), start]);
+    const cases: { name: string; path: string; head: Buffer; status: number; within: number }[] = [
+      { name: 'a photograph past its size limit', path: identity, head: part('selfImg', 'face.jpg', 'image/jpeg'), status: 413, within: 30 * MB },
+      { name: 'a photograph that does not start as a JPEG', path: identity, head: part('selfImg', 'face.jpg', 'image/jpeg', Buffer.from('GIF89a')), status: 400, within: 8 * MB },
       { name: 'a part the endpoint does not take', path: identity, head: part('extra', 'x.jpg', 'image/jpeg'), status: 400, within: 8 * MB },
+      { name: 'a video past its size limit', path: `/zavrinoAPI_v2/uploadVideo/${NW}`, head: part('videoFile', 'a.mp4', 'video/mp4'), status: 413, within: 75 * MB },
       { name: 'a video for an unknown company', path: '/zavrinoAPI_v2/uploadVideo/ZZZ99', head: part('videoFile', 'a.mp4', 'video/mp4'), status: 404, within: 8 * MB },
     ];
     const wrong: string[] = [];
@@ -106,6 +119,47 @@ describe('one service, reset before each test', () => {
     assert.deepEqual((await h.admin.records()).identityPhotos, []);
   });
 
+  test('JSON bodies are capped per endpoint and their nesting watched, both before the body is parsed or read to its end', async () => {
+    const headers = { accessToken: h.service.state.accessToken, 'Content-Type': 'application/json' };
+    // [endpoint, path, its cap]: each body goes on past the cap and is left unfinished, so only
+    // a refusal made while it is still coming is answered.
+    const endpoints: [string, string, number][] = [
+      ['countryWiseDataAPI', '/zavrinoAPI_v2/countryWiseDataAPI/9999', 64 * 1024],
+      ['forgetPassword', `/zavrinoAPI_v2/forgetPassword/${NW}`, 64 * 1024],
+      ['testAssignedDetails', `/zavrinoAPI_v2/testAssignedDetails/${NW}/x`, 64 * 1024],
+      ['prep/getTestQuestions', `/zavrinoAPI_v2/prep/getTestQuestions/${NW}`, 64 * 1024],
+      ['feedback/submit', `/zavrinoAPI_v2/feedback/submit/${NW}/`, 64 * 1024],
+      ['zavrino/trackMyFace', `/zavrinoAPI_v2/zavrino/trackMyFace/${NW}/40102`, 2 * MB],
+      ['prep/endTestPrep', `/zavrinoAPI_v2/prep/endTestPrep/${NW}`, 16 * MB],
+    ];
+    const wrong: string[] = [];
+    for (const [name, path, cap] of endpoints) {
+      const long = await streamUntilAnswered(origin, { path, headers, head: '{"data":"', upTo: cap + 2 * MB, holdOpen: true });
+      if (long.status !== 413) wrong.push(`${name}, a long text: ${long.status}`);
+      const deep = await streamUntilAnswered(origin, { path, headers, head: '['.repeat(100_000), upTo: 2 * MB, holdOpen: true });
+      if (deep.status !== 400) wrong.push(`${name}, nested arrays: ${deep.status}`);
+    }
+    assert.deepEqual(wrong, []);
+    assert.equal((await h.api('POST', `forgetPassword/${NW}`, { json: { loginId: asha.loginId, sendMail: 'true', sendSMS: 'false' } })).status, 200);
+  });
+
+  test('a submission of 300 long typed answers, as the app builds them, is read in full with room to spare', async () => {
+    const d = await startTest(h, asha.zavrinoID, TESTS.quickCheck);
+    // Long answers (5,000 characters) in a script of three bytes a character, with the quotes
+    // and line breaks JSON escapes; each twice that long, for margin.
+    const answer = 'उत्तर "लम्बा" है\n'.repeat(800).slice(0, 2 * 5000);
+    const records = Array.from({ length: 300 }, (_, i) =>
+      h.cipher.encrypt(JSON.stringify(answerRecord({ qSno: 90_001 + i, qflag: 4, sectionName: 'General', answer } as unknown as QuestionRecord))),
+    );
+    const body = submission(d, asha.zavrinoID, records);
+    const size = Buffer.byteLength(JSON.stringify(body.json));
+    assert.ok(size > 10 * MB, `${size} bytes`);
+    const reply = await h.api('POST', `prep/endTestPrep/${NW}`, body);
+    // Read and parsed to its answer records, which name no question of this test.
+    assert.equal(reply.status, 400, reply.text);
+    assert.match(reply.body.message, /^Answer record 1: no question 90001/);
+  });
+
   test('password checks leave the service free for other requests', async () => {
     await signIn(asha, asha.password);
     const started = performance.now();
@@ -117,56 +171,117 @@ describe('one service, reset before each test', () => {
     assert.ok(lookUpMs < allMs / 3, `the look-up took ${lookUpMs.toFixed(0)} ms of the ${allMs.toFixed(0)} ms the sign-ins took`);
   });
 
-  test('repeated wrong passwords for one login id are refused for a while with 429', async (t) => {
-    t.after(() => mock.timers.reset());
-    mock.timers.enable({ apis: ['Date'], now: Date.now() });
-    // Twice wrong, then right, as a candidate might: no harm done.
-    for (const password of ['wrong-1', 'wrong-2']) assert.equal((await signIn(asha, password)).body.status, 'failed');
-    assert.equal((await signIn(asha, asha.password)).body.status, 'success');
-
-    for (let i = 0; i < 5; i += 1) assert.equal((await signIn(asha, `guess-${i}`)).status, 200, `guess ${i}`);
-    const locked = await signIn(asha, asha.password);
-    assert.equal(locked.status, 429, 'even the right password waits');
-    assert.equal(locked.body.status, 'failed');
-    assert.ok(Number(locked.headers['retry-after']) > 0);
-    // Another login id is not held up.
-    assert.equal((await signIn(CANDIDATES.severalCompanies, CANDIDATES.severalCompanies.password)).body.status, 'success');
-
-    mock.timers.tick(4 * 60_000);
-    assert.equal((await signIn(asha, asha.password)).status, 429);
-    mock.timers.tick(61_000);
-    assert.equal((await signIn(asha, asha.password)).body.status, 'success');
-  });
-
-  test('wrong passwords sent all at once are counted one by one: only five are answered', async () => {
-    const replies = await Promise.all(Array.from({ length: 20 }, (_, i) => signIn(asha, `burst-${i}`)));
-    assert.deepEqual(
-      replies.map((r) => r.status).sort(),
-      [...Array<number>(5).fill(200), ...Array<number>(15).fill(429)],
-    );
-    assert.equal((await signIn(asha, asha.password)).status, 429);
-  });
-
-  test('the request log masks the token and the enciphered passwords', async () => {
+  test('the request log masks the token, the enciphered passwords and the QR sign-in codes', async () => {
     const password = h.cipher.encrypt(asha.password);
     await signIn(asha, asha.password);
     const record = registrationRecord();
     const val = encodeURIComponent(h.cipher.encrypt(JSON.stringify(record)));
     await h.api('POST', `registration/0275000?val=${val}`);
+    // The code alone signs its candidate in; a request by the wrong method is masked as well.
+    const [qr] = await h.admin.qrSignIns();
+    const code = qr.url.slice(qr.url.lastIndexOf('/') + 1);
+    assert.equal((await fetch(qr.url)).status, 200);
+    assert.equal((await fetch(qr.url, { method: 'POST' })).status, 405);
     const { requests } = await h.admin.records();
     const paths = requests.map((r) => r.path);
     assert.deepEqual(paths, [
       `/zavrinoAPI_v2/authentication/qrbased/<token>/${NW}/${h.cipher.encrypt(asha.loginId)}/<masked>`,
       '/zavrinoAPI_v2/registration/0275000?val=<masked>',
+      '/zavrinoAPI_v2/qrLogin/<masked>',
+      '/zavrinoAPI_v2/qrLogin/<masked>',
     ]);
     const log = JSON.stringify(requests);
-    for (const secret of [h.tokenBase64, password, val, h.cipher.encrypt(JSON.stringify(record))]) assert.ok(!log.includes(secret));
+    for (const secret of [h.tokenBase64, password, val, h.cipher.encrypt(JSON.stringify(record)), code]) assert.ok(!log.includes(secret));
   });
 });
 
 describe('a service of its own', () => {
   const dir = mkdtempSync(join(tmpdir(), 'zv-service-'));
   after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('the API and the web build answer only a Host that names this machine or a name given to it, and let no other origin read them', async () => {
+    const web = mkdtempSync(join(dir, 'web-'));
+    writeFileSync(join(web, 'index.html'), '<!doctype html><title>The app</title>');
+    const h = await startService({ staticDir: web, publicHosts: ['exam-box.local'], publicOrigin: 'http://exams.example.test:8090' });
+    try {
+      const port = h.service.port;
+      const named = ['127.0.0.1', 'localhost', 'LocalHost', '[::1]', ...interfaceHosts(), 'exam-box.local', 'EXAM-BOX.local', 'exams.example.test'];
+      const allowed = named.flatMap((name) => [name, `${name}:${port}`]);
+      const foreign = [
+        'evil.example', `evil.example:${port}`, `127.0.0.1.evil.example:${port}`, 'localhost.evil.example',
+        `exam-box.local.evil.example:${port}`, `198.51.100.7:${port}`, `evil.example@127.0.0.1:${port}`, `127.0.0.1:${port}@evil.example`,
+      ];
+      const lookUp = (host: string) =>
+        rawRequest(h.service.url, {
+          method: 'POST',
+          path: `/zavrinoAPI_v2/authentication/loginidbased/${h.cipher.encrypt(asha.loginId)}`,
+          headers: { Host: host, accessToken: h.service.state.accessToken },
+        });
+      const page = (host: string) => rawRequest(h.service.url, { method: 'GET', path: '/', headers: { Host: host } });
+      const wrong: string[] = [];
+      for (const host of allowed) {
+        if ((await lookUp(host)).body?.status !== 'success') wrong.push(`the API refused ${host}`);
+        if (!(await page(host)).text.includes('The app')) wrong.push(`the page refused ${host}`);
+      }
+      for (const host of foreign) {
+        const [api, app] = [await lookUp(host), await page(host)];
+        if (api.status !== 421 || api.body?.status !== 'failed') wrong.push(`the API answered ${host}: ${api.status}`);
+        if (app.status !== 421 || app.text.includes('The app')) wrong.push(`the page answered ${host}: ${app.status}`);
+      }
+      // An HTTP/1.0 request may come with no Host at all.
+      const nameless = await heldOpen(port, 'GET / HTTP/1.0\r\n\r\n');
+      if (!nameless.statusLine?.includes(' 421 ')) wrong.push(`the page answered a request with no Host: ${nameless.statusLine}`);
+      assert.deepEqual(wrong, []);
+
+      // A page on another site may not read a reply, nor be told it may ask.
+      const preflight = await rawRequest(h.service.url, {
+        method: 'OPTIONS',
+        path: '/zavrinoAPI_v2/prep/getTestQuestions/NWA01',
+        headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'accesstoken' },
+      });
+      const replies = [preflight, await lookUp(`127.0.0.1:${port}`), await page(`127.0.0.1:${port}`)];
+      assert.deepEqual(replies.map((r) => r.headers['access-control-allow-origin']), [undefined, undefined, undefined]);
+    } finally {
+      await h.close();
+    }
+  });
+
+  test('an upload is written to disk as it arrives, and nothing of a refused one is kept', async () => {
+    const db = join(dir, 'uploads.sqlite');
+    const files = `${db}-files`;
+    const onDisk = () => (existsSync(files) ? readdirSync(files).reduce((sum, name) => sum + statSync(join(files, name)).size, 0) : 0);
+    const h = await startService({ dbPath: db });
+    try {
+      const d = await startTest(h, asha.zavrinoID, TESTS.generalAptitude);
+      const upload = openRequest(h.service.url, {
+        path: `/zavrinoAPI_v2/uploadVideo/${NW}`,
+        headers: { accessToken: h.service.state.accessToken, 'Content-Type': 'multipart/form-data; boundary=zz' },
+      });
+      await upload.write('--zz\r\nContent-Disposition: form-data; name="videoFile"; filename="answer.mp4"\r\nContent-Type: video/mp4\r\n\r\n');
+      for (let i = 0; i < 40; i += 1) await upload.write(Buffer.alloc(MB, i));
+      // The body has not ended, and what came of it is on disk already.
+      const giveUp = Date.now() + 20_000;
+      while (onDisk() < 30 * MB && Date.now() < giveUp) await new Promise((resolve) => setTimeout(resolve, 50));
+      assert.ok(onDisk() >= 30 * MB, `${onDisk()} bytes on disk`);
+      // The fields that follow the video never come: refused, and nothing of it is left.
+      const refused = await upload.end('\r\n--zz--\r\n');
+      assert.equal(refused.status, 400, refused.text);
+      assert.equal(onDisk(), 0);
+
+      const clip = Buffer.alloc(5 * MB, 9);
+      const form = new FormData();
+      form.append('videoFile', new Blob([Uint8Array.from(clip)], { type: 'video/mp4' }), 'answer.mp4');
+      for (const [name, value] of [['keySno', String(d.keySno)], ['qno', '5010'], ['zavrinoID', String(asha.zavrinoID)]]) form.append(name, value);
+      assert.equal((await h.api('POST', `uploadVideo/${NW}`, { form })).status, 200);
+      const [stored] = (await h.admin.records()).uploads;
+      assert.ok((await h.admin.file('upload', stored.id)).equals(clip));
+      assert.equal(onDisk(), clip.length);
+      await h.admin.reset();
+      assert.equal(onDisk(), 0);
+    } finally {
+      await h.close();
+    }
+  });
 
   test('the admin reset works on a file database', async () => {
     const h = await startService({ dbPath: join(dir, 'reset.sqlite') });
@@ -177,6 +292,36 @@ describe('a service of its own', () => {
       const records = await h.admin.records();
       assert.deepEqual([records.forgotPasswords, records.requests], [[], []]);
       assert.equal((await h.api('POST', `authentication/loginidbased/${h.cipher.encrypt(asha.loginId)}`)).body.status, 'success');
+    } finally {
+      await h.close();
+    }
+  });
+
+  test('a database from before received files went to disk keeps them, moved out to files', async () => {
+    const path = join(dir, 'before.sqlite');
+    const old = openDatabase(path);
+    old.exec(`
+      DROP TABLE uploads;
+      CREATE TABLE uploads (id INTEGER PRIMARY KEY, kind TEXT NOT NULL, key_sno INTEGER NOT NULL, zavrino_id INTEGER NOT NULL,
+        test_id INTEGER NOT NULL, question_sno TEXT NOT NULL, part TEXT NOT NULL, file_name TEXT NOT NULL, content_type TEXT NOT NULL,
+        size INTEGER NOT NULL, fields TEXT NOT NULL, bytes BLOB NOT NULL, received_at TEXT NOT NULL);
+      DROP TABLE identity_photos;
+      CREATE TABLE identity_photos (id INTEGER PRIMARY KEY, key_sno INTEGER NOT NULL, zavrino_id INTEGER NOT NULL, test_id INTEGER NOT NULL,
+        part TEXT NOT NULL, file_name TEXT NOT NULL, content_type TEXT NOT NULL, size INTEGER NOT NULL, width INTEGER, height INTEGER,
+        bytes BLOB NOT NULL, received_at TEXT NOT NULL);`);
+    const clip = Buffer.from('an old clip');
+    const face = fakeJpeg(500, 750);
+    old.prepare('INSERT INTO uploads VALUES (1, ?, 40101, 10001, 101, ?, ?, ?, ?, ?, ?, ?, ?)').run('video', '5010', 'videoFile', 'a.mp4', 'video/mp4', clip.length, '{}', clip, '2026-01-01T00:00:00.000Z');
+    old.prepare('INSERT INTO identity_photos VALUES (1, 40102, 10001, 102, ?, ?, ?, ?, 500, 750, ?, ?)').run('selfImg', 'f.jpg', 'image/jpeg', face.length, face, '2026-01-01T00:00:00.000Z');
+    old.close();
+
+    const h = await startService({ dbPath: path });
+    try {
+      assert.ok((await h.admin.file('upload', 1)).equals(clip));
+      assert.ok((await h.admin.file('identity', 1)).equals(face));
+      const photo = await fetch(`${h.service.url}/results/identity/1.jpg`);
+      assert.ok(Buffer.from(await photo.arrayBuffer()).equals(face));
+      assert.deepEqual(readdirSync(`${path}-files`).length, 2);
     } finally {
       await h.close();
     }

@@ -39,6 +39,12 @@ function enciphersWith(make: (i: number) => string, piece: string): { plain: str
 }
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+/** A copy of `bytes` with one byte changed. */
+const withByte = (bytes: Buffer, at: number, value: number) => {
+  const copy = Buffer.from(bytes);
+  copy[at] = value;
+  return copy;
+};
 const file = (form: FormData, name: string, fileName: string, type: string, bytes: Buffer = fakeJpeg(500, 750)) =>
   form.append(name, new Blob([Uint8Array.from(bytes)], { type }), fileName);
 
@@ -111,6 +117,8 @@ test('uploads: part types and file names as the app gives them, and a photograph
     { name: 'an empty file name', method: 'POST', path: identityPath, call: identity((f) => jpegPart(f, 'selfImg', ''), goodCard), status: 400 },
     { name: 'an answer sheet typed image/png', method: 'POST', path: photoPath, call: sheet('sheet.jpg', 'image/png'), status: 400 },
     { name: 'an answer sheet that is not a JPEG', method: 'POST', path: photoPath, call: sheet('sheet.jpg', 'image/jpeg', PNG), status: 400 },
+    { name: 'an answer sheet whose start lacks its 0xD8', method: 'POST', path: photoPath, call: sheet('sheet.jpg', 'image/jpeg', withByte(fakeJpeg(500, 750), 1, 0xd9)), status: 400 },
+    { name: 'a face photograph whose start lacks its 0xFF', method: 'POST', path: identityPath, call: identity((f) => jpegPart(f, 'selfImg', 'face.jpg', withByte(fakeJpeg(500, 750), 0, 0xfe)), goodCard), status: 400 },
     { name: 'an answer sheet named with a folder', method: 'POST', path: photoPath, call: sheet('DCIM/sheet.jpg', 'image/jpeg'), status: 400 },
     { name: 'a video typed video/quicktime', method: 'POST', path: `uploadVideo/${NW}`, call: video('answer.mov', 'video/quicktime'), status: 400 },
     { name: 'a video without a file name', method: 'POST', path: `uploadVideo/${NW}`, call: video('', 'video/mp4'), status: 400 },

@@ -11,6 +11,7 @@ import { RouteStack } from './RouteStack';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 import { COLUMN_MAX_WIDTH, theme } from './theme';
 import { WindowBackdrop } from './widgets/Backdrop';
+import { ringFieldsOnTheirBox } from './widgets/fieldFocus';
 
 type OuterParams = { Navigation: undefined };
 
@@ -20,7 +21,8 @@ const Outer = createNativeStackNavigator<OuterParams>();
 
 function AppFrame() {
   useEffect(() => {
-    LogBox.ignoreLogs(['VirtualizedLists should never be nested', 'Possible Unhandled Promise Rejection']);
+    // A rejection no one handles is a fault to see, not to hide: lint asks every promise to be handled.
+    LogBox.ignoreLogs(['VirtualizedLists should never be nested']);
   }, []);
 
   return (
@@ -32,11 +34,12 @@ function AppFrame() {
 }
 
 export function App() {
+  ringFieldsOnTheirBox();
   const outcome = loadSettings();
   return (
     <SafeAreaProvider>
       <WindowBackdrop />
-      <SafeAreaView style={[styles.frame, styles.column]}>
+      <SafeAreaView style={[styles.frame, styles.column]} testID="app.column">
         {outcome.ok ? (
           <NavigationContainer linking={linking} documentTitle={TITLE}>
             <Outer.Navigator screenOptions={{ headerShown: false }}>

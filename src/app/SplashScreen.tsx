@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { stackOps } from './navigation';
 import type { ScreenProps } from './routeParams';
-import { hp, theme, wp } from './theme';
+import { theme, useSizedStyles, type Sizes } from './theme';
 import { Picture } from './widgets/Picture';
 
 export const SPLASH_MS = 4500;
@@ -16,9 +16,11 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     return () => clearTimeout(timer);
   }, [navigation]);
 
+  const sized = useSizedStyles(sizedStyles);
+
   return (
     <View style={styles.root} testID="splash.screen">
-      <Picture source={startingGif} style={styles.picture} fit="fill" label="ZavrinoApp" />
+      <Picture source={startingGif} style={sized.picture} fit="fill" label="ZavrinoApp" />
     </View>
   );
 }
@@ -30,5 +32,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+});
+
+const sizedStyles = ({ hp, wp }: Sizes) => ({
   picture: { height: hp('100%'), width: wp('100%') },
 });

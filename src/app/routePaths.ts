@@ -1,51 +1,18 @@
 import type { RouteName } from './routeParams';
+import { ROUTE_NAMES, routeRecord } from './routes';
 
 /**
- * The address of every route in the web build's address bar. Plain data, so the browser
- * tests can read which screen is on top from the page's address. None may be a page the
- * local exam service answers itself ("/results", "/qr") or begin with its API's path.
+ * The address of every route in the web build's address bar, from the route table. Plain
+ * data, so the browser tests can read which screen is on top from the page's address.
  */
-export const ROUTE_PATHS: Record<RouteName, string> = {
-  SplashScreen: '',
-  LoginScreen: 'login',
-  Password: 'login/password',
-  LoginQrCode: 'login/qr-code',
-  QrCodeScan: 'login/qr-code/scan',
-  ForgotPassword: 'login/forgot-password',
-  TestList: 'tests',
-  TestDetails: 'tests/details',
-  HardwareTestFailure: 'tests/device-check',
-  ImagePick: 'tests/photographs',
-  WaitingLounge: 'tests/waiting-lounge',
-  TestInstruction: 'tests/instructions',
-  TestHardwarePermissionFailure: 'tests/device-problem',
-  TestHardwarePermissionAllow: 'tests/device-ready',
-  HardwarePermissionFailure: 'tests/earlier-lounge',
-  QuestionRadio: 'exam',
-  QuestionRadio1: 'exam/questions',
-  Warnings: 'exam/warning',
-  QuestionRadioMesseges: 'exam/proctor-chat',
-  SubjectiveQuestionRadio: 'exam/subjective-preview',
-  Check: 'check',
-  TEST: 'shared-library',
-  Sumbitted: 'submitted',
-  Rating: 'feedback',
-  SignUp: 'sign-up',
-  RegisterLoginDetail: 'register/login-details',
-  RegisterPersonalDetail: 'register/personal-details',
-  RegisterTestCentreDetail: 'register/test-centre',
-  RegisterSelectTest: 'register/tests',
-  ResetPassword: 'register/done',
-  SignUpHelpCenter: 'help',
-  SignUpFaqs: 'help/faqs',
-  SignUpResetPass: 'help/query',
-  SignUpResetPassword: 'help/query-sent',
-  Privacy: 'privacy',
-  Terms: 'terms',
-};
+export const ROUTE_PATHS = Object.fromEntries(ROUTE_NAMES.map((name) => [name, routeRecord(name).path])) as Record<
+  RouteName,
+  string
+>;
+
+const ROUTE_AT_PATH = new Map(ROUTE_NAMES.map((name) => [routeRecord(name).path, name]));
 
 /** The route an address names, or undefined. */
 export function routeAt(pathname: string): RouteName | undefined {
-  const path = pathname.replace(/^\/+|\/+$/g, '');
-  return (Object.keys(ROUTE_PATHS) as RouteName[]).find((name) => ROUTE_PATHS[name] === path);
+  return ROUTE_AT_PATH.get(pathname.replace(/^\/+|\/+$/g, ''));
 }

@@ -4,8 +4,8 @@ import { logError } from '@/shared/log';
 
 /**
  * Every key of the Local store: our name on the left, the stored key on the right, which is
- * matched exactly and stays as it is spelt ("comapnyCode", "statee"). A read of several keys
- * (`readStoreInOrder`) answers by the stored key.
+ * matched exactly and stays as it is spelt ("comapnyCode", "statee"). The stored spellings live
+ * here only: a read of several keys (`readStoreInOrder`) answers by our names.
  */
 export const StoreKey = {
   companyCode: 'comapnyCode',
@@ -32,71 +32,69 @@ export const StoreKey = {
   city: 'city',
 } as const;
 
-export type StoreKey = (typeof StoreKey)[keyof typeof StoreKey];
+/** A stored key: one of the values of `StoreKey`. */
+export type StoredKey = (typeof StoreKey)[keyof typeof StoreKey];
 
-export const ALL_STORE_KEYS: readonly StoreKey[] = Object.values(StoreKey);
+export const ALL_STORE_KEYS: readonly StoredKey[] = Object.values(StoreKey);
 
-export function writeStore(key: StoreKey, value: string): Promise<void> {
+/** Our name for a stored key: `companyCode` for "comapnyCode". */
+type StoreName = keyof typeof StoreKey;
+type NameOf<K extends StoredKey> = { [N in StoreName]: (typeof StoreKey)[N] extends K ? N : never }[StoreName];
+
+const NAME_OF = Object.fromEntries(Object.entries(StoreKey).map(([name, key]) => [key, name])) as Record<StoredKey, StoreName>;
+
+/** What a read of the keys `K` answers: each one's text or null, by our name for it. */
+export type StoreValues<K extends StoredKey> = { [N in NameOf<K>]: string | null };
+
+export function writeStore(key: StoredKey, value: string): Promise<void> {
   return AsyncStorage.setItem(key, value);
 }
 
 /** The key's text, or null when it has no value. */
-export async function readStore(key: StoreKey): Promise<string | null> {
+export async function readStore(key: StoredKey): Promise<string | null> {
   return AsyncStorage.getItem(key);
 }
 
-/** Reads keys one after the other, each waiting for the previous. */
-export async function readStoreInOrder<K extends StoreKey>(
-  keys: readonly K[],
-): Promise<Record<K, string | null>> {
-  const values = {} as Record<K, string | null>;
+/**
+ * Reads keys one after the other, each waiting for the previous; answers by our names:
+ * `readStoreInOrder([StoreKey.companyCode])` gives `{ companyCode }`.
+ */
+export async function readStoreInOrder<K extends StoredKey>(keys: readonly K[]): Promise<StoreValues<K>> {
+  const values: Partial<Record<StoreName, string | null>> = {};
   for (const key of keys) {
-    values[key] = await readStore(key);
+    values[NAME_OF[key]] = await readStore(key);
   }
-  return values;
+  return values as StoreValues<K>;
 }
 
 /** Writes pairs one after the other, each finished before the next. */
-export async function writeStoreInOrder(pairs: readonly (readonly [StoreKey, string])[]): Promise<void> {
+export async function writeStoreInOrder(pairs: readonly (readonly [StoredKey, string])[]): Promise<void> {
   for (const [key, value] of pairs) {
     await writeStore(key, value);
   }
 }
 
 /**
- * Drafts of unfinished test attempts live under keys of our own beside the table
- * above, one per candidate and test, so that one candidate's draft never meets
- * another's on a shared device.
+ * Removes every key of the table; a failed clear is only logged: the candidate is already on
+ * the way home. Drafts of test attempts are not the table's and stay (see the exam's draft store).
  */
-const DRAFT_PREFIX = 'examDraft.';
-
-export function draftKey(zavrinoId: string, testId: string): string {
-  return `${DRAFT_PREFIX}${zavrinoId}.${testId}`;
-}
-
-export function writeDraftText(key: string, text: string): Promise<void> {
-  return AsyncStorage.setItem(key, text);
-}
-
-export function readDraftText(key: string): Promise<string | null> {
-  return AsyncStorage.getItem(key);
-}
-
-export function removeDraftText(key: string): Promise<void> {
-  return AsyncStorage.removeItem(key);
-}
-
-/** The keys of every draft this candidate has on the device. */
-export async function draftKeysOf(zavrinoId: string): Promise<string[]> {
-  const prefix = `${DRAFT_PREFIX}${zavrinoId}.`;
-  return (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
-}
-
-/** A failed clear is only logged: the candidate is already on the way home. */
 export async function clearStore(): Promise<void> {
   try {
-    await AsyncStorage.clear();
+    await AsyncStorage.multiRemove([...ALL_STORE_KEYS]);
   } catch (error) {
     logError('Local store clear', error);
   }
 }
+
+/**
+ * Texts kept beside the table under keys of their own, never a `StoreKey`'s (a phone's drafts
+ * of test attempts); `clearStore` leaves them.
+ */
+export const storeApart = {
+  /** Resolves once the store has taken the text. */
+  write: (key: string, text: string): Promise<void> => AsyncStorage.setItem(key, text),
+  read: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
+  remove: (key: string): Promise<void> => AsyncStorage.removeItem(key),
+  /** The keys that start with `prefix`. */
+  keys: async (prefix: string): Promise<string[]> => (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix)),
+};

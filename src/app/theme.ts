@@ -1,35 +1,70 @@
-import { Dimensions } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 /** On a window wider than a phone the app draws in a centred column of at most this width. */
 export const COLUMN_MAX_WIDTH = 480;
 
-// Read once: sizes computed at start stay as they are when the device rotates.
-const screen = Dimensions.get('window');
-
 /**
- * What every size is taken from: the window on a phone, the centred column on a larger
- * window, so nothing a screen draws is ever wider than the column it sits in.
+ * The sizes taken from the window as it is now: the column (the window on a phone, the
+ * centred column on a larger one, so nothing a screen draws is ever wider than the column it
+ * sits in) and, for the backdrop behind the column, the whole window.
  */
-const window = { width: Math.min(screen.width, COLUMN_MAX_WIDTH), height: screen.height };
-
-/** The whole window at start, for the backdrop that fills it behind the column. */
-export const fullWindow = { width: screen.width, height: screen.height } as const;
+export type Sizes = {
+  windowWidth: number;
+  windowHeight: number;
+  fullWidth: number;
+  fullHeight: number;
+  /** Button height. */
+  btnHeight: number;
+  /** Width of the main column of most screens. */
+  setWidth: number;
+  /** A percentage text such as "50%" to that share of the window's height. */
+  hp: (percent: string) => number;
+  /** A percentage text such as "50%" to that share of the column's width. */
+  wp: (percent: string) => number;
+};
 
 function share(percent: string, of: number): number {
   const value = Number.parseFloat(percent);
   return Number.isFinite(value) ? (of * value) / 100 : 0;
 }
 
-/** A percentage text such as "50%" to that share of the window's height. */
-export function hp(percent: string): number {
-  return share(percent, window.height);
+let last: Sizes | undefined;
+
+/** The sizes for a window of this size; the same object while the window keeps its size. */
+export function sizesFor(window: { width: number; height: number }): Sizes {
+  if (last && last.fullWidth === window.width && last.fullHeight === window.height) return last;
+  const width = Math.min(window.width, COLUMN_MAX_WIDTH);
+  const height = window.height;
+  last = {
+    windowWidth: width,
+    windowHeight: height,
+    fullWidth: window.width,
+    fullHeight: height,
+    btnHeight: (height - 20) / 14,
+    setWidth: width - 50,
+    hp: (percent) => share(percent, height),
+    wp: (percent) => share(percent, width),
+  };
+  return last;
 }
 
-/** A percentage text such as "50%" to that share of the window's (the column's) width. */
-export function wp(percent: string): number {
-  return share(percent, window.width);
+/** The sizes of the window as it is now; a component using them draws again when the window is resized or turned. */
+export function useSizes(): Sizes {
+  const { width, height } = useWindowDimensions();
+  return sizesFor({ width, height });
 }
 
+/**
+ * A component's styles that depend on the window: `make` (declared once, beside the static
+ * styles) is run again only when the window's size changes.
+ */
+export function useSizedStyles<T extends StyleSheet.NamedStyles<T>>(make: (sizes: Sizes) => T): T {
+  const sizes = useSizes();
+  return useMemo(() => StyleSheet.create(make(sizes)), [make, sizes]);
+}
+
+/** Colours and fixed sizes; what follows the window is `useSizes`. */
 export const theme = {
   primary: '#34D399',
   lightGreen: '#059669',
@@ -54,16 +89,10 @@ export const theme = {
   errTxt: 10,
   txtError: 10,
   txtLength: 30,
-  btnHeight: (window.height - 20) / 14,
-  setWidth: window.width - 50,
   marginHor: 30,
   padding: 20,
   left: 10,
   right: 10,
   bold: 'bold',
   align: 'center',
-  windowWidth: window.width,
-  windowHeight: window.height,
-  hp,
-  wp,
 } as const;

@@ -7,6 +7,4 @@ export const showAlert: AlertsApi['showAlert'] = (title, message, buttons) => {
 };
 
 /** Phones draw alerts natively, so there is nothing to mount. */
-export function AlertHost() {
-  return null;
-}
+export const AlertHost: AlertsApi['AlertHost'] = () => null;

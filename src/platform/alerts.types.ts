@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 export type AlertButton = {
   text: string;
   style?: 'default' | 'cancel' | 'destructive';
@@ -6,4 +8,6 @@ export type AlertButton = {
 
 export type AlertsApi = {
   showAlert: (title: string, message: string, buttons?: AlertButton[]) => void;
+  /** Mounted once at the root of the app: where alerts are drawn when the platform does not draw them. */
+  AlertHost: () => ReactNode;
 };

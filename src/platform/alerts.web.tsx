@@ -26,7 +26,7 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
-export function AlertHost() {
+export const AlertHost: AlertsApi['AlertHost'] = function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   const focusRef = useModalFocus(current !== undefined);
   if (!current) return null;
@@ -62,7 +62,7 @@ export function AlertHost() {
       </View>
     </Modal>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -53,8 +53,8 @@ async function captureAnswer(media: CaptureMedia): Promise<CaptureOutcome> {
   }
 }
 
-export const answerCapture = {
+export const answerCapture: AnswerCaptureApi = {
   captureAnswer,
   // Android slides its answer controls; iOS presses them.
   answerControl: () => (Platform.OS === 'android' ? 'slide' : 'press'),
-} satisfies AnswerCaptureApi;
+};

@@ -31,8 +31,8 @@ async function captureAnswer(media: CaptureMedia): Promise<CaptureOutcome> {
   }
 }
 
-export const answerCapture = {
+export const answerCapture: AnswerCaptureApi = {
   captureAnswer,
   // A mouse or a keyboard presses; there is no thumb to slide.
   answerControl: () => 'press',
-} satisfies AnswerCaptureApi;
+};

@@ -8,3 +8,10 @@ export const onAppHidden: AppHiddenApi['onAppHidden'] = (listener) => {
   });
   return () => subscription.remove();
 };
+
+export const onAppShown: AppHiddenApi['onAppShown'] = (listener) => {
+  const subscription = AppState.addEventListener('change', (next) => {
+    if (next === 'active') listener();
+  });
+  return () => subscription.remove();
+};

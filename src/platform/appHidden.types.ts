@@ -5,4 +5,6 @@ export type AppHiddenApi = {
    * hidden or a page being left in the browser. Gives the function that stops it.
    */
   onAppHidden: (listener: () => void) => () => void;
+  /** Calls `listener` whenever the app comes back into the candidate's sight (to the foreground, a tab shown again). */
+  onAppShown: (listener: () => void) => () => void;
 };

@@ -12,3 +12,11 @@ export const onAppHidden: AppHiddenApi['onAppHidden'] = (listener) => {
     window.removeEventListener('pagehide', listener);
   };
 };
+
+export const onAppShown: AppHiddenApi['onAppShown'] = (listener) => {
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+};

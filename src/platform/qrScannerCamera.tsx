@@ -1,7 +1,8 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { logError } from '@/shared/log';
 import type { CameraAccess, QrReaderProps } from './qrScanner.types';
 
 export const REARM_MS = 10;
@@ -43,19 +44,21 @@ export function useCameraPermissionAccess(): CameraAccess {
   const asked = useRef(false);
 
   const undecided = permission !== null && !permission.granted && permission.canAskAgain;
+  // A question that fails leaves the answer as it was: the screen keeps offering to ask.
+  const ask = useCallback(() => {
+    requestPermission().catch((error: unknown) => logError('QR camera permission', error));
+  }, [requestPermission]);
   useEffect(() => {
     if (!undecided || asked.current) return;
     asked.current = true;
-    void requestPermission();
-  }, [undecided, requestPermission]);
+    ask();
+  }, [undecided, ask]);
 
   if (permission === null) return { state: 'unknown' };
   if (permission.granted) return { state: 'granted' };
   return {
     state: 'refused',
     canAsk: permission.canAskAgain,
-    ask: () => {
-      void requestPermission();
-    },
+    ask,
   };
 }

@@ -1,5 +1,8 @@
-import type { Diagnosed } from '@/shared/log';
 import { settings, type Settings } from '@/shared/settings';
+import { beforeRequestDone } from './beforeRequest';
+import { confirmationOf } from './confirmation';
+import { ServiceError } from './serviceError';
+import { TIME_LIMIT_MS } from './timeLimits';
 
 /** Which form of the access token travels in the `accessToken` header. */
 export type TokenHeader = 'raw' | 'base64' | 'none';
@@ -26,64 +29,8 @@ export type FormedRequest = {
   body?: string | FormData;
 };
 
-export type FailureKind = 'http' | 'network' | 'timeout' | 'not-json' | 'bad-reply';
-
-/** An ordinary request that has not finished after this long is given up. */
-export const TIME_LIMIT_MS = 30_000;
-
 /** A reply longer than this is refused unread: nothing the service sends us is that large. */
 export const MAX_REPLY_CHARS = 20 * 1024 * 1024;
-
-const TRY_AGAIN = 'Try again; if it keeps happening, contact support.';
-
-/** What the candidate reads for a failure: what happened and what to do, never a URL or a setting. */
-export function failureText(kind: FailureKind, status?: number, timeLimitMs = TIME_LIMIT_MS): string {
-  switch (kind) {
-    case 'http':
-      return status !== undefined && status >= 500
-        ? `The exam service has a problem of its own (error ${status}). Wait a minute and try again; if it keeps happening, contact support.`
-        : `The exam service did not accept the request (error ${status ?? 'unknown'}). ${TRY_AGAIN}`;
-    case 'network':
-      return 'No connection to the exam service. Check your internet connection and try again.';
-    case 'timeout':
-      return `The exam service did not answer within ${Math.max(1, Math.ceil(timeLimitMs / 1000))} seconds. Check your internet connection and try again.`;
-    case 'not-json':
-      return 'The exam service could not be reached properly: something else answered, perhaps a Wi-Fi sign-in page. Open any web page to finish signing in to the network, then try again.';
-    case 'bad-reply':
-      return `The exam service sent an answer this app cannot read. ${TRY_AGAIN}`;
-  }
-}
-
-// A browser's or a library's own error text may quote the address it failed on.
-function withoutAddresses(text: string): string {
-  return text.replace(/\b[a-z][a-z0-9+.-]*:\/\/\S*/gi, '[address]');
-}
-
-/**
- * The one error every service call fails with. Its message is what the plain alert shows;
- * `detail` is the technical cause, for the diagnostic log only.
- */
-export class ServiceError extends Error implements Diagnosed {
-  readonly kind: FailureKind;
-  readonly status?: number;
-  readonly detail: string;
-
-  constructor(kind: FailureKind, detail: string, options: { status?: number; timeLimitMs?: number } = {}) {
-    super(failureText(kind, options.status, options.timeLimitMs));
-    this.name = 'ServiceError';
-    this.kind = kind;
-    this.status = options.status;
-    this.detail = withoutAddresses(detail);
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-
-  get diagnosis(): string {
-    return `${this.kind}: ${this.detail}`;
-  }
-}
 
 export function formRequest(request: ServiceRequest, config: Settings): FormedRequest {
   const headers: Record<string, string> = {};
@@ -112,8 +59,10 @@ function tooLong(): ServiceError {
   return new ServiceError('bad-reply', 'reply longer than the size cap');
 }
 
-/** The reply's text after a 2xx status; every other outcome is a ServiceError. */
-async function exchange(formed: FormedRequest, signal: AbortSignal): Promise<string> {
+type Reply = { status: number; text: string };
+
+/** The reply's status and text after a 2xx status; every other outcome is a ServiceError. */
+async function exchange(formed: FormedRequest, signal: AbortSignal): Promise<Reply> {
   let response: Response;
   try {
     response = await fetch(formed.url, {
@@ -139,7 +88,7 @@ async function exchange(formed: FormedRequest, signal: AbortSignal): Promise<str
     throw new ServiceError('network', 'connection lost while reading the reply');
   }
   if (text.length > MAX_REPLY_CHARS) throw tooLong();
-  return text;
+  return { status: response.status, text };
 }
 
 function parseJson(text: string): unknown {
@@ -154,8 +103,9 @@ function parseJson(text: string): unknown {
  * One exchange under a time limit: over it, the request is cancelled and fails as
  * `timeout`, even where a fetch does not honour the signal.
  */
-async function fetchText(formed: FormedRequest, timeLimitMs = TIME_LIMIT_MS): Promise<string> {
-  beforeRequest.forEach((listener) => listener());
+async function fetchReply(formed: FormedRequest, timeLimitMs = TIME_LIMIT_MS): Promise<Reply> {
+  const before = beforeRequestDone();
+  if (before) await before;
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const overTime = new Promise<never>((_, reject) => {
@@ -171,32 +121,27 @@ async function fetchText(formed: FormedRequest, timeLimitMs = TIME_LIMIT_MS): Pr
   }
 }
 
-const beforeRequest = new Set<() => void>();
-
-/** Calls `listener` just before every request leaves; gives the function that stops it. */
-export function onBeforeRequest(listener: () => void): () => void {
-  beforeRequest.add(listener);
-  return () => {
-    beforeRequest.delete(listener);
-  };
-}
-
 /** Sends a request to the exam service: the parsed JSON reply, or a ServiceError. */
 export async function callService(request: ServiceRequest): Promise<unknown> {
-  return parseJson(await fetchText(formRequest(request, settings()), request.timeLimitMs));
+  return parseJson((await fetchReply(formRequest(request, settings()), request.timeLimitMs)).text);
 }
 
 /**
- * For a request whose reply only has to confirm that it arrived: a 2xx whose body is
- * JSON or empty. A 2xx of any other text (a Wi-Fi sign-in page, a proxy's error page)
- * came from something else on the way, so it fails as `not-json`.
+ * For a request whose reply has to confirm that the service took it (`confirmationOf`): a
+ * page or other text fails as `not-json` (something else answered on the way); an empty
+ * reply, or JSON that reports a failure, as `unconfirmed`, with the service's own message
+ * when it gave one.
  */
 export async function confirmService(request: ServiceRequest): Promise<void> {
-  const text = await fetchText(formRequest(request, settings()), request.timeLimitMs);
-  if (text.trim() !== '') parseJson(text);
+  const { status, text } = await fetchReply(formRequest(request, settings()), request.timeLimitMs);
+  const outcome = confirmationOf(status, text);
+  if (outcome.confirmed) return;
+  if (outcome.why === 'not-json') throw new ServiceError('not-json', `reply is not JSON (${text.length} characters)`);
+  const detail = outcome.why === 'empty' ? `empty reply (HTTP status ${status})` : 'the reply reports a failure';
+  throw new ServiceError('unconfirmed', detail, { status, message: outcome.message });
 }
 
 /** A GET to an address read from outside (a QR code), with no token. */
 export async function fetchAbsolute(url: string): Promise<unknown> {
-  return parseJson(await fetchText({ url, method: 'GET', headers: {} }));
+  return parseJson((await fetchReply({ url, method: 'GET', headers: {} })).text);
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { renderRoute } from '@test/renderRoute';
 import { seedStore } from '@test/signinKit';
@@ -16,6 +17,8 @@ async function rating(): Promise<Rendered> {
 
 const questionRows = () => screen.queryAllByTestId(/^rating\.question\d+$/).length;
 const shows = (text: string) => screen.queryByText(text) !== null;
+/** The alert that thanks the candidate is up (the thank-you display follows its "OK"). */
+const thanked = () => jest.mocked(Alert.alert).mock.calls.some(([, message]) => message === 'Thank you for your feedback');
 
 fuzzReplies('completion', [
   {
@@ -36,7 +39,7 @@ fuzzReplies('completion', [
   {
     name: 'Rating submit',
     endpoint: 'feedback/submit/',
-    valid: [{ status: 'success' }, {}],
+    valid: [{ status: 'success' }, {}, { status: 'error', message: 'Feedback not saved' }],
     count: 40,
     others: { 'feedback/getQuestions/': { json: { feebbackQues: QUESTIONS } } },
     run: async () => {
@@ -46,8 +49,8 @@ fuzzReplies('completion', [
       await act(async () => fireEvent.press(screen.getByTestId('rating.submit')));
       return view;
     },
-    // A 2xx with JSON or nothing confirms; a failure leaves the form to be sent again.
-    succeeded: () => shows('Thank you for your feedback'),
+    // Only a 2xx whose JSON reports no failure confirms; a failure leaves the form to be sent again.
+    succeeded: thanked,
     successAlerts: ['Thank you for your feedback'],
     confirmation: true,
     logOnly: true,

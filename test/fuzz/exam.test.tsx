@@ -62,7 +62,7 @@ fuzzReplies('exam', [
   {
     name: 'QuestionRadio endTestPrep',
     endpoint: 'prep/endTestPrep/',
-    valid: [{ status: 'success' }, {}],
+    valid: [{ status: 'success' }, {}, { status: 'failed', message: 'Database unavailable' }],
     count: 50,
     others: { [QUESTIONS]: { json: questionsReply(mcqs(2)) }, 'feedback/': { json: { feebbackQues: [] } } },
     run: async () => {
@@ -73,7 +73,7 @@ fuzzReplies('exam', [
       return view;
     },
     succeeded: (view: Rendered) => view.top().name === 'Sumbitted',
-    // A 2xx with JSON or nothing confirms; anything else that may go through later is kept and
+    // Only a 2xx whose JSON reports no failure confirms; anything else that may go through later is kept and
     // said on screen, a refusal of the body itself is an alert.
     confirmation: true,
     failureOnScreen: () => screen.queryByText('Your test has not been sent yet') !== null,

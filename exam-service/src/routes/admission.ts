@@ -2,7 +2,6 @@ import { exactObject, text, wholeNumber } from '../check';
 import type { Endpoint } from '../endpoint';
 import type { Query } from '../http';
 import { HttpError, badRequest, orderedQuery, photoPart, readJson, readMultipart, readNothing } from '../http';
-import { jpegSize } from '../jpeg';
 import type { AssignmentRow, TestRow } from '../lookup';
 import { candidateByLogin, decipher, isMember, now, requireAssignment, requireCompany, testById } from '../lookup';
 
@@ -107,20 +106,19 @@ const sameImages: Endpoint = {
   method: 'POST',
   pattern: 'approver/sameImages/:compCode/',
   token: 'raw',
-  async handle({ state, req, params, query }) {
+  async handle({ state, req, params, query, files }) {
     const where = registrationIn(params.compCode, query);
     requireAssignment(state.db, where);
-    const parts = await readMultipart(req, [photoPart('selfImg'), photoPart('idImg')]);
+    const parts = await readMultipart(req, [photoPart('selfImg'), photoPart('idImg')], files);
     const insert = state.db.prepare(
-      `INSERT INTO identity_photos (key_sno, zavrino_id, test_id, part, file_name, content_type, size, width, height, bytes, received_at)
+      `INSERT INTO identity_photos (key_sno, zavrino_id, test_id, part, file_name, content_type, size, width, height, file, received_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const at = now();
     state.db.transaction(() => {
       for (const part of parts) {
         if (part.kind !== 'file') continue;
-        const size = jpegSize(part.bytes);
-        insert.run(where.keySno, where.zavrinoId, where.testId, part.name, part.fileName, part.contentType, part.bytes.length, size?.width ?? null, size?.height ?? null, part.bytes, at);
+        insert.run(where.keySno, where.zavrinoId, where.testId, part.name, part.fileName, part.contentType, part.size, part.picture?.width ?? null, part.picture?.height ?? null, part.file, at);
       }
     })();
     return { status: 'success', message: 'Images received' };

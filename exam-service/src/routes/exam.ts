@@ -78,6 +78,17 @@ const getTestQuestions: Endpoint = {
   },
 };
 
+const MB = 1024 * 1024;
+/**
+ * A submission: 300 questions answered with long typed texts (5,000 characters each, three
+ * bytes a character in UTF-8, as Devanagari takes) come to about 6.6 MB once enciphered
+ * (Base64 adds a third, each "/" written as "ZvsLasH" about a tenth more). This is more than
+ * twice that.
+ */
+const SUBMISSION_LIMIT = 16 * MB;
+/** A proctoring photograph in Base64: the app sends one 320 pixels wide, a few tens of kilobytes. */
+const PROCTORING_LIMIT = 2 * MB;
+
 const SUBMISSION_KEYS = ['cukId', 'keySno', 'testNumber', 'zavrinoId', 'testStartTime', 'sectionSequence', 'testEndTime', 'sectionWiseAnswerDetails'];
 const ANSWER_KEYS = ['timeTakenPerQues', 'sectionName', 'answer', 'sno'];
 
@@ -121,7 +132,7 @@ const endTestPrep: Endpoint = {
   pattern: 'prep/endTestPrep/:compCode',
   token: 'raw',
   async handle({ state, req, params }) {
-    const { text: bodyText, value } = await readJsonText(req);
+    const { text: bodyText, value } = await readJsonText(req, SUBMISSION_LIMIT);
     const outer = exactObject(value, ['data'], 'The body');
     const data = exactObject(outer.data, SUBMISSION_KEYS, 'data');
     const cukId = text(data, 'cukId', 'data');
@@ -206,7 +217,7 @@ const trackMyFace: Endpoint = {
   pattern: 'zavrino/trackMyFace/:compCode/:keySno',
   token: 'raw',
   async handle({ state, req, params }) {
-    const body = exactObject(await readJson(req), PROCTORING_KEYS, 'The body');
+    const body = exactObject(await readJson(req, PROCTORING_LIMIT), PROCTORING_KEYS, 'The body');
     const zavrinoId = integer(body.zavrinoId, 'zavrinoId');
     const testId = integer(body.testId, 'testId');
     const testStartTime = text(body, 'testStartTime', 'The body');
@@ -252,7 +263,7 @@ function recordUpload(
 ): void {
   state.db
     .prepare(
-      `INSERT INTO uploads (kind, key_sno, zavrino_id, test_id, question_sno, part, file_name, content_type, size, fields, bytes, received_at)
+      `INSERT INTO uploads (kind, key_sno, zavrino_id, test_id, question_sno, part, file_name, content_type, size, fields, file, received_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
@@ -264,9 +275,9 @@ function recordUpload(
       upload.file.name,
       upload.file.fileName,
       upload.file.contentType,
-      upload.file.bytes.length,
+      upload.file.size,
       JSON.stringify(upload.fields),
-      upload.file.bytes,
+      upload.file.file,
       now(),
     );
 }
@@ -279,7 +290,7 @@ const uploadPhoto: Endpoint = {
   method: 'POST',
   pattern: 'uploadSubjectiveMultipartImage',
   token: 'raw',
-  async handle({ state, req, query }) {
+  async handle({ state, req, query, files }) {
     const q = orderedQuery(query, PHOTO_QUERY);
     if (!query.endsWithAmpersand) throw badRequest('The query must end with "&"');
     if (q.uploadFor !== 'SubjectiveImageUpload') throw badRequest('uploadFor must be "SubjectiveImageUpload"');
@@ -290,7 +301,7 @@ const uploadPhoto: Endpoint = {
     const { test } = requireAssignment(state.db, { compCode: q.compCode, zavrinoId, keySno, testId: wholeNumber(q.testID, 'testID') });
     requireAttempt(state, keySno, q.testStartTime);
     requireQuestion(state, test, q.questionSno, 4);
-    const parts = await readMultipart(req, [photoPart('myAnswerSheetFile')]);
+    const parts = await readMultipart(req, [photoPart('myAnswerSheetFile')], files);
     recordUpload(state, { kind: 'image', keySno, zavrinoId, testId: test.test_id, questionSno: q.questionSno, file: parts[0] as FilePart, fields: {} });
     return { status: 'success', message: 'Answer sheet uploaded' };
   },
@@ -301,15 +312,19 @@ const uploadVideo: Endpoint = {
   method: 'POST',
   pattern: 'uploadVideo/:compCode',
   token: 'raw',
-  async handle({ state, req, params }) {
+  async handle({ state, req, params, files }) {
     // The other ids come after the video in the body; the company is known before it is read.
     requireCompany(state.db, params.compCode);
-    const parts = await readMultipart(req, [
-      { name: 'videoFile', kind: 'file', contentType: 'video/mp4', maxBytes: VIDEO_LIMIT },
-      { name: 'keySno', kind: 'field' },
-      { name: 'qno', kind: 'field' },
-      { name: 'zavrinoID', kind: 'field' },
-    ]);
+    const parts = await readMultipart(
+      req,
+      [
+        { name: 'videoFile', kind: 'file', contentType: 'video/mp4', maxBytes: VIDEO_LIMIT },
+        { name: 'keySno', kind: 'field' },
+        { name: 'qno', kind: 'field' },
+        { name: 'zavrinoID', kind: 'field' },
+      ],
+      files,
+    );
     const fields = Object.fromEntries(parts.flatMap((p) => (p.kind === 'field' ? [[p.name, p.value]] : [])));
     const keySno = wholeNumber(fields.keySno, 'keySno');
     const zavrinoId = wholeNumber(fields.zavrinoID, 'zavrinoID');

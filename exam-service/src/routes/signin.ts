@@ -40,6 +40,7 @@ const qrBased: Endpoint = {
     const candidate = candidateByLogin(state.db, loginId);
     const matches = await state.signIns.verify(
       loginId,
+      req.socket.remoteAddress ?? '',
       async () => candidate !== undefined && isMember(state.db, candidate.zavrino_id, params.compCode) && passwordMatches(password, candidate.password_hash),
     );
     // One answer for every wrong combination, so it tells nothing about which part was wrong.
@@ -53,6 +54,8 @@ const qrSignIn: Endpoint = {
   method: 'GET',
   pattern: 'qrLogin/:code',
   token: 'none',
+  // The code alone signs its candidate in.
+  secrets: ['code'],
   async handle({ state, req, params }) {
     await readNothing(req);
     const candidate = state.db.prepare('SELECT * FROM candidates WHERE qr_code = ?').get(params.code) as

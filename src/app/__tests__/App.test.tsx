@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { App } from '@/app/App';
-import { ROUTES } from '@/app/RouteStack';
+import { STACK_SCREENS } from '@/app/RouteStack';
 import { SPLASH_MS } from '@/app/SplashScreen';
 
 describe('App start', () => {
@@ -23,7 +23,7 @@ describe('App start', () => {
 
 describe('route table', () => {
   it('registers all 36 routes in order, with their options', () => {
-    expect(ROUTES.map((r) => r.name)).toEqual([
+    expect(STACK_SCREENS.map((r) => r.name)).toEqual([
       'Check', 'TEST', 'SplashScreen', 'Sumbitted', 'RegisterLoginDetail', 'RegisterPersonalDetail',
       'RegisterTestCentreDetail', 'RegisterSelectTest', 'ResetPassword', 'LoginScreen', 'Password',
       'LoginQrCode', 'QrCodeScan', 'ForgotPassword', 'TestList', 'TestDetails', 'HardwareTestFailure',
@@ -33,7 +33,7 @@ describe('route table', () => {
       'SignUpResetPassword', 'Rating', 'Privacy', 'Terms', 'ImagePick',
     ]);
     const withOption = (option: string) =>
-      ROUTES.filter((r) => r.options && option in r.options).map((r) => r.name);
+      STACK_SCREENS.filter((r) => r.options && option in r.options).map((r) => r.name);
     expect(withOption('animationTypeForReplace')).toEqual(['TEST', 'SplashScreen', 'Sumbitted']);
     expect(withOption('gestureEnabled')).toEqual(['QuestionRadio', 'QuestionRadio1']);
   });

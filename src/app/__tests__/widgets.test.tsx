@@ -1,9 +1,39 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
 
-import { theme, wp } from '@/app/theme';
+import { sizesFor, theme, useSizes } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { AppTextInput } from '@/app/widgets/AppTextInput';
 import { HeaderBar, headerVariant } from '@/app/widgets/HeaderBar';
+
+describe('sizes', () => {
+  it.each([
+    { window: { width: 390, height: 844 }, column: 390 },
+    { window: { width: 1280, height: 800 }, column: 480 },
+  ])('are shares of the column a $window.width-wide window gives ($column)', ({ window, column }) => {
+    const sizes = sizesFor(window);
+    expect([sizes.windowWidth, sizes.windowHeight, sizes.fullWidth]).toEqual([column, window.height, window.width]);
+    expect([sizes.wp('50%'), sizes.hp('25%')]).toEqual([column / 2, window.height / 4]);
+    expect([sizes.setWidth, sizes.btnHeight]).toEqual([column - 50, (window.height - 20) / 14]);
+    expect(sizes.wp('wide')).toBe(0);
+  });
+
+  it('follow the window when it is resized or turned', () => {
+    const before = Dimensions.get('window');
+    const Width = () => <Text testID="width">{useSizes().wp('100%')}</Text>;
+    render(<Width />);
+    const turn = (width: number, height: number) =>
+      act(() => Dimensions.set({ window: { ...before, width, height }, screen: { ...before, width, height } }));
+    try {
+      turn(400, 800);
+      expect(screen.getByTestId('width')).toHaveTextContent('400');
+      turn(800, 400);
+      expect(screen.getByTestId('width')).toHaveTextContent('480');
+    } finally {
+      turn(before.width, before.height);
+    }
+  });
+});
 
 describe('text input', () => {
   it.each(['isWhite', 'isLong', 'flexRow', 'isPassword', 'default'])(
@@ -47,7 +77,6 @@ describe('header bar', () => {
     render(<HeaderBar isTwoRightBtn disable title="Login" rightTitle="Register" onRightPress={onRight} />);
     fireEvent.press(screen.getByText('Register'));
     expect(onRight).not.toHaveBeenCalled();
-    expect(wp('50%')).toBeGreaterThan(0);
   });
 
   it('runs the right action when enabled', () => {

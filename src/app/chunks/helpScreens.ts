@@ -1,4 +1,4 @@
-// One chunk of the web build: see routeScreens.web.ts.
+// One chunk of the web build, each screen under its route's name: see routes.ts.
 export { Privacy } from '@/screens/help/Privacy';
 export { SignUpFaqs } from '@/screens/help/SignUpFaqs';
 export { SignUpHelpCenter } from '@/screens/help/SignUpHelpCenter';

@@ -1,4 +1,4 @@
-// One chunk of the web build: see routeScreens.web.ts.
+// One chunk of the web build, each screen under its route's name: see routes.ts.
 export { HardwarePermissionFailure } from '@/screens/admission/HardwarePermissionFailure';
 export { HardwareTestFailure } from '@/screens/admission/HardwareTestFailure';
 export { ImagePick } from '@/screens/admission/ImagePick';
@@ -9,21 +9,21 @@ export { TestInstruction } from '@/screens/admission/TestInstruction';
 export { TestList } from '@/screens/admission/TestList';
 export { WaitingLounge } from '@/screens/admission/WaitingLounge';
 export { Rating } from '@/screens/completion/Rating';
-export { SubmittedScreen } from '@/screens/completion/SubmittedScreen';
+export { SubmittedScreen as Sumbitted } from '@/screens/completion/SubmittedScreen';
 export { Check } from '@/screens/exam/Check';
-export { ExamScreen } from '@/screens/exam/ExamScreen';
-export { QuestionPalette } from '@/screens/exam/QuestionPalette';
-export { QuestionRadioMessages } from '@/screens/exam/QuestionRadioMessages';
+export { ExamScreen as QuestionRadio } from '@/screens/exam/ExamScreen';
+export { QuestionPalette as QuestionRadio1 } from '@/screens/exam/QuestionPalette';
+export { QuestionRadioMessages as QuestionRadioMesseges } from '@/screens/exam/QuestionRadioMessages';
 export { SubjectiveQuestionRadio } from '@/screens/exam/SubjectiveQuestionRadio';
 export { Warnings } from '@/screens/exam/Warnings';
-export { ForgotPassword } from '@/screens/signin/ForgotPassword';
-export { LoginQrCode } from '@/screens/signin/LoginQrCode';
-export { LoginScreen } from '@/screens/signin/LoginScreen';
-export { Password } from '@/screens/signin/Password';
 export { RegisterLoginDetail } from '@/screens/registration/RegisterLoginDetail';
 export { RegisterPersonalDetail } from '@/screens/registration/RegisterPersonalDetail';
 export { RegisterSelectTest } from '@/screens/registration/RegisterSelectTest';
 export { RegisterTestCentreDetail } from '@/screens/registration/RegisterTestCentreDetail';
 export { ResetPassword } from '@/screens/registration/ResetPassword';
 export { SignUp } from '@/screens/registration/SignUp';
+export { ForgotPassword } from '@/screens/signin/ForgotPassword';
+export { LoginQrCode } from '@/screens/signin/LoginQrCode';
+export { LoginScreen } from '@/screens/signin/LoginScreen';
+export { Password } from '@/screens/signin/Password';
 export { QrCodeScan } from '@/screens/signin/QrCodeScan';

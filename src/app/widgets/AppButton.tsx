@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { Icon } from './Icon';
 
 export type ButtonSize = 'social' | 'sm' | 'smSquare' | 'md' | 'full';
@@ -44,6 +44,7 @@ export function AppButton(props: AppButtonProps) {
     textColor = theme.txtWhite,
     borderSize = 0,
   } = props;
+  const sizeStyles = useSizedStyles(sizedStyles);
   const plainForm = !props.isIcon && !props.isIconRight;
   const disabled = plainForm && Boolean(props.disable);
 
@@ -57,6 +58,7 @@ export function AppButton(props: AppButtonProps) {
       testID={props.testID}
       style={[
         styles.box,
+        sizeStyles.box,
         sizeStyles[size],
         { backgroundColor: filledColor, borderWidth: borderSize },
         props.isIcon && styles.iconMargin,
@@ -80,18 +82,18 @@ export function AppButton(props: AppButtonProps) {
   );
 }
 
-const sizeStyles = StyleSheet.create({
+const sizedStyles = ({ windowWidth, btnHeight }: Sizes) => ({
+  box: { height: btnHeight },
   social: { width: 50, height: 50, borderRadius: 25 },
-  sm: { width: theme.windowWidth / 4 },
-  smSquare: { width: theme.windowWidth / 4 + 30, height: 45 },
-  md: { width: theme.windowWidth / 2 - 30 },
-  full: { width: theme.windowWidth - 60 },
+  sm: { width: windowWidth / 4 },
+  smSquare: { width: windowWidth / 4 + 30, height: 45 },
+  md: { width: windowWidth / 2 - 30 },
+  full: { width: windowWidth - 60 },
 });
 
 const styles = StyleSheet.create({
   box: {
     borderRadius: theme.btn_Radius,
-    height: theme.btnHeight,
     minHeight: 44,
     marginVertical: 30,
     alignItems: 'center',

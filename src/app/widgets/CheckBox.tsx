@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { ChoicePressable } from './ChoicePressable';
 import { Icon } from './Icon';
 
 type Props = {
@@ -17,11 +18,11 @@ type Props = {
 export function CheckBox({ checked, onToggle, accessibilityLabel, children, testID }: Props) {
   return (
     <View style={styles.row}>
-      <Pressable
+      <ChoicePressable
+        role="checkbox"
+        checked={checked}
+        label={accessibilityLabel}
         onPress={onToggle}
-        accessibilityRole="checkbox"
-        accessibilityLabel={accessibilityLabel}
-        aria-checked={checked}
         testID={testID}
         style={styles.target}
         hitSlop={8}
@@ -29,7 +30,7 @@ export function CheckBox({ checked, onToggle, accessibilityLabel, children, test
         <View style={[styles.box, checked && styles.ticked]}>
           {checked ? <Icon name="check" size={16} color={theme.txtWhite} /> : null}
         </View>
-      </Pressable>
+      </ChoicePressable>
       {children ? <View style={styles.label}>{children}</View> : null}
     </View>
   );

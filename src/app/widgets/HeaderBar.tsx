@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme, wp } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { Header } from './Header';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
@@ -48,6 +48,7 @@ export function headerVariant(flags: Flags): Variant | 'default' {
 /** The header bar's named variants, each a fixed arrangement of the Header's slots. */
 export function HeaderBar(props: HeaderBarProps) {
   const { title = '', testID } = props;
+  const sized = useSizedStyles(sizedStyles);
   const back = (onPress?: () => void) => <IconButton icon="arrowleft" label="Back" onPress={onPress} />;
 
   switch (headerVariant(props)) {
@@ -93,7 +94,7 @@ export function HeaderBar(props: HeaderBarProps) {
         <Header
           layout="end"
           title={
-            <View style={styles.rightBlock}>
+            <View style={[styles.rightBlock, sized.rightBlock]}>
               <Text style={styles.blackTitle} accessibilityRole="header">
                 {title}
               </Text>
@@ -155,7 +156,6 @@ const styles = StyleSheet.create({
   blackTitle: { fontSize: theme.txtHeighest, color: theme.black },
   registerTitle: { fontWeight: 'normal', color: theme.lightGreen },
   rightBlock: {
-    width: wp('50%') + 60,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -166,3 +166,5 @@ const styles = StyleSheet.create({
   stripTitle: { fontWeight: 'normal', color: theme.txtWhite, fontSize: theme.mainBtnSize },
   target: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
 });
+
+const sizedStyles = ({ wp }: Sizes) => ({ rightBlock: { width: wp('50%') + 60 } });

@@ -9,7 +9,7 @@ import {
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useSizes } from '@/app/theme';
 import { DROPPED_TAGS, htmlToShow, SAFE_STYLES } from './htmlPolicy';
 import type { HtmlViewProps } from './HtmlView.types';
 
@@ -43,11 +43,12 @@ export function HtmlViewProvider({ children }: { children: ReactNode }) {
   );
 }
 
-export function HtmlView({ html, width = theme.windowWidth, testID }: HtmlViewProps) {
+export function HtmlView({ html, width, testID }: HtmlViewProps) {
+  const { windowWidth } = useSizes();
   const source = { html: htmlToShow(html) };
   return (
     <View testID={testID}>
-      <RenderHTMLSource source={source} contentWidth={width} />
+      <RenderHTMLSource source={source} contentWidth={width ?? windowWidth} />
     </View>
   );
 }

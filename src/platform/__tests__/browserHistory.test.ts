@@ -1,7 +1,7 @@
 import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
 
 import { ROUTE_PATHS, routeAt } from '@/app/routePaths';
-import { ROUTES } from '@/app/RouteStack';
+import { STACK_SCREENS } from '@/app/RouteStack';
 import { loadSettings } from '@/shared/settings';
 
 type Linking = LinkingOptions<ParamListBase>;
@@ -33,7 +33,7 @@ afterEach(() => {
 
 describe('route addresses', () => {
   it('name every route once, and none is a page or the API of the exam service', () => {
-    expect(Object.keys(ROUTE_PATHS).sort()).toEqual(ROUTES.map((route) => route.name).sort());
+    expect(Object.keys(ROUTE_PATHS).sort()).toEqual(STACK_SCREENS.map((route) => route.name).sort());
     const paths = Object.values(ROUTE_PATHS);
     expect(new Set(paths).size).toBe(paths.length);
     for (const path of paths) expect(path).not.toMatch(/^(results|qr|zavrinoAPI_v2|admin)(\/|$)/);

@@ -87,13 +87,16 @@ describe('holding the keyboard in a sheet or a loading layer', () => {
     expect(document.activeElement).toBe(get('start'));
   });
 
-  it('a sheet that goes first, under a layer, hands its way back to the layer', () => {
+  it('a sheet that goes first, under a layer, leaves focus in the layer and hands its way back to it', () => {
     const get = page();
     get('start').focus();
     const letGoSheet = holdFocus(get('sheet'));
     const letGoLayer = holdFocus(get('layer'));
+    const retry = get('layer').appendChild(document.createElement('button'));
+    retry.focus();
     letGoSheet();
     expect(inert(get('app'))).toBe(true);
+    expect(document.activeElement).toBe(retry);
     letGoLayer();
     expect(document.activeElement).toBe(get('start'));
     expect(document.querySelectorAll('[inert]')).toHaveLength(0);

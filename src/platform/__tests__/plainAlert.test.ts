@@ -1,6 +1,6 @@
 import { watchAlerts } from '@test/alerts';
 import { reportFailure } from '@/platform/plainAlert';
-import { ServiceError } from '@/service/client';
+import { ServiceError } from '@/service/serviceError';
 import { logEntries } from '@/shared/log';
 
 describe('reportFailure', () => {

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { SheetOverlay } from './SheetOverlay';
 
@@ -29,12 +29,13 @@ type Props = {
 
 /** How to take the photograph of this stage: what to do and what not to do, with samples. */
 export function GuidanceSheet({ guidance, visible, onDone, onSwipedAway, testID }: Props) {
+  const sized = useSizedStyles(sizedStyles);
   return (
     <SheetOverlay
       visible={visible}
       swipeAwayDistance={SWIPE_AWAY}
       onSwipedAway={onSwipedAway}
-      style={styles.sheet}
+      style={[styles.sheet, sized.sheet]}
       accessibilityLabel={guidance.title}
       testID={testID}
     >
@@ -67,8 +68,6 @@ function Rule({ icon, heading, caption }: { icon: ImageSourcePropType; heading: 
 
 const styles = StyleSheet.create({
   sheet: {
-    width: theme.windowWidth - 60,
-    height: theme.windowHeight - 200,
     backgroundColor: theme.white,
     borderRadius: theme.borderRadius,
     padding: theme.padding,
@@ -83,4 +82,8 @@ const styles = StyleSheet.create({
   ruleHeading: { fontWeight: 'bold', fontSize: theme.mainBtnSize, color: theme.txtBlack },
   ruleCaption: { color: theme.darkGrey, fontSize: theme.smallTxt + 1, marginTop: 2 },
   done: { width: '100%', marginVertical: theme.padding, marginTop: 'auto' },
+});
+
+const sizedStyles = ({ windowWidth, windowHeight }: Sizes) => ({
+  sheet: { width: windowWidth - 60, height: windowHeight - 200 },
 });

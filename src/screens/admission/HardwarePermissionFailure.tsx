@@ -43,7 +43,7 @@ export function HardwarePermissionFailure({ navigation, route }: ScreenProps<'Ha
         reportFailure('Earlier waiting lounge', error);
       }
     };
-    load();
+    void load();
   }, [testId]);
 
   return (

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
-import { theme, wp } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { useBusy } from '@/app/useBusy';
 import { AppButton } from '@/app/widgets/AppButton';
 import { IconButton } from '@/app/widgets/IconButton';
@@ -37,6 +37,7 @@ const speed = true;
 
 export function HardwareTestFailure({ navigation, route }: ScreenProps<'HardwareTestFailure'>) {
   const stack = stackOps(navigation);
+  const sized = useSizedStyles(sizedStyles);
   // Where the platform asks nothing up front, every device counts as allowed from the start.
   const start: Answer = deviceCheckAsks ? 'unasked' : 'granted';
   const [answers, dispatch] = useReducer(answersReducer, { camera: start, microphone: start });
@@ -93,7 +94,7 @@ export function HardwareTestFailure({ navigation, route }: ScreenProps<'Hardware
           style={styles.sheetBack}
           testID="deviceCheck.consentBack"
         />
-        <Image source={guardImg} style={styles.guard} />
+        <Image source={guardImg} style={sized.guard} />
         <Text style={styles.consentText}>
           You must allow <Text style={styles.bold}>Zavrino</Text> to access your camera and microphone to take this
           test. We are committed to your privacy.
@@ -122,7 +123,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: theme.padding,
     paddingTop: theme.padding * 1.5,
   },
-  guard: { width: wp('50%'), height: wp('50%') },
   consentText: {
     color: theme.txtWhite,
     fontSize: theme.mainBtnSize,
@@ -141,4 +141,8 @@ const styles = StyleSheet.create({
     borderRadius: theme.btnRadius,
     backgroundColor: 'rgba(0,0,0,0.25)',
   },
+});
+
+const sizedStyles = ({ wp }: Sizes) => ({
+  guard: { width: wp('50%'), height: wp('50%') },
 });

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { readStoreInOrder, StoreKey } from '@/app/store';
-import { theme } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { useBusy } from '@/app/useBusy';
 import { AppButton } from '@/app/widgets/AppButton';
 import { requestCapture } from '@/platform/permissions';
@@ -68,6 +68,7 @@ async function permitted(stage: Stage): Promise<boolean> {
 
 export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
   const stack = stackOps(navigation);
+  const sized = useSizedStyles(sizedStyles);
   const [state, dispatch] = useReducer(imagePickReducer, initialImagePick);
   // One camera at a time, whatever is tapped meanwhile.
   const [, run] = useBusy();
@@ -80,7 +81,7 @@ export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
         dispatch({
           type: 'storeRead',
           target: {
-            compCode: stored.comapnyCode ?? '',
+            compCode: stored.companyCode ?? '',
             testId: stored.testId ?? '',
             zavrinoId: stored.ZID ?? '',
             keySno: stored.keySno ?? '',
@@ -90,7 +91,7 @@ export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
         reportFailure('Identity photographs', error);
       }
     };
-    load();
+    void load();
   }, []);
 
   const capture = (stage: Stage) =>
@@ -103,7 +104,7 @@ export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
 
   const done = (stage: Stage) => {
     dispatch({ type: 'sheetClosed' });
-    capture(stage);
+    void capture(stage);
   };
 
   // No busy state: each tap sends again; a reply that comes once the lounge is open changes nothing.
@@ -128,7 +129,7 @@ export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
         >
           <Image
             source={photo ? { uri: photo.uri } : tickImg}
-            style={styles.tile}
+            style={sized.tile}
             accessibilityIgnoresInvertColors
             testID="imagePick.image"
           />
@@ -156,6 +157,9 @@ export function ImagePick({ navigation }: ScreenProps<'ImagePick'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.white },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.padding },
-  tile: { width: theme.windowWidth - 180, height: theme.windowWidth - 180, borderRadius: theme.borderRadius },
   caption: { marginTop: 14, color: theme.darkGrey, fontSize: theme.mainBtnSize, textAlign: 'center' },
+});
+
+const sizedStyles = ({ windowWidth }: Sizes) => ({
+  tile: { width: windowWidth - 180, height: windowWidth - 180, borderRadius: theme.borderRadius },
 });

@@ -8,69 +8,138 @@ import { theme } from '@/app/theme';
 import { useBusy } from '@/app/useBusy';
 import { AppButton } from '@/app/widgets/AppButton';
 import { LoadingLayer } from '@/app/widgets/Loader';
-import { errorAlert } from '@/platform/plainAlert';
+import { showAlert } from '@/platform/alerts';
+import { errorAlert, messageOf } from '@/platform/plainAlert';
+import type { TestRecord } from '@/service/endpoints/admission';
 import { logError } from '@/shared/log';
-import { dropDraft, dropPending, pendingDrafts, type PendingDraft } from '@/screens/exam/draftStore';
+import { dropDraft, dropPending, isDraftOf, pendingDrafts, type PendingDraft } from '@/screens/exam/draftStore';
 import { sendSubmission, submittedStack } from '@/screens/exam/outbox';
+import { useAutoRetry } from '@/screens/exam/useAutoRetry';
 
 export const PENDING_TITLE = 'A test of yours has not been sent yet';
+export const SEND_BEFORE_START = 'Your last attempt at this test has not been sent yet. Send it now before you start the test again.';
+
+export type PendingSubmissionsState = {
+  entries: PendingDraft[];
+  /** A press's send is out: the list is covered until it ends. */
+  pressed: boolean;
+  /** A send that went by itself is out. */
+  sendingAlone: boolean;
+  /** Why the last send that went by itself failed, in words. */
+  reason: string;
+  sendNow: (entry: PendingDraft) => void;
+  /** Whether the start gate of `test` may run: not while a submission of that test waits, which is offered first. */
+  mayStart: (test: TestRecord) => boolean;
+};
 
 /**
- * Above the test list: each submission of this candidate that was built but never
- * confirmed (the network went, the app was closed), to be sent as it was built,
- * without the lounge or the identity photographs again.
+ * The signed-in candidate's submissions that were built but never confirmed (the network
+ * went, the app was closed, "Send later"), read each time the test list comes into view.
+ * Each is sent as it was built, without the lounge or the identity photographs again: by
+ * "Send now", and by itself while the list is on show (`useAutoRetry`); one at a time.
  */
-export function PendingSubmissions() {
+export function usePendingSubmissions(): PendingSubmissionsState {
   const stack = useStack();
-  const [pending, setPending] = useState<PendingDraft[]>([]);
+  const [entries, setEntries] = useState<PendingDraft[]>([]);
+  const [zavrinoId, setZavrinoId] = useState('');
+  const [onShow, setOnShow] = useState(false);
+  const [failedTries, setFailedTries] = useState(0);
+  const [reason, setReason] = useState('');
+  const [pressed, setPressed] = useState(false);
   const [sending, run] = useBusy();
 
   useFocusEffect(
     useCallback(() => {
       let gone = false;
+      setOnShow(true);
       (async () => {
-        const found = await pendingDrafts((await readStore(StoreKey.ZID)) ?? '');
-        if (!gone) setPending(found);
+        const id = (await readStore(StoreKey.ZID)) ?? '';
+        const found = await pendingDrafts(id);
+        if (gone) return;
+        setZavrinoId(id);
+        setEntries(found);
+        setFailedTries(0);
+        setReason('');
       })().catch((error: unknown) => logError('Pending submissions', error));
       return () => {
         gone = true;
+        setOnShow(false);
       };
     }, []),
   );
 
-  const send = async (entry: PendingDraft) => {
-    const { key, draft } = entry;
-    const outcome = await run(() => sendSubmission(draft.compCode, draft.pending.body));
-    // A press while one is out sends nothing more.
-    if (!outcome) return;
-    if (outcome.kind === 'refused') {
-      // As on the Exam screen: the answers stay, the refused body is not offered again.
-      await dropPending(entry);
-      setPending((shown) => shown.filter((other) => other.key !== key));
-    }
-    if (outcome.kind !== 'confirmed') {
-      errorAlert(outcome.error);
-      return;
-    }
-    await dropDraft(key);
-    stack.reset(submittedStack(draft.testNumber, draft.attempt.keySno, outcome.receipt));
-  };
+  const send = useCallback(
+    async (entry: PendingDraft, byCandidate: boolean) => {
+      const { key, draft } = entry;
+      // A press while a try of its own is out covers the list until that one ends.
+      if (byCandidate) setPressed(true);
+      const outcome = await run(() => sendSubmission(draft.compCode, draft.pending.body));
+      // One is out already: it stands for this one.
+      if (!outcome) return;
+      setPressed(false);
+      if (outcome.kind === 'confirmed') {
+        await dropDraft(key);
+        stack.reset(submittedStack(draft.testNumber, draft.attempt.keySno, outcome.receipt));
+        return;
+      }
+      if (outcome.kind === 'refused') {
+        // As on the Exam screen: the refused body is not offered again.
+        await dropPending(entry);
+        setEntries((shown) => shown.filter((other) => other.key !== key));
+        errorAlert(outcome.error);
+        return;
+      }
+      setFailedTries((tries) => tries + 1);
+      setReason(messageOf(outcome.error));
+      if (byCandidate) errorAlert(outcome.error);
+    },
+    [run, stack],
+  );
 
-  if (pending.length === 0) return null;
+  const first = entries[0];
+  const sendFirst = useCallback(() => {
+    if (first) void send(first, false);
+  }, [first, send]);
+  useAutoRetry(onShow && first !== undefined && !sending, failedTries, sendFirst);
+
+  const sendNow = useCallback((entry: PendingDraft) => void send(entry, true), [send]);
+
+  const mayStart = useCallback(
+    (test: TestRecord) => {
+      const entry = entries.find((pending) => isDraftOf(pending.key, zavrinoId, String(test.test_id)));
+      if (!entry) return true;
+      showAlert('Warning!', SEND_BEFORE_START, [
+        { text: 'Not now', style: 'cancel' },
+        { text: 'Send now', onPress: () => sendNow(entry) },
+      ]);
+      return false;
+    },
+    [entries, zavrinoId, sendNow],
+  );
+
+  return { entries, pressed: sending && pressed, sendingAlone: sending && !pressed, reason, sendNow, mayStart };
+}
+
+/** Above the test list: a card for each pending submission, with "Send now". */
+export function PendingSubmissions({ pending }: { pending: PendingSubmissionsState }) {
+  if (pending.entries.length === 0) return null;
   return (
     <>
-      {pending.map((entry) => (
+      {pending.entries.map((entry) => (
         <View key={entry.key} style={styles.card} testID="testList.pending">
           <Text style={styles.title} accessibilityRole="header">
             {PENDING_TITLE}
           </Text>
           <Text style={styles.text}>
-            Your answers were kept on this device. Send them now to finish the test.
+            Your answers were kept on this device. They are sent by themselves as soon as the connection allows, or send them now to finish the test.
           </Text>
-          <AppButton label="Send now" onPress={() => void send(entry)} testID="testList.sendNow" />
+          <Text style={styles.text} role="status" accessibilityLiveRegion="polite">
+            {pending.sendingAlone ? 'Sending your test...' : pending.reason}
+          </Text>
+          <AppButton label="Send now" onPress={() => pending.sendNow(entry)} testID="testList.sendNow" />
         </View>
       ))}
-      <LoadingLayer visible={sending} />
+      <LoadingLayer visible={pending.pressed} />
     </>
   );
 }

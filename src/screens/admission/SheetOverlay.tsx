@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useSizes } from '@/app/theme';
 import { useModalFocus } from '@/platform/modalFocus';
 
 const SLIDE_MS = 300;
@@ -31,7 +31,9 @@ export function SheetOverlay({
   testID,
   children,
 }: Props) {
-  const [offset] = useState(() => new Animated.Value(visible ? 0 : theme.windowHeight));
+  // Out of sight is a window's height below.
+  const { windowHeight } = useSizes();
+  const [offset] = useState(() => new Animated.Value(visible ? 0 : windowHeight));
   // Stays drawn while the leaving slide runs.
   const [drawn, setDrawn] = useState(visible);
   if (visible && !drawn) setDrawn(true);
@@ -39,7 +41,7 @@ export function SheetOverlay({
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
-      toValue: visible ? 0 : theme.windowHeight,
+      toValue: visible ? 0 : windowHeight,
       duration: SLIDE_MS,
       useNativeDriver: false,
     });
@@ -47,7 +49,7 @@ export function SheetOverlay({
       if (finished && !visible) setDrawn(false);
     });
     return () => slide.stop();
-  }, [visible, offset]);
+  }, [visible, offset, windowHeight]);
 
   const swipe = PanResponder.create({
     // The sheet's own controls still take their touches first; a drag elsewhere on it moves it.

@@ -13,8 +13,14 @@ import { barLook, canStart } from './testListModel';
 
 const rightIcon = require('@/Assets/rightIcon.png');
 
+type Props = {
+  test: TestRecord;
+  /** Asked before the start gate runs; false when something else must come first (it has said what). */
+  mayStart?: (test: TestRecord) => boolean;
+};
+
 /** One assigned test: its figures on the front, its instructions on the back, and the start gate. */
-export function TestCard({ test }: { test: TestRecord }) {
+export function TestCard({ test, mayStart }: Props) {
   const stack = useStack();
   const [face, setFace] = useState<'front' | 'back'>('front');
   // A second tap while the gate runs (the back face has no covering layer) starts nothing more.
@@ -23,7 +29,7 @@ export function TestCard({ test }: { test: TestRecord }) {
   const look = barLook(test.testStatus);
 
   const start = () => {
-    if (!startable) return;
+    if (!startable || (mayStart && !mayStart(test))) return;
     void run(async () => {
       try {
         const exit = await runStartGate(test);

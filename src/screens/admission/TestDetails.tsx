@@ -35,7 +35,7 @@ export function TestBackFace({ testId, onFlip, onStart }: BackFaceProps) {
         reportFailure('Test card details', error);
       }
     };
-    load();
+    void load();
   }, [testId]);
 
   const figures: [string, string][] = [

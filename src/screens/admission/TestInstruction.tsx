@@ -25,7 +25,7 @@ export function TestInstruction({ navigation, route }: ScreenProps<'TestInstruct
         reportFailure('Test instructions', error);
       }
     };
-    load();
+    void load();
   }, [testId]);
 
   return (

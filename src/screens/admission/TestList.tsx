@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { ScreenProps } from '@/app/routeParams';
 import { readStoreInOrder, StoreKey } from '@/app/store';
 import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
@@ -10,19 +11,21 @@ import { Loader } from '@/app/widgets/Loader';
 import { useModalFocus } from '@/platform/modalFocus';
 import { reportFailure } from '@/platform/plainAlert';
 import { fetchAssignedTests } from '@/service/endpoints/admission';
-import { PendingSubmissions } from './PendingSubmissions';
+import { PendingSubmissions, usePendingSubmissions } from './PendingSubmissions';
 import { TestCard } from './TestCard';
-import { initialTestList, testListReducer } from './testListModel';
+import { initialTestList, noMatchLine, testListReducer } from './testListModel';
 
-export function TestList() {
+export function TestList(_props: ScreenProps<'TestList'>) {
   const [state, dispatch] = useReducer(testListReducer, initialTestList);
+  const pending = usePendingSubmissions();
   const loadingFocus = useModalFocus(state.loading);
+  const noMatch = noMatchLine(state);
 
   const load = useCallback(async () => {
     try {
       const stored = await readStoreInOrder([StoreKey.encEmail, StoreKey.companyCode]);
       dispatch({ type: 'fetchStarted' });
-      const tests = await fetchAssignedTests(stored.comapnyCode ?? '', stored.encEmail ?? '');
+      const tests = await fetchAssignedTests(stored.companyCode ?? '', stored.encEmail ?? '');
       dispatch({ type: 'fetchSucceeded', tests });
     } catch (error) {
       dispatch({ type: 'fetchFailed' });
@@ -33,7 +36,7 @@ export function TestList() {
   // Fetched on every return into view, so states and counts are fresh after the admission screens.
   useFocusEffect(
     useCallback(() => {
-      load();
+      void load();
     }, [load]),
   );
 
@@ -51,11 +54,15 @@ export function TestList() {
           style={styles.searchField}
         />
       </View>
-      <PendingSubmissions />
+      {/* Always drawn, so that a screen reader announces it as it changes; empty, it takes no room. */}
+      <Text style={noMatch ? styles.noMatch : null} accessibilityLiveRegion="polite" testID="testList.noMatch">
+        {noMatch ?? ''}
+      </Text>
+      <PendingSubmissions pending={pending} />
       <FlatList
         data={state.FilteredTests}
         keyExtractor={(test, at) => `${test.test_id}-${test.keySno}-${at}`}
-        renderItem={({ item }) => <TestCard test={item} />}
+        renderItem={({ item }) => <TestCard test={item} mayStart={pending.mayStart} />}
         contentContainerStyle={styles.list}
         // With nothing fetched yet, a failure would leave the candidate no way on but signing in again.
         ListEmptyComponent={
@@ -87,6 +94,13 @@ const styles = StyleSheet.create({
     height: 50,
   },
   searchField: { flex: 1, minHeight: 44, marginLeft: 8, fontSize: theme.mainBtnSize, color: theme.txtBlack },
+  noMatch: {
+    marginHorizontal: theme.padding,
+    marginTop: -theme.left,
+    marginBottom: theme.left,
+    color: theme.darkGrey,
+    fontSize: theme.mainBtnSize,
+  },
   list: { paddingBottom: theme.padding },
   loading: {
     ...StyleSheet.absoluteFill,

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { readStore, StoreKey, writeStore } from '@/app/store';
-import { theme } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { CheckBox } from '@/app/widgets/CheckBox';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
@@ -35,13 +35,11 @@ function loungeReducer(state: LoungeState, action: LoungeAction): LoungeState {
   }
 }
 
-// The hint line can stand above the button, so the last lines stay clear of the bar.
-const BAR_SPACE = theme.btnHeight + 140;
-
 export const TICK_HINT = 'Tick the agreement box above to continue.';
 
 export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'>) {
   const stack = stackOps(navigation);
+  const sized = useSizedStyles(sizedStyles);
   const testId = String(route.params.testId);
   const [state, dispatch] = useReducer(loungeReducer, {
     candidateName: '',
@@ -67,12 +65,12 @@ export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'
         reportFailure('Waiting lounge', error);
       }
     };
-    load();
+    void load();
   }, [testId]);
 
   return (
     <View style={styles.root} testID="lounge.screen">
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={sized.content}>
         <HeaderBar isIconTitle backIcon="arrowleft" title="Waiting Lounge" onPress={stack.goBack} />
         <View style={styles.banner} accessibilityLiveRegion="polite" testID="lounge.banner">
           <Icon name="clockcircleo" color={theme.txtWhite} size={20} />
@@ -142,7 +140,6 @@ export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.lightGrey },
-  content: { paddingBottom: BAR_SPACE },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -173,4 +170,9 @@ const styles = StyleSheet.create({
   links: { flexDirection: 'row', alignItems: 'center' },
   link: { color: theme.txtWhite, fontSize: theme.smallTxt + 1, paddingVertical: 6 },
   linkTarget: { minHeight: 44, justifyContent: 'center' },
+});
+
+// The hint line can stand above the button, so the last lines stay clear of the bar.
+const sizedStyles = ({ btnHeight }: Sizes) => ({
+  content: { paddingBottom: btnHeight + 140 },
 });

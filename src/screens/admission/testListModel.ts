@@ -28,8 +28,11 @@ export function filterTests(tests: TestRecord[], text: string): TestRecord[] {
   return tests.filter((test) => test.test_name.toLowerCase().includes(wanted));
 }
 
-/** `failed`: the last fetch failed, so a list that is still empty offers to ask again. */
-export type TestListState = { Tests: TestRecord[]; FilteredTests: TestRecord[]; loading: boolean; failed: boolean };
+/**
+ * `failed`: the last fetch failed, so a list that is still empty offers to ask again.
+ * `search`: the text in the search box.
+ */
+export type TestListState = { Tests: TestRecord[]; FilteredTests: TestRecord[]; loading: boolean; failed: boolean; search: string };
 
 export type TestListAction =
   | { type: 'fetchStarted' }
@@ -37,7 +40,7 @@ export type TestListAction =
   | { type: 'fetchFailed' }
   | { type: 'searched'; text: string };
 
-export const initialTestList: TestListState = { Tests: [], FilteredTests: [], loading: false, failed: false };
+export const initialTestList: TestListState = { Tests: [], FilteredTests: [], loading: false, failed: false, search: '' };
 
 export function testListReducer(state: TestListState, action: TestListAction): TestListState {
   switch (action.type) {
@@ -45,10 +48,15 @@ export function testListReducer(state: TestListState, action: TestListAction): T
       return { ...state, loading: true, failed: false };
     // A search text still in the box is not applied to a fresh list.
     case 'fetchSucceeded':
-      return { Tests: action.tests, FilteredTests: action.tests, loading: false, failed: false };
+      return { ...state, Tests: action.tests, FilteredTests: action.tests, loading: false, failed: false };
     case 'fetchFailed':
       return { ...state, loading: false, failed: true };
     case 'searched':
-      return { ...state, FilteredTests: filterTests(state.Tests, action.text) };
+      return { ...state, FilteredTests: filterTests(state.Tests, action.text), search: action.text };
   }
+}
+
+/** The line under the search box when what it holds matches no test; the list itself stays empty. */
+export function noMatchLine({ search, FilteredTests }: TestListState): string | null {
+  return search !== '' && FilteredTests.length === 0 ? `No test matches “${search}”` : null;
 }

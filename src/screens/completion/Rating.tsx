@@ -4,11 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { clearStore, readStore, readStoreInOrder, StoreKey } from '@/app/store';
-import { theme } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { plainAlert } from '@/platform/plainAlert';
 import { getFeedbackQuestions, submitFeedback } from '@/service/endpoints/feedback';
 import { logError } from '@/shared/log';
+import { dropSpentDrafts } from '@/screens/exam/draftStore';
 import { answerList, initialRatingState, ratingDisplay, ratingReducer } from './ratingModel';
 import { ReceiptLine } from './ReceiptLine';
 import { StarRow } from './StarRow';
@@ -19,6 +20,7 @@ const mainLogo = require('@/Assets/mainLogo.jpg');
 export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
   const { testNumber, keySno, receipt } = route.params;
   const [state, dispatch] = useReducer(ratingReducer, initialRatingState);
+  const sized = useSizedStyles(sizedStyles);
 
   useEffect(() => {
     const load = async () => {
@@ -46,13 +48,17 @@ export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
       logError('Feedback submit', error);
       return;
     }
-    plainAlert('Thank you for your feedback');
-    dispatch({ type: 'submitted' });
+    // The thank-you display comes once the alert is closed: drawn under it, the card would shrink
+    // behind the alert, the edges of its button showing beside it.
+    plainAlert('Thank you for your feedback', () => dispatch({ type: 'submitted' }));
   };
 
+  // The Local store's keys go; drafts stay while they still have a use (another test's, or
+  // another candidate's, submission still pending), and the rest of them go too.
   const returnHome = () => {
     stackOps(navigation).navigate('LoginScreen');
     void clearStore();
+    dropSpentDrafts(Date.now()).catch((error: unknown) => logError('Exam draft', error));
   };
 
   const homeButton = (
@@ -71,7 +77,7 @@ export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
 
   return (
     <View style={styles.page} testID="rating.screen">
-      <View style={styles.card}>
+      <View style={[styles.card, sized.card]}>
         <ScrollView contentContainerStyle={styles.content}>
           {receipt ? <ReceiptLine receipt={receipt} style={styles.receipt} /> : null}
           {display === 'thanks' ? (
@@ -124,7 +130,6 @@ const styles = StyleSheet.create({
     paddingVertical: theme.padding,
   },
   card: {
-    width: theme.windowWidth - 30,
     maxHeight: '100%',
     backgroundColor: theme.white,
     borderRadius: theme.borderRadius,
@@ -144,3 +149,5 @@ const styles = StyleSheet.create({
   homeButton: { borderColor: theme.primary, marginVertical: theme.left },
   receipt: { marginBottom: theme.left },
 });
+
+const sizedStyles = ({ windowWidth }: Sizes) => ({ card: { width: windowWidth - 30 } });

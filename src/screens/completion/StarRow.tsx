@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { ChoicePressable } from '@/app/widgets/ChoicePressable';
 import { Icon } from '@/app/widgets/Icon';
 import { ansOf, STAR_COUNTS, type RatedQuestion, type StarCount } from './ratingModel';
 
@@ -18,18 +19,17 @@ export function StarRow({ question, onRate, testID }: Props) {
     <View style={styles.block} testID={testID}>
       <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={question.qtext}>
         {STAR_COUNTS.map((count) => (
-          <Pressable
+          <ChoicePressable
             key={count}
+            role="radio"
+            checked={question.stars === count}
+            label={count === 1 ? '1 star' : `${count} stars`}
             onPress={() => onRate(count)}
-            accessibilityRole="radio"
-            accessibilityLabel={count === 1 ? '1 star' : `${count} stars`}
-            // As aria-checked the web build gives the radio its state too.
-            aria-checked={question.stars === count}
             testID={`${testID}.star${count}`}
             style={styles.star}
           >
             <Icon name="star" size={32} color={count <= chosen ? theme.lightOrange : theme.iconGrey} />
-          </Pressable>
+          </ChoicePressable>
         ))}
       </View>
       {meaning !== undefined ? (

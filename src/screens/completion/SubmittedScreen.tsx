@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
-import { hp, theme, wp } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { Picture } from '@/app/widgets/Picture';
 import { ReceiptLine } from './ReceiptLine';
 
@@ -13,6 +13,7 @@ const tickGif = require('@/Assets/gif/tickGif.gif');
 
 export function SubmittedScreen({ navigation, route }: ScreenProps<'Sumbitted'>) {
   const { testNumber, keySno, receipt } = route.params;
+  const sized = useSizedStyles(sizedStyles);
 
   useEffect(() => {
     // Cleared when the screen goes (back button), so Rating never appears on top of LoginScreen.
@@ -25,27 +26,29 @@ export function SubmittedScreen({ navigation, route }: ScreenProps<'Sumbitted'>)
 
   return (
     <View style={styles.root} testID="submitted.screen">
-      <Picture source={tickGif} style={styles.picture} fit="contain" />
-      <Text style={styles.text} accessibilityRole="header">
+      <Picture source={tickGif} style={sized.picture} fit="contain" />
+      <Text style={[styles.text, sized.text]} accessibilityRole="header">
         Test Submitted Successfully
       </Text>
-      {receipt ? <ReceiptLine receipt={receipt} style={styles.receipt} /> : null}
+      {receipt ? <ReceiptLine receipt={receipt} style={sized.receipt} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.white, alignItems: 'center', justifyContent: 'center' },
-  picture: { position: 'absolute', height: hp('100%'), width: wp('100%') },
-  // Below the tick, which the picture draws above its middle.
   text: {
     position: 'absolute',
-    top: hp('58%'),
-    width: wp('100%'),
     textAlign: theme.align,
     fontWeight: theme.bold,
     fontSize: 20,
     color: '#1dc0eb',
   },
-  receipt: { position: 'absolute', top: hp('64%'), width: wp('100%') },
 });
+
+const sizedStyles = ({ hp, wp }: Sizes) => ({
+  picture: { position: 'absolute', height: hp('100%'), width: wp('100%') },
+  // Below the tick, which the picture draws above its middle.
+  text: { top: hp('58%'), width: wp('100%') },
+  receipt: { position: 'absolute', top: hp('64%'), width: wp('100%') },
+}) as const;

@@ -2,7 +2,7 @@ import { Activity, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
-import { theme } from '@/app/theme';
+import { theme, useSizes } from '@/app/theme';
 import { HtmlView, HtmlViewProvider, prepareHtmlView } from '@/app/widgets/HtmlView';
 import { IconButton } from '@/app/widgets/IconButton';
 import { Loader } from '@/app/widgets/Loader';
@@ -13,14 +13,14 @@ import { ExamNoticeBanner } from './ExamNoticeBanner';
 import { examSession, useExamSession } from './examSession';
 import { currentQuestion } from './examState';
 import { McqOptions } from './McqOptions';
+import { OfflineLine } from './OfflineLine';
+import { OpenElsewhere } from './OpenElsewhere';
 import { OutboxPanel } from './OutboxPanel';
 import { useProctoring } from './proctoring/useProctoring';
 import { questionKind, questionLine } from './questionModel';
 import { AddPictureButton } from './subjective/AddPictureButton';
 import { SubjectiveAnswer } from './subjective/SubjectiveAnswer';
 import { useExam } from './useExam';
-
-const CONTENT_WIDTH = theme.windowWidth - 2 * theme.padding;
 
 function LoadingQuestions() {
   return (
@@ -46,6 +46,7 @@ function QuestionView({ toTop }: { toTop: () => void }) {
   const uploading = useExamSession((state) => state.imageUploading);
   const showInput = useExamSession((state) => state.showInput);
   const choose = (text: string) => dispatch({ type: 'optionChosen', position, text });
+  const contentWidth = useSizes().windowWidth - 2 * theme.padding;
 
   useEffect(toTop, [position, toTop]);
 
@@ -65,7 +66,7 @@ function QuestionView({ toTop }: { toTop: () => void }) {
           testID="exam.flag"
         />
       </View>
-      <HtmlView html={question.qtext} width={CONTENT_WIDTH} testID="exam.question" />
+      <HtmlView html={question.qtext} width={contentWidth} testID="exam.question" />
       {uploading ? (
         <View style={styles.uploading} testID="exam.uploading">
           <ActivityIndicator size="small" color={theme.primary} />
@@ -105,11 +106,12 @@ function useReadyWhileWaiting(): boolean {
 }
 
 export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
-  const { captureInterval, submitAutomatically, endTest, retry, openPalette } = useExam(navigation);
+  const { captureInterval, submitAutomatically, endTest, retry, sendLater, continueHere, openPalette } = useExam(navigation);
   const proctoring = useProctoring({ dispatch, captureInterval });
   const clock = useExamSession((state) => state.clock);
   const hasQuestion = useExamSession((state) => currentQuestion(state) !== undefined);
   const ready = useReadyWhileWaiting();
+  const openElsewhere = useExamSession((state) => state.openElsewhere);
   const scroll = useRef<ScrollView>(null);
   // Kept from the scroll events: a new question opens at the top, and one already there
   // costs no forced layout to find that out.
@@ -122,6 +124,9 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
     scrolledBy.current = 0;
     scroll.current?.scrollTo({ y: 0, animated: false });
   };
+
+  // Nothing of the test is drawn here while another tab has it: no countdown, no camera.
+  if (openElsewhere) return <OpenElsewhere onContinue={continueHere} />;
 
   // The running screen is drawn while the questions are on their way, hidden and at rest
   // (no countdown, no camera: effects wait until it is shown), so that their arrival only
@@ -140,6 +145,7 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
                 onPalette={openPalette}
                 card={proctoring.card}
               />
+              <OfflineLine />
               <ExamNoticeBanner />
               <View style={styles.body}>
                 <ScrollView
@@ -155,7 +161,7 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
                 <AddPictureButton dispatch={dispatch} />
               </View>
               <ExamBottomBar onEndTest={endTest} />
-              <OutboxPanel onRetry={retry} />
+              <OutboxPanel onRetry={retry} onSendLater={sendLater} />
               {proctoring.sheet}
             </View>
           </HtmlViewProvider>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useSizes } from '@/app/theme';
 import type { QuestionRecord } from '@/service/endpoints/exam';
 import { OptionRow } from './OptionRow';
 import { offeredOptions } from './questionModel';
@@ -10,8 +10,6 @@ type Props = {
   question: QuestionRecord;
   onChoose: (text: string) => void;
 };
-
-const OPTION_WIDTH = theme.windowWidth - 2 * theme.padding - 48;
 
 /** Option HTML as plain words, for screen readers. */
 function plainText(html: string): string {
@@ -29,13 +27,14 @@ type OptionProps = { field: string; text: string; checked: boolean; onChoose: (t
  * (a row drawn in a loop is out of the compiler's reach, hence the memo).
  */
 const Option = memo(function Option({ field, text, checked, onChoose }: OptionProps) {
+  const optionWidth = useSizes().windowWidth - 2 * theme.padding - 48;
   return (
     <OptionRow
       html={text}
       label={plainText(text) || field}
       checked={checked}
       onPress={() => onChoose(text)}
-      htmlWidth={OPTION_WIDTH}
+      htmlWidth={optionWidth}
       testID={`exam.option.${field.slice(2)}`}
     />
   );

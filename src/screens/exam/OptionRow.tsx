@@ -1,17 +1,18 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { ChoicePressable } from '@/app/widgets/ChoicePressable';
 import { HtmlView } from '@/app/widgets/HtmlView';
 import type { OptionRowProps } from './OptionRow.types';
 
 /** One option of a multiple-choice question: its HTML and a radio button. */
 export function OptionRow({ html, label, checked, onPress, htmlWidth, testID }: OptionRowProps) {
   return (
-    <Pressable
+    <ChoicePressable
+      role="radio"
+      checked={checked}
+      label={label}
       onPress={onPress}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      aria-checked={checked}
       testID={testID}
       style={[styles.row, checked && styles.rowChecked]}
     >
@@ -21,7 +22,7 @@ export function OptionRow({ html, label, checked, onPress, htmlWidth, testID }: 
       <View style={[styles.radio, checked && styles.radioChecked]}>
         {checked ? <View style={styles.dot} /> : null}
       </View>
-    </Pressable>
+    </ChoicePressable>
   );
 }
 

@@ -2,7 +2,7 @@
 import { theme } from '@/app/theme';
 import { HtmlView } from '@/app/widgets/HtmlView';
 import { pageStylesOnce } from '@/app/widgets/pageStyles';
-import { pressOnKey } from '@/app/widgets/pressOnKey';
+import { pressOnKeys } from '@/app/widgets/pressKeys';
 import type { OptionRowProps } from './OptionRow.types';
 
 const CSS = `
@@ -33,7 +33,7 @@ export function OptionRow({ html, label, checked, onPress, htmlWidth, testID }: 
       data-testid={testID}
       className="option-row"
       onClick={onPress}
-      onKeyDown={pressOnKey(onPress)}
+      onKeyDown={pressOnKeys(['Enter', ' '], onPress)}
     >
       <div className="option-row-text">
         <HtmlView html={html} width={htmlWidth} />

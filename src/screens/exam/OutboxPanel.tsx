@@ -5,7 +5,7 @@ import { AppButton } from '@/app/widgets/AppButton';
 import { useExamSession } from './examSession';
 import type { Outbox } from './examState';
 
-type Props = { onRetry: () => void };
+type Props = { onRetry: () => void; onSendLater: () => void };
 
 const TIME_UP = 'Time is up: your test is being submitted';
 const NOT_SENT = 'Your test has not been sent yet';
@@ -22,7 +22,7 @@ function outboxView(outbox: Outbox | null): 'none' | 'timeUp' | 'sending' | 'not
  * Covers the test once its submission is built and has not gone through: the
  * answers are fixed from then on, and kept on the device until the service confirms them.
  */
-export function OutboxPanel({ onRetry }: Props) {
+export function OutboxPanel({ onRetry, onSendLater }: Props) {
   const outbox = useExamSession((state) => state.outbox);
   const view = outboxView(outbox);
   if (view === 'none') return null;
@@ -36,10 +36,19 @@ export function OutboxPanel({ onRetry }: Props) {
               {NOT_SENT}
             </Text>
             <Text style={styles.text}>
-              Your answers are kept on this device. Check your connection, then press Retry.
+              Your answers are kept on this device and are sent by themselves as soon as the connection allows. You can also press Retry.
             </Text>
             {outbox?.reason ? <Text style={styles.reason}>{outbox.reason}</Text> : null}
             <AppButton label="Retry" onPress={onRetry} testID="exam.retry" customStyles={styles.button} />
+            <AppButton
+              label="Send later"
+              onPress={onSendLater}
+              filledColor={theme.white}
+              textColor={theme.primary}
+              borderSize={1}
+              testID="exam.sendLater"
+              customStyles={[styles.button, styles.later]}
+            />
           </>
         ) : (
           <>
@@ -74,4 +83,5 @@ const styles = StyleSheet.create({
   text: { fontSize: theme.mainBtnSize, color: theme.txtBlack, textAlign: 'center' },
   reason: { fontSize: theme.smallTxt, color: theme.darkGrey, textAlign: 'center' },
   button: { alignSelf: 'stretch' },
+  later: { borderColor: theme.primary },
 });

@@ -3,8 +3,9 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
-import { theme } from '@/app/theme';
+import { theme, useSizes } from '@/app/theme';
 import { Icon, type IconName } from '@/app/widgets/Icon';
+import { ChoicePressable } from '@/app/widgets/ChoicePressable';
 import { IconButton } from '@/app/widgets/IconButton';
 import { TileButton } from '@/app/widgets/TileButton';
 import type { QuestionRecord } from '@/service/endpoints/exam';
@@ -13,10 +14,9 @@ import { SectionSheet } from './SectionSheet';
 
 const COLUMNS = 6;
 const GAP = 8;
-const TILE = Math.floor((theme.windowWidth - 2 * theme.padding - (COLUMNS - 1) * GAP) / COLUMNS);
-// The list counts rows, not tiles: the rows that fit below the palette's boxes first (they take about
-// a fifth of a phone's height), the rest as the candidate scrolls.
-const ROWS_ON_SCREEN = Math.ceil((theme.windowHeight * 0.8) / (TILE + GAP));
+
+/** A tile's side: six to a row across the column. */
+const tileSide = (columnWidth: number) => Math.floor((columnWidth - 2 * theme.padding - (COLUMNS - 1) * GAP) / COLUMNS);
 
 type TileState = 'flagged' | 'answered' | 'not answered';
 
@@ -60,17 +60,17 @@ function Box(props: { label: string; icon: IconName; onPress?: () => void; testI
   );
 }
 
-type TileProps = { index: number; onPress: (index: number) => void };
+type TileProps = { index: number; size: number; onPress: (index: number) => void };
 
 /** One question's tile; it re-renders only when its own question's state changes (the list draws it, out of the compiler's reach). */
-const PaletteTile = memo(function PaletteTile({ index, onPress }: TileProps) {
+const PaletteTile = memo(function PaletteTile({ index, size, onPress }: TileProps) {
   const state = useExamSession((session) => tileState(session.questions[index]));
   return (
     <TileButton
       label={`Question ${index + 1}`}
       value={state}
       text={String(index + 1)}
-      size={TILE}
+      size={size}
       colour={TILE_COLOURS[state]}
       onPress={() => onPress(index)}
       testID={`palette.tile.${index + 1}`}
@@ -92,6 +92,11 @@ export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
   const [isModalVisible, setModalVisible] = useState(false);
   const positions = Array.from({ length: count }, (_, index) => index);
   const ops = stackOps(navigation);
+  const { windowWidth, windowHeight } = useSizes();
+  const tile = tileSide(windowWidth);
+  // The list counts rows, not tiles: the rows that fit below the palette's boxes first (they take about
+  // a fifth of a phone's height), the rest as the candidate scrolls.
+  const rowsOnScreen = Math.ceil((windowHeight * 0.8) / (tile + GAP));
 
   // Every way out goes back one screen: a second tap while the palette is on its
   // way out would take the Exam screen, and with it every answer, off the stack too.
@@ -124,18 +129,18 @@ export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
       </View>
       <View style={styles.boxRow}>
         <Box label="Auto Next" icon="right" testID="palette.autoNext">
-          <Pressable
+          <ChoicePressable
+            role="checkbox"
+            checked={auto}
+            label="Auto Next"
             onPress={() => dispatch({ type: 'autoToggled' })}
-            accessibilityRole="checkbox"
-            accessibilityLabel="Auto Next"
-            aria-checked={auto}
             testID="palette.autoNextCheck"
             style={styles.checkTarget}
           >
             <View style={[styles.check, auto && styles.checkOn]}>
               {auto ? <Icon name="check" color={theme.txtWhite} size={20} /> : null}
             </View>
-          </Pressable>
+          </ChoicePressable>
         </Box>
         <Box label="Change Section" icon="down" onPress={() => setModalVisible(true)} testID="palette.changeSection" />
       </View>
@@ -165,9 +170,9 @@ export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
         ListHeaderComponent={header}
         columnWrapperStyle={styles.tileRow}
         contentContainerStyle={styles.content}
-        initialNumToRender={ROWS_ON_SCREEN}
+        initialNumToRender={rowsOnScreen}
         windowSize={5}
-        renderItem={({ item }) => <PaletteTile index={item} onPress={selectQuestion} />}
+        renderItem={({ item }) => <PaletteTile index={item} size={tile} onPress={selectQuestion} />}
       />
       <SectionSheet
         visible={isModalVisible}

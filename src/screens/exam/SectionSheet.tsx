@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { IconButton } from '@/app/widgets/IconButton';
 import { useModalFocus } from '@/platform/modalFocus';
 
@@ -17,6 +17,7 @@ const DURATION = 300;
 
 /** The section list: fades in, leaves with a downward bounce, and closes when swiped down. */
 export function SectionSheet({ visible, sections, onClose, onChoose }: Props) {
+  const sized = useSizedStyles(sizedStyles);
   const [shown, setShown] = useState(visible);
   const [opacity] = useState(() => new Animated.Value(0));
   const [drop] = useState(() => new Animated.Value(0));
@@ -58,7 +59,7 @@ export function SectionSheet({ visible, sections, onClose, onChoose }: Props) {
       <View ref={focusRef} style={styles.backdrop}>
         <Animated.View
           {...swipe.panHandlers}
-          style={[styles.panel, { opacity, transform: [{ translateY: drop }] }]}
+          style={[styles.panel, sized.panel, { opacity, transform: [{ translateY: drop }] }]}
           testID="palette.sectionSheet"
           accessibilityViewIsModal
         >
@@ -90,7 +91,6 @@ const styles = StyleSheet.create({
   // A modal covers the whole window; the panel stays as wide as the app's column.
   panel: {
     width: '100%',
-    maxWidth: theme.windowWidth,
     alignSelf: 'center',
     height: HEIGHT,
     backgroundColor: theme.white,
@@ -103,3 +103,5 @@ const styles = StyleSheet.create({
   entry: { minHeight: 44, justifyContent: 'center' },
   entryText: { textAlign: 'center', fontWeight: 'bold', fontSize: theme.mainBtnSize, color: theme.txtBlack },
 });
+
+const sizedStyles = ({ windowWidth }: Sizes) => ({ panel: { maxWidth: windowWidth } });

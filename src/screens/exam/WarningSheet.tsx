@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useSizedStyles, useSizes, type Sizes } from '@/app/theme';
 import { IconButton } from '@/app/widgets/IconButton';
 import { useModalFocus } from '@/platform/modalFocus';
 import { warningContent } from './proctoring/proctoringModel';
@@ -21,7 +21,9 @@ function keepOpen() {}
 export function WarningSheet({ warningMessage, MClose }: Props) {
   const [code] = useState(warningMessage);
   const { text, picture } = warningContent(code);
-  const [offset] = useState(() => new Animated.Value(theme.windowHeight));
+  const { windowHeight } = useSizes();
+  const sized = useSizedStyles(sizedStyles);
+  const [offset] = useState(() => new Animated.Value(windowHeight));
   const leaving = useRef(false);
   const focusRef = useModalFocus(true);
 
@@ -38,7 +40,7 @@ export function WarningSheet({ warningMessage, MClose }: Props) {
     if (leaving.current) return;
     leaving.current = true;
     Animated.timing(offset, {
-      toValue: theme.windowHeight,
+      toValue: windowHeight,
       duration: SLIDE_MS,
       easing: Easing.in(Easing.back(2)),
       useNativeDriver: true,
@@ -56,7 +58,7 @@ export function WarningSheet({ warningMessage, MClose }: Props) {
           testID="warning.backdrop"
         />
         <Animated.View
-          style={[styles.card, { transform: [{ translateY: offset }] }]}
+          style={[styles.card, sized.card, { transform: [{ translateY: offset }] }]}
           accessibilityRole="alert"
           accessibilityViewIsModal
           testID="warning.sheet"
@@ -79,8 +81,6 @@ const styles = StyleSheet.create({
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
   card: {
-    width: theme.windowWidth - 100,
-    height: theme.windowHeight / 2 - 120,
     minHeight: 200,
     backgroundColor: theme.white,
     borderColor: theme.red,
@@ -95,4 +95,8 @@ const styles = StyleSheet.create({
   picture: { width: 60, height: 60 },
   title: { fontSize: theme.txtHeighest, fontWeight: 'bold', color: theme.red },
   text: { fontSize: theme.mainBtnSize, color: theme.red, textAlign: 'center' },
+});
+
+const sizedStyles = ({ windowWidth, windowHeight }: Sizes) => ({
+  card: { width: windowWidth - 100, height: windowHeight / 2 - 120 },
 });

@@ -89,6 +89,17 @@ export function draftOf(state: ExamState, now: number, wallNow: number): ExamDra
   };
 }
 
+/**
+ * Whether a stored draft still has a use, at the device-clock moment `wallNow`: while it holds a
+ * submission the service has not confirmed, always (it is sent as it was built); otherwise while
+ * its attempt has time left, so that opening the test again puts the answers back. A draft is
+ * also let go at once when its submission is confirmed (see the draft store).
+ */
+export function draftOutlives(draft: ExamDraft, wallNow: number): boolean {
+  if (draft.pending) return true;
+  return draft.clock.running ? draft.clock.endsAt > wallNow : draft.clock.leftMs > 0;
+}
+
 export function encodeDraft(draft: ExamDraft): string {
   return JSON.stringify(draft);
 }

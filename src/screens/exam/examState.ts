@@ -51,6 +51,8 @@ export type ExamState = {
   clock: CountdownClock | null;
   outbox: Outbox | null;
   notice: ExamNotice | null;
+  /** The attempt is open in another tab or window, which has it now: this one neither shows nor writes it. */
+  openElsewhere: boolean;
 };
 
 export const initialExamState: ExamState = {
@@ -76,6 +78,7 @@ export const initialExamState: ExamState = {
   clock: null,
   outbox: null,
   notice: null,
+  openElsewhere: false,
 };
 
 export type QuestionPatch = Partial<Pick<QuestionRecord, 'answer' | 'flagged' | 'images' | 'byVideo'>>;
@@ -120,6 +123,9 @@ export type ExamAction =
   /** The service refused the body itself: it is let go, and the test goes on. */
   | { type: 'submissionRefused' }
   | { type: 'submissionConfirmed' }
+  | { type: 'tabLost' }
+  /** This tab has the attempt again; `draft` is what the other one left, put back onto the questions. */
+  | { type: 'tabRegained'; draft?: ExamDraft; now: number; wallNow: number }
   | { type: 'noticeShown'; notice: ExamNotice }
   | { type: 'noticeDismissed'; notice: ExamNotice };
 
@@ -248,6 +254,12 @@ export function examReducer(state: ExamState, action: ExamAction): ExamState {
       return { ...state, outbox: null };
     case 'submissionConfirmed':
       return state.outbox ? { ...state, outbox: { ...state.outbox, status: 'confirmed' } } : state;
+    case 'tabLost':
+      return { ...state, openElsewhere: true };
+    case 'tabRegained': {
+      const back = { ...state, openElsewhere: false };
+      return action.draft && back.clock ? applyDraft(back, action.draft, action.now, action.wallNow) : back;
+    }
     case 'noticeShown':
       return { ...state, notice: action.notice };
     case 'noticeDismissed':

@@ -1,5 +1,4 @@
-import { encryptData } from '@/service/cipher';
-import type { QuestionRecord, SubmissionBody } from '@/service/endpoints/exam';
+import { encipheredAnswer, type AnswerRecord, type QuestionRecord, type SubmissionBody } from '@/service/endpoints/exam';
 import type { ExamState } from './examState';
 import { questionKind } from './questionModel';
 
@@ -26,8 +25,6 @@ export function answerLetter(question: QuestionRecord): string {
   return letter;
 }
 
-export type AnswerRecord = { timeTakenPerQues: '120'; sectionName: string; answer: string; sno: QuestionRecord['qSno'] };
-
 export function answerRecord(question: QuestionRecord): AnswerRecord {
   return {
     timeTakenPerQues: '120',
@@ -48,7 +45,7 @@ export function formatEndTime(date: Date): string {
 export type BuiltSubmission = { body: SubmissionBody; flagged: number };
 
 export function buildSubmission(state: ExamState, now: Date): BuiltSubmission {
-  const allQuestions = state.questions.map((question) => encryptData(JSON.stringify(answerRecord(question))));
+  const allQuestions = state.questions.map((question) => encipheredAnswer(answerRecord(question)));
   return {
     flagged: state.questions.filter((question) => question.flagged).length,
     body: {

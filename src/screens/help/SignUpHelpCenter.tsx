@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
-import { hp, theme, wp } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { callSupport, emailSupport } from '@/platform/linksSupport';
 import { CloseHeader } from './CloseHeader';
@@ -23,6 +23,7 @@ type Card = {
 
 export function SignUpHelpCenter({ navigation }: ScreenProps<'SignUpHelpCenter'>) {
   const ops = stackOps(navigation);
+  const sized = useSizedStyles(sizedStyles);
 
   const cards: Card[] = [
     {
@@ -55,14 +56,14 @@ export function SignUpHelpCenter({ navigation }: ScreenProps<'SignUpHelpCenter'>
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="helpCenter.screen">
       <CloseHeader title="Help Center" onClose={ops.goBack} testID="helpCenter.close" />
       {cards.map((card) => (
-        <View key={card.title} style={styles.card}>
+        <View key={card.title} style={[styles.card, sized.card]}>
           <Text style={styles.title}>{card.title}</Text>
           <Text style={styles.subtitle}>{card.subtitle}</Text>
-          <Picture source={card.picture} style={styles.picture} fit="contain" />
+          <Picture source={card.picture} style={sized.picture} fit="contain" />
           <AppButton
             label={card.button}
             onPress={card.onPress}
-            customStyles={styles.button}
+            customStyles={sized.button}
             testID={card.testID}
           />
         </View>
@@ -75,7 +76,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   content: { paddingBottom: theme.padding },
   card: {
-    height: hp('33.3%'),
     marginHorizontal: theme.padding,
     marginTop: theme.left,
     borderRadius: theme.borderRadius,
@@ -86,6 +86,10 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: theme.txtHeighest, fontWeight: theme.bold, color: theme.txtBlack },
   subtitle: { fontSize: theme.smallTxt, color: theme.grey },
+});
+
+const sizedStyles = ({ hp, wp }: Sizes) => ({
+  card: { height: hp('33.3%') },
   picture: { width: hp('10%'), height: hp('10%') },
   button: { width: wp('60%'), height: hp('5%'), marginVertical: 0 },
 });

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
-import { hp, theme, wp } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { AppTextInput } from '@/app/widgets/AppTextInput';
 import { Backdrop } from '@/app/widgets/Backdrop';
@@ -19,12 +19,13 @@ const LINE_FIELDS = ['Name', 'Contact Number', 'Email ID'] as const;
  */
 export function SignUpResetPass({ navigation }: ScreenProps<'SignUpResetPass'>) {
   const ops = stackOps(navigation);
+  const sized = useSizedStyles(sizedStyles);
 
   return (
     <Backdrop style={styles.page} testID="query.screen">
       <CloseHeader title="Ask a query" onClose={ops.goBack} testID="query.close" />
       <ScrollView
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, sized.content]}
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
       >
@@ -33,7 +34,7 @@ export function SignUpResetPass({ navigation }: ScreenProps<'SignUpResetPass'>) 
         ))}
         <AppTextInput isLong placeholder="Write Your message" maxLength={200} marginTop={theme.left} />
         <View style={styles.codeRow}>
-          <Picture source={codeImg} style={styles.code} fit="contain" label="Code to copy" />
+          <Picture source={codeImg} style={[styles.code, sized.code]} fit="contain" label="Code to copy" />
           <Text style={styles.codeHint}>
             {'Please enter the above\n \'alphabets and numbers\'\n in the box below'}
           </Text>
@@ -49,10 +50,15 @@ export function SignUpResetPass({ navigation }: ScreenProps<'SignUpResetPass'>) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { width: theme.setWidth, alignSelf: 'center', paddingBottom: theme.padding },
+  content: { alignSelf: 'center', paddingBottom: theme.padding },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: theme.padding, gap: theme.left },
-  code: { height: hp('8%'), width: wp('30%'), borderRadius: theme.btnRadius },
+  code: { borderRadius: theme.btnRadius },
   codeHint: { flex: 1, color: theme.grey, fontWeight: theme.bold },
   note: { marginTop: theme.padding, color: theme.lightGreen, textAlign: theme.align },
   contact: { color: 'blue', textAlign: theme.align, fontSize: theme.mainBtnSize },
+});
+
+const sizedStyles = ({ setWidth, hp, wp }: Sizes) => ({
+  content: { width: setWidth },
+  code: { height: hp('8%'), width: wp('30%') },
 });

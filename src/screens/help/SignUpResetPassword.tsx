@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
-import { theme, wp } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { Backdrop } from '@/app/widgets/Backdrop';
 import { Picture } from '@/app/widgets/Picture';
@@ -10,9 +10,10 @@ import { Picture } from '@/app/widgets/Picture';
 const iconTick = require('@/Assets/iconTick.png');
 
 export function SignUpResetPassword({ navigation }: ScreenProps<'SignUpResetPassword'>) {
+  const sized = useSizedStyles(sizedStyles);
   return (
     <Backdrop style={styles.page} testID="querySent.screen">
-      <Picture source={iconTick} style={styles.tick} fit="contain" />
+      <Picture source={iconTick} style={sized.tick} fit="contain" />
       <Text style={styles.message} accessibilityRole="header">
         {'Your query will be responded\nshortly.'}
       </Text>
@@ -27,7 +28,6 @@ export function SignUpResetPassword({ navigation }: ScreenProps<'SignUpResetPass
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tick: { width: wp('25%'), height: wp('25%') },
   message: {
     marginTop: theme.padding,
     color: theme.lightGreen,
@@ -36,3 +36,5 @@ const styles = StyleSheet.create({
     textAlign: theme.align,
   },
 });
+
+const sizedStyles = ({ wp }: Sizes) => ({ tick: { width: wp('25%'), height: wp('25%') } });

@@ -29,7 +29,7 @@ export const FAQ_ENTRIES: readonly FaqEntry[] = [
   {
     question: 'Can I sign in again after closing the test?',
     answer:
-      'Do not close the test window or force the app to stop while you take a test. If you do, your responses are not saved.',
+      'Yes. Your responses are kept on this device as you give them. If the test window closes or the app stops, sign in again and start the same test: your responses, flags and remaining time come back. A test that could not be sent is shown at the top of your test list, and is sent by itself as soon as you are online again.',
   },
   {
     question: 'The app refuses to let me sign in again.',

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useSizedStyles, useSizes, type Sizes } from '@/app/theme';
 import { useModalFocus } from '@/platform/modalFocus';
 
 const SLIDE_MS = 300;
@@ -29,7 +29,8 @@ export function BottomSheet({
   label,
   testID,
 }: Props) {
-  const travel = theme.windowHeight;
+  const travel = useSizes().windowHeight;
+  const sized = useSizedStyles(sizedStyles);
   const [offset] = useState(() => new Animated.Value(travel));
   // Stays mounted while the leaving animation runs.
   const [mounted, setMounted] = useState(visible);
@@ -72,7 +73,7 @@ export function BottomSheet({
         <Animated.View
           {...swipe.panHandlers}
           testID={testID}
-          style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+          style={[styles.sheet, sized.sheet, { transform: [{ translateY: offset }] }]}
         >
           {children}
         </Animated.View>
@@ -86,7 +87,6 @@ const styles = StyleSheet.create({
   // A modal covers the whole window; the sheet stays as wide as the app's column.
   sheet: {
     width: '100%',
-    maxWidth: theme.windowWidth,
     alignSelf: 'center',
     backgroundColor: theme.white,
     borderTopLeftRadius: theme.borderRadius,
@@ -94,3 +94,5 @@ const styles = StyleSheet.create({
     padding: theme.padding,
   },
 });
+
+const sizedStyles = ({ windowWidth }: Sizes) => ({ sheet: { maxWidth: windowWidth } });

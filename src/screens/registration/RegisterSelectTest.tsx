@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { readStore, readStoreInOrder, StoreKey, writeStore } from '@/app/store';
-import { hp, theme } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { AppTextInput } from '@/app/widgets/AppTextInput';
 import { CheckBox } from '@/app/widgets/CheckBox';
@@ -25,6 +25,7 @@ const LOADING_SWIPE_CLOSE = 400;
 
 export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTest'>) {
   const [state, dispatch] = useReducer(selectTestReducer, initialSelectTestState);
+  const sized = useSizedStyles(sizedStyles);
 
   useEffect(() => {
     readStore(StoreKey.companyCode)
@@ -86,7 +87,7 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
         label="Select Test"
         testID="registerSelectTest.sheet"
       >
-        <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+        <ScrollView style={[styles.panel, sized.panel]} contentContainerStyle={styles.panelContent}>
           {state.testLoading ? <ActivityIndicator size="small" color={theme.primary} /> : null}
           <IconButton
             icon="close"
@@ -124,7 +125,7 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
         label="Loading"
         testID="registerSelectTest.loading"
       >
-        <View style={styles.loading}>
+        <View style={[styles.loading, sized.loading]}>
           <ActivityIndicator size="large" color={theme.primary} accessibilityLabel="Loading" />
         </View>
       </BottomSheet>
@@ -133,9 +134,14 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: theme.lightGrey, borderRadius: theme.btnRadius, maxHeight: hp('60%') },
+  panel: { backgroundColor: theme.lightGrey, borderRadius: theme.btnRadius },
   panelContent: { padding: theme.padding, gap: 12 },
   close: { alignSelf: 'flex-end' },
   testName: { fontSize: theme.mainBtnSize, color: theme.txtBlack },
-  loading: { minHeight: hp('20%'), alignItems: 'center', justifyContent: 'center' },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+});
+
+const sizedStyles = ({ hp }: Sizes) => ({
+  panel: { maxHeight: hp('60%') },
+  loading: { minHeight: hp('20%') },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { readStore, StoreKey } from '@/app/store';
-import { theme, wp } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { Backdrop } from '@/app/widgets/Backdrop';
 import { logError } from '@/shared/log';
@@ -15,6 +15,7 @@ const iconTick = require('@/Assets/iconTick.png');
 /** The registration's success screen, showing the login id the candidate chose. */
 export function ResetPassword({ navigation }: ScreenProps<'ResetPassword'>) {
   const [LoginId, setLoginId] = useState('');
+  const sized = useSizedStyles(sizedStyles);
 
   useEffect(() => {
     readStore(StoreKey.loginId).then(
@@ -26,7 +27,7 @@ export function ResetPassword({ navigation }: ScreenProps<'ResetPassword'>) {
   return (
     <Backdrop style={styles.root}>
       <View style={styles.column}>
-        <Picture source={iconTick} style={styles.tick} label="Registered" />
+        <Picture source={iconTick} style={sized.tick} label="Registered" />
         <Text style={styles.green} accessibilityRole="header">
           Congratulations !
         </Text>
@@ -47,7 +48,6 @@ export function ResetPassword({ navigation }: ScreenProps<'ResetPassword'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.white },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: theme.marginHor },
-  tick: { width: wp('25%'), height: wp('25%'), marginBottom: theme.padding },
   green: { color: theme.lightGreen, fontSize: theme.mainBtnSize, textAlign: 'center' },
   loginId: {
     color: theme.txtBlack,
@@ -56,4 +56,8 @@ const styles = StyleSheet.create({
     marginTop: theme.padding,
     textAlign: 'center',
   },
+});
+
+const sizedStyles = ({ wp }: Sizes) => ({
+  tick: { width: wp('25%'), height: wp('25%'), marginBottom: theme.padding },
 });

@@ -1,4 +1,4 @@
-import { StoreKey } from '@/app/store';
+import { StoreKey, type StoreValues } from '@/app/store';
 import type { RegistrationRecord, TestId } from '@/service/endpoints/registration';
 
 /** The wizard's keys, read one after the other when the candidate submits. */
@@ -12,7 +12,7 @@ export const WIZARD_KEYS = [
   StoreKey.city,
 ] as const;
 
-export type WizardValues = Record<(typeof WIZARD_KEYS)[number], string | null>;
+export type WizardValues = StoreValues<(typeof WIZARD_KEYS)[number]>;
 
 /** The wizard asks for no date of birth; the service still wants one. */
 export const PLACEHOLDER_DOB = '1802-01-16';
@@ -27,7 +27,7 @@ export function buildRegistrationRecord(
     firstName: values.fname ?? '',
     lastName: values.lname ?? '',
     dob: PLACEHOLDER_DOB,
-    state: values.statee ?? '',
+    state: values.state ?? '',
     gender: values.gender ?? '',
     // The service keeps the district in its `country` field; there is no district field.
     country: values.district ?? '',

@@ -9,8 +9,7 @@ import { useBusy } from '@/app/useBusy';
 import { AppButton } from '@/app/widgets/AppButton';
 import { FormField } from '@/app/widgets/FormField';
 import { plainAlert, reportFailure } from '@/platform/plainAlert';
-import { encryptData } from '@/service/cipher';
-import { checkLoginId } from '@/service/endpoints/signin';
+import { checkLoginId, encipheredLoginId } from '@/service/endpoints/signin';
 import { LoginHeader, SigninFrame } from './SigninFrame';
 
 const qrIcon = require('@/Assets/qrIcon.png');
@@ -35,7 +34,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         const reply = await checkLoginId(loginId);
         if (!reply.ok) return plainAlert(reply.message);
         await writeStoreInOrder([
-          [StoreKey.encEmail, encryptData(loginId)],
+          [StoreKey.encEmail, encipheredLoginId(loginId)],
           [StoreKey.simpleEmail, loginId],
         ]);
         stack.navigate('Password', { companyData: reply.companyData });

@@ -13,8 +13,7 @@ import { FormField } from '@/app/widgets/FormField';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
 import { IconButton } from '@/app/widgets/IconButton';
 import { plainAlert, reportFailure } from '@/platform/plainAlert';
-import { encryptData } from '@/service/cipher';
-import { companiesOf, signInWithPassword } from '@/service/endpoints/signin';
+import { companiesOf, encipheredLoginId, signInWithPassword } from '@/service/endpoints/signin';
 import { SigninFrame } from './SigninFrame';
 
 export const SIGN_IN_FAILED = 'Kindly select your right Password/Company';
@@ -70,11 +69,11 @@ export function Password({ navigation, route }: ScreenProps<'Password'>) {
         await companyWrite.current;
         const stored = await readStoreInOrder([StoreKey.companyCode, StoreKey.simpleEmail]);
         const loginId = asSent(stored.simpleEmail);
-        const reply = await signInWithPassword({ companyCode: asSent(stored.comapnyCode), loginId, password });
+        const reply = await signInWithPassword({ companyCode: asSent(stored.companyCode), loginId, password });
         if (reply.name !== undefined) await writeStore(StoreKey.candidateName, reply.name);
         if (!reply.ok) return plainAlert(reply.message);
         await writeStoreInOrder([
-          [StoreKey.email, encryptData(loginId)],
+          [StoreKey.email, encipheredLoginId(loginId)],
           [StoreKey.ZID, reply.zavrinoID],
           [StoreKey.EMAIL, loginId],
         ]);
@@ -147,11 +146,19 @@ const styles = StyleSheet.create({
     borderRadius: theme.btnRadius,
     backgroundColor: theme.lightGrey,
   },
-  picker: { minHeight: 44 },
+  // Drawn like the password's row above it (on web the picker is the browser's own select, border and all).
+  picker: {
+    height: 60,
+    borderWidth: 0,
+    paddingHorizontal: 12,
+    backgroundColor: theme.lightGrey,
+    color: theme.txtBlack,
+    fontSize: theme.mainBtnSize,
+  },
   pickerBox: {
     marginTop: theme.left,
     borderRadius: theme.btnRadius,
-    backgroundColor: theme.white,
+    backgroundColor: theme.lightGrey,
     overflow: 'hidden',
   },
 });

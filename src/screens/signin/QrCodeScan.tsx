@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { StoreKey, writeStoreInOrder } from '@/app/store';
-import { theme } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { IconButton } from '@/app/widgets/IconButton';
 import { LoadingLayer } from '@/app/widgets/Loader';
@@ -35,6 +35,7 @@ function reducer(state: State, action: Action): State {
 
 export function QrCodeScan({ navigation }: ScreenProps<'QrCodeScan'>) {
   const stack = stackOps(navigation);
+  const sized = useSizedStyles(sizedStyles);
   const focused = useIsFocused();
   const access = useCameraAccess();
   const [state, dispatch] = useReducer(reducer, { requests: 0, alerts: 0 });
@@ -89,7 +90,7 @@ export function QrCodeScan({ navigation }: ScreenProps<'QrCodeScan'>) {
         </View>
       )}
       <View style={styles.markerLayer} pointerEvents="none">
-        <View style={styles.marker} testID="qrScan.marker" />
+        <View style={[styles.marker, sized.marker]} testID="qrScan.marker" />
       </View>
       <Text style={styles.prompt} pointerEvents="none">
         Please Scan Your Qr Code!
@@ -100,8 +101,6 @@ export function QrCodeScan({ navigation }: ScreenProps<'QrCodeScan'>) {
   );
 }
 
-const MARKER = theme.windowWidth - 150;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.black },
   permission: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: theme.padding },
@@ -109,8 +108,6 @@ const styles = StyleSheet.create({
   permissionHint: { color: theme.iconGrey, fontSize: theme.smallTxt, marginTop: theme.left, textAlign: 'center' },
   markerLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   marker: {
-    width: MARKER,
-    height: MARKER,
     borderWidth: 2,
     borderColor: theme.white,
     borderRadius: theme.borderRadius,
@@ -124,4 +121,8 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: theme.primary,
   },
+});
+
+const sizedStyles = ({ windowWidth }: Sizes) => ({
+  marker: { width: windowWidth - 150, height: windowWidth - 150 },
 });

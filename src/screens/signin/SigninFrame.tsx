@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { Backdrop } from '@/app/widgets/Backdrop';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
 import { KeyboardScroll } from '@/app/widgets/KeyboardScroll';
@@ -16,11 +16,12 @@ type Props = {
 
 /** What the sign-in screens share: the backdrop, a header, a centred column that keeps the focused field above the keyboard, and the loading layer. */
 export function SigninFrame({ header, children, loading, testID }: Props) {
+  const sized = useSizedStyles(sizedStyles);
   return (
     <Backdrop style={styles.root}>
       <View style={styles.root} testID={testID}>
         {header}
-        <KeyboardScroll style={styles.scroll}>{children}</KeyboardScroll>
+        <KeyboardScroll style={[styles.scroll, sized.scroll]}>{children}</KeyboardScroll>
       </View>
       <LoadingLayer visible={loading} />
     </Backdrop>
@@ -34,5 +35,7 @@ export function LoginHeader() {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  scroll: { flexGrow: 1, width: theme.setWidth, alignSelf: 'center', paddingBottom: theme.padding },
+  scroll: { flexGrow: 1, alignSelf: 'center', paddingBottom: theme.padding },
 });
+
+const sizedStyles = ({ setWidth }: Sizes) => ({ scroll: { width: setWidth } });

@@ -1,4 +1,7 @@
-import { callService, fetchAbsolute, formRequest, MAX_REPLY_CHARS, ServiceError, TIME_LIMIT_MS } from '@/service/client';
+import { BEFORE_REQUEST_WAIT_MS, onBeforeRequest } from '@/service/beforeRequest';
+import { callService, fetchAbsolute, formRequest, MAX_REPLY_CHARS } from '@/service/client';
+import { ServiceError } from '@/service/serviceError';
+import { TIME_LIMIT_MS } from '@/service/timeLimits';
 import { logEntries, logError } from '@/shared/log';
 import { expectObject } from '@/service/reply';
 import { settings } from '@/shared/settings';
@@ -206,5 +209,33 @@ describe('time limits and reply size', () => {
     }) as unknown as typeof fetch;
     await expect(callService({ method: 'GET', path: 'p', token: 'raw' })).rejects.toMatchObject({ kind: 'bad-reply' });
     expect(parse).not.toHaveBeenCalled();
+  });
+});
+
+describe('what waits before a request leaves', () => {
+  it('a request leaves once the promise of a before-request listener settles, and at the latest after the bound', async () => {
+    jest.useFakeTimers();
+    const fetchMock = reply(200, '{"status":"success"}');
+    global.fetch = fetchMock as unknown as typeof fetch;
+    let commit!: () => void;
+    const stop = onBeforeRequest(() => new Promise<void>((resolve) => (commit = resolve)));
+    const first = callService({ method: 'POST', path: 'p', token: 'raw' });
+    await jest.advanceTimersByTimeAsync(100);
+    expect(fetchMock).not.toHaveBeenCalled();
+    commit();
+    await expect(first).resolves.toEqual({ status: 'success' });
+
+    // A storage that never answers holds no request back past the bound.
+    const second = callService({ method: 'POST', path: 'p', token: 'raw' });
+    await jest.advanceTimersByTimeAsync(BEFORE_REQUEST_WAIT_MS - 1);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await expect(second).resolves.toEqual({ status: 'success' });
+    stop();
+
+    // With nothing to wait for, the request leaves in the same task.
+    void callService({ method: 'POST', path: 'p', token: 'raw' });
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    jest.useRealTimers();
   });
 });

@@ -1,7 +1,7 @@
 import { fakeService, type FakeReply } from '@test/fakeService';
 import { photoTimeLimitMs } from '@/screens/exam/proctoring/proctoringModel';
-import { TIME_LIMIT_MS } from '@/service/client';
-import { uploadTimeLimitMs, uploadVideo } from '@/service/endpoints/uploads';
+import { uploadVideo } from '@/service/endpoints/uploads';
+import { TIME_LIMIT_MS, uploadTimeLimitMs } from '@/service/timeLimits';
 
 describe('time limits', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { ServiceError } from '@/service/client';
+import { ServiceError } from '@/service/serviceError';
 import { encipheredValue, urlValue } from '@/service/urlValue';
 
 describe('urlValue', () => {

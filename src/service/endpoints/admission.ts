@@ -2,7 +2,8 @@ import { appendFile } from '@/platform/formFile';
 import { callService } from '@/service/client';
 import { badReply, expectList, expectObject, isObject, received, replyNotRead, textField, type Received } from '@/service/reply';
 import { encipheredValue, urlValue } from '@/service/urlValue';
-import { fileNameOf, uploadTimeLimitMs } from './uploads';
+import { uploadTimeLimitMs } from '@/service/timeLimits';
+import { fileNameOf } from './uploads';
 
 /** One assigned test, as the test list shows and starts it. */
 export type TestRecord = {

@@ -1,3 +1,4 @@
+import { encryptData } from '@/service/cipher';
 import { callService, confirmService } from '@/service/client';
 import { receiptCode } from '@/service/receipt';
 import { badReply, expectList, expectObject, isObject, received, textField, textList, type Received } from '@/service/reply';
@@ -73,6 +74,13 @@ export async function getTestQuestions(compCode: string, request: QuestionReques
   return readExamQuestions(reply);
 }
 
+/** One question's answer as the submission carries it, enciphered (`encipheredAnswer`). */
+export type AnswerRecord = { timeTakenPerQues: '120'; sectionName: string; answer: string; sno: QuestionRecord['qSno'] };
+
+export function encipheredAnswer(record: AnswerRecord): string {
+  return encryptData(JSON.stringify(record));
+}
+
 export type SubmissionBody = {
   data: {
     cukId: Received;
@@ -82,13 +90,14 @@ export type SubmissionBody = {
     testStartTime: string;
     sectionSequence: string[];
     testEndTime: string;
+    /** One `encipheredAnswer` a question, in the questions' order. */
     sectionWiseAnswerDetails: { allQuestions: string[] };
   };
 };
 
 /**
  * Sends the answers; resolves with the receipt code of the exact body sent once the
- * service has confirmed it (a 2xx with a JSON or empty body, see `confirmService`).
+ * service has confirmed it (a 2xx whose JSON reports no failure, see `confirmationOf`).
  */
 export async function endTestPrep(compCode: string, body: SubmissionBody): Promise<string> {
   await confirmService({

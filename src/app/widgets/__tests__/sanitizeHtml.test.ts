@@ -22,6 +22,7 @@ describe('the web HTML sanitiser', () => {
     ['srcset and sizes', '<img src="https://pics.test/a.png" srcset="https://pics.test/big.png 2x" sizes="100vw">', '<img src="https://pics.test/a.png" referrerpolicy="no-referrer">'],
     ['a picture from a relative address', '<img src="missing-picture.png" alt="">', '<img alt="" referrerpolicy="no-referrer">'],
     ['a picture from another scheme', '<img src="file:///etc/passwd"><img src="ftp://x.test/a.png"><img src="data:text/html,<b>x</b>">', '<img referrerpolicy="no-referrer"><img referrerpolicy="no-referrer"><img referrerpolicy="no-referrer">'],
+    ['an address that holds https:// or data:image/ only further on', '<img src="ftp://x/?u=https://y"><img src="p.png?u=https://y"><img src="javascript:x//data:image/png">', '<img referrerpolicy="no-referrer"><img referrerpolicy="no-referrer"><img referrerpolicy="no-referrer">'],
     ['a javascript: picture and onerror', '<img src="javascript:steal()" onerror="steal()">', '<img referrerpolicy="no-referrer">'],
     ['a background attribute', '<table background="https://x.test/bg.png"><tbody><tr><td background="https://x.test/c.png">A</td></tr></tbody></table>', '<table><tbody><tr><td>A</td></tr></tbody></table>'],
     ['placement from a style, keeping its colour', '<div style="position:fixed;inset:0;z-index:99999;color:red;width:100vw;height:100vh">Covered</div>', '<div style="color: red">Covered</div>'],

@@ -5,7 +5,7 @@ import { watchAlerts } from '@test/alerts';
 import { fakeService } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
 import { instructionReply, signedIn } from '@test/admissionFixtures';
-import { failureText } from '@/service/client';
+import { failureText } from '@/service/serviceError';
 
 beforeEach(signedIn);
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { watchAlerts } from '@test/alerts';
 import * as permissions from '@test/fakePermissions';
-import { renderRoute } from '@test/renderRoute';
+import { renderRoute, settled } from '@test/renderRoute';
 
 const fake = jest.requireMock<typeof permissions>('@/platform/permissions');
 
@@ -29,6 +29,9 @@ function showCheck() {
 }
 
 describe('device check where the platform asks', () => {
+  // The list beneath draws its cells a moment after it shows.
+  afterEach(settled);
+
   it('holds the candidate at the consent sheet until both devices are allowed, then lets them on', async () => {
     const view = showCheck();
     expect(screen.getByText('Mathematics Aptitude', underSheet)).toBeTruthy();
@@ -47,6 +50,7 @@ describe('device check where the platform asks', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Proceed Now' }));
     expect(view.top()).toEqual(expect.objectContaining({ name: 'ImagePick', params: undefined }));
+    await settled();
   });
 
   it('camera granted, microphone refused: the sheet stays and a second Agree asks again', async () => {
@@ -84,6 +88,7 @@ describe('device check where the platform asks', () => {
     const onSheet = showCheck();
     fireEvent.press(screen.getByTestId('deviceCheck.consentBack'));
     expect(onSheet.stack()).toEqual(['TestList']);
+    await settled();
     onSheet.unmount();
 
     const onScreen = showCheck();
@@ -91,6 +96,7 @@ describe('device check where the platform asks', () => {
     await waitFor(() => expect(screen.queryByTestId('deviceCheck.consent')).toBeNull());
     fireEvent.press(screen.getByTestId('deviceCheck.back'));
     expect(onScreen.stack()).toEqual(['TestList']);
+    await settled();
   });
 
   it('a failing question says why and still asks for the microphone', async () => {
@@ -122,6 +128,7 @@ describe('device check where the platform asks', () => {
     const view = showCheck();
     await agree();
     act(() => view.ref.current!.goBack());
+    await settled();
     act(() => view.ref.current!.navigate('HardwareTestFailure', { testName: 'Again' }));
     expect(screen.getByText('Again', underSheet)).toBeTruthy();
     expect(checks()).toEqual({ microphone: false, camera: false, speed: true });
@@ -130,7 +137,9 @@ describe('device check where the platform asks', () => {
 });
 
 describe('device check where the platform asks nothing up front', () => {
-  it('shows no sheet, asks nothing and lets the candidate on at once', () => {
+  afterEach(settled);
+
+  it('shows no sheet, asks nothing and lets the candidate on at once', async () => {
     fake.setDeviceCheckAsks(false);
     const view = showCheck();
     expect(screen.queryByTestId('deviceCheck.consent')).toBeNull();
@@ -138,11 +147,14 @@ describe('device check where the platform asks nothing up front', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Proceed Now' }));
     expect(view.top().name).toBe('ImagePick');
     expect(fake.requestDevice).not.toHaveBeenCalled();
+    await settled();
   });
 });
 
 describe('fixed device screens', () => {
-  it('the device-problem screen leads to the all-allowed one, which leads to the photographs', () => {
+  afterEach(settled);
+
+  it('the device-problem screen leads to the all-allowed one, which leads to the photographs', async () => {
     const view = renderRoute('TestHardwarePermissionFailure');
     expect(screen.getByText('Subjective - Auto / Remote Proctor')).toBeTruthy();
     expect(screen.getByText('Allow the access')).toBeTruthy();
@@ -157,5 +169,6 @@ describe('fixed device screens', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Proceed Now' }));
     expect(view.stack()).toEqual(['TestHardwarePermissionFailure', 'TestHardwarePermissionAllow', 'ImagePick']);
+    await settled();
   });
 });

@@ -7,7 +7,7 @@ import type * as permissions from '@test/fakePermissions';
 import type * as photoCapture from '@test/fakePhotoCapture';
 import { renderRoute } from '@test/renderRoute';
 import { signedIn } from '@test/admissionFixtures';
-import { failureText } from '@/service/client';
+import { failureText } from '@/service/serviceError';
 
 const fakePermissions = jest.requireMock<typeof permissions>('@/platform/permissions');
 const { takePhoto } = jest.requireMock<typeof photoCapture>('@/platform/photoCapture');

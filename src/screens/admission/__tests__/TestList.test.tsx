@@ -4,12 +4,12 @@ import { StyleSheet } from 'react-native';
 
 import { watchAlerts } from '@test/alerts';
 import { fakeService, heldReply } from '@test/fakeService';
-import { renderRoute } from '@test/renderRoute';
+import { renderRoute, settled } from '@test/renderRoute';
 import type { TestRecord } from '@/service/endpoints/admission';
 import { instructionReply, signedIn, testRecord } from '@test/admissionFixtures';
-import { failureText } from '@/service/client';
+import { failureText } from '@/service/serviceError';
 import { pendingDraft, submissionBody } from '@test/examFixtures';
-import { PENDING_TITLE } from '@/screens/admission/PendingSubmissions';
+import { PENDING_TITLE, SEND_BEFORE_START } from '@/screens/admission/PendingSubmissions';
 
 const below = [{ name: 'LoginScreen' as const }];
 
@@ -39,6 +39,8 @@ function cardTitled(name: string) {
 beforeEach(signedIn);
 
 describe('test list', () => {
+  afterEach(settled);
+
   it('fetches with the stored company and login id, under the "Loading.." layer', async () => {
     const held = heldReply({ json: { assignedTests: [testRecord()] } });
     const service = fakeService().on('testAssignedDetails/', held.reply);
@@ -126,6 +128,18 @@ describe('test list', () => {
     expect(names()).toHaveLength(4);
   });
 
+  it('a search that matches nothing leaves the list empty and says so under the box, until the text matches again', async () => {
+    await showList([testRecord({ test_name: 'Reasoning Basics' })]);
+    const line = () => screen.getByTestId('testList.noMatch').props.children;
+    expect(line()).toBe('');
+    fireEvent.changeText(screen.getByPlaceholderText('Search test'), 'Physics');
+    expect(cards()).toHaveLength(0);
+    expect(line()).toBe('No test matches “Physics”');
+    fireEvent.changeText(screen.getByPlaceholderText('Search test'), 'basic');
+    expect(cards()).toHaveLength(1);
+    expect(line()).toBe('');
+  });
+
   it('fetches again on every return into view; a failure keeps the list and says why', async () => {
     const alerts = watchAlerts();
     const { service, view } = await showList([testRecord()]);
@@ -161,6 +175,8 @@ describe('test list', () => {
 });
 
 describe('start gate', () => {
+  afterEach(settled);
+
   it('writes the six test keys in order, then opens the lounge at once when there is no approver screen', async () => {
     const writes = jest.mocked(AsyncStorage.setItem).mock.calls;
     const { service, view } = await showList([
@@ -220,6 +236,8 @@ describe('start gate', () => {
 });
 
 describe('back face', () => {
+  afterEach(settled);
+
   it('fetches the figures each time it is turned and starts the same gate without the covering layer', async () => {
     const { service, view } = await showList([testRecord({ approverScreen: 'auto' })]);
     const held = heldReply({ json: { message: 'proceedfurthure' } });
@@ -264,8 +282,10 @@ describe('back face', () => {
 });
 
 describe('a submission that was never confirmed', () => {
-  async function withPending(submit: Parameters<ReturnType<typeof fakeService>['on']>[1]) {
-    await AsyncStorage.setItem('examDraft.10001.318', JSON.stringify(pendingDraft()));
+  afterEach(settled);
+
+  async function withPending(submit: Parameters<ReturnType<typeof fakeService>['on']>[1], draft = pendingDraft()) {
+    await AsyncStorage.setItem('examDraft.10001.318', JSON.stringify(draft));
     // Another candidate's on the same device is not offered.
     await AsyncStorage.setItem('examDraft.20002.318', JSON.stringify(pendingDraft(submissionBody({ zavrinoId: '20002' }))));
     const service = serviceWith([testRecord()]).on('prep/endTestPrep/', submit).on('feedback/', { json: { feebbackQues: [] } });
@@ -292,6 +312,34 @@ describe('a submission that was never confirmed', () => {
     expect(await AsyncStorage.getItem('examDraft.20002.318')).not.toBeNull();
   });
 
+  it('starting that test again says it has not been sent and offers "Send now" first; the gate does not run', async () => {
+    const alerts = watchAlerts();
+    await AsyncStorage.setItem('examDraft.10001.318', JSON.stringify(pendingDraft()));
+    const service = serviceWith([testRecord({ test_id: 318, test_name: 'Pending test' }), testRecord()])
+      .on('prep/endTestPrep/', { json: { status: 'success' } })
+      .on('feedback/', { json: { feebbackQues: [] } });
+    const view = renderRoute('TestList', undefined, { below });
+    await screen.findByText(PENDING_TITLE);
+    await waitFor(() => expect(screen.queryByTestId('testList.loading')).toBeNull());
+
+    fireEvent.press(cardTitled('Pending test').getByTestId('testList.start'));
+    expect(alerts.last()).toEqual({ title: 'Warning!', message: SEND_BEFORE_START, buttons: ['Not now', 'Send now'] });
+    alerts.press('Not now');
+    expect(await AsyncStorage.getItem('testId')).toBeNull();
+    expect(view.top().name).toBe('TestList');
+    // Another test starts as ever.
+    fireEvent.press(cardTitled('Mathematics Aptitude').getByTestId('testList.start'));
+    await waitFor(() => expect(view.top().name).toBe('WaitingLounge'));
+    act(() => view.ref.current!.goBack());
+    await waitFor(() => expect(screen.queryByTestId('testList.loading')).toBeNull());
+
+    fireEvent.press(cardTitled('Pending test').getByTestId('testList.start'));
+    await act(async () => alerts.press('Send now'));
+    expect(service.sent('prep/endTestPrep/').map((request) => request.body)).toEqual([submissionBody()]);
+    expect(view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
+    alerts.restore();
+  });
+
   it('a failed send says why and keeps it for the next try', async () => {
     const alerts = watchAlerts();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
@@ -304,17 +352,22 @@ describe('a submission that was never confirmed', () => {
     alerts.restore();
   });
 
-  it('a send the service refuses says why and is not offered again; the answers stay', async () => {
+  it.each([
+    ['has time left, its answers stay', Date.now() + 600_000, true],
+    ["'s time is over, the draft goes", 0, false],
+  ])('a send the service refuses says why and is not offered again; when its attempt %s', async (_name, endsAt, stays) => {
     const alerts = watchAlerts();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const { service, view } = await withPending({ status: 400, json: { message: 'bad' } });
+    const draft = { ...pendingDraft(), clock: { running: true as const, endsAt } };
+    const { service, view } = await withPending({ status: 400, json: { message: 'bad' } }, draft);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send now' })));
     expect(alerts.last()?.title).toBe('Alert');
     expect(view.stack()).toEqual(['LoginScreen', 'TestList']);
     expect(screen.queryByText(PENDING_TITLE)).toBeNull();
     expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
     const kept = JSON.parse((await AsyncStorage.getItem('examDraft.10001.318')) ?? 'null');
-    expect(kept).toEqual({ ...pendingDraft(), pending: null });
+    expect(kept).toEqual(stays ? { ...draft, pending: null } : null);
     alerts.restore();
   });
+
 });

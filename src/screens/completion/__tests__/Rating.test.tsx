@@ -1,10 +1,14 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { watchAlerts } from '@test/alerts';
+import { pendingDraft, submissionBody } from '@test/examFixtures';
 import { fakeService, heldReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
+import { storedValues } from '@test/signinKit';
 import { ALL_STORE_KEYS, readStoreInOrder, StoreKey, writeStoreInOrder } from '@/app/store';
 import { logEntries } from '@/shared/log';
+import { PENDING_TITLE } from '@/screens/admission/PendingSubmissions';
 
 const QUESTIONS = [
   { qno: 11, qtext: 'How clear were the questions?', op1: 'Unclear', op2: 'Vague', op3: 'Fair', op4: 'Clear', op5: 'Very clear' },
@@ -40,6 +44,13 @@ describe('Rating', () => {
   });
   afterEach(() => alerts.restore());
 
+  /** The thank-you alert once the feedback is sent, closed, and the thank-you display it leads to. */
+  async function thanked() {
+    await waitFor(() => expect(alerts.last()?.message).toBe('Thank you for your feedback'));
+    act(() => alerts.press('OK'));
+    return screen.findByRole('header', { name: 'Thank you for your feedback' });
+  }
+
   it('asks for the questions of the stored company with the Base64 token', async () => {
     const { service } = showRating();
     expect(await screen.findByText('How clear were the questions?')).toBeTruthy();
@@ -66,7 +77,10 @@ describe('Rating', () => {
     fireEvent.press(question(1).getByRole('radio', { name: '4 stars' }));
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 
-    expect(await screen.findByText('Thank you for your feedback')).toBeTruthy();
+    await waitFor(() => expect(alerts.shown()).toEqual([{ title: 'Alert', message: 'Thank you for your feedback', buttons: ['OK'] }]));
+    // The form stays under the alert; the thank-you display follows its "OK".
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeTruthy();
+    expect(await thanked()).toBeTruthy();
     const [sent] = service.sent('feedback/submit/');
     expect(sent.path).toBe('feedback/submit/ACME/');
     expect(sent.headers.accessToken).toBe('Tok3nForTest');
@@ -77,7 +91,6 @@ describe('Rating', () => {
       test_no: '42',
       keySno: '9',
     });
-    expect(alerts.shown()).toEqual([{ title: 'Alert', message: 'Thank you for your feedback', buttons: ['OK'] }]);
     expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Return to Home' })).toBeTruthy();
   });
@@ -86,7 +99,7 @@ describe('Rating', () => {
     const { service } = showRating();
     await screen.findByText('How clear were the questions?');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await screen.findByText('Thank you for your feedback');
+    await thanked();
     expect((service.sent('feedback/submit/')[0].body as { ansDetails: unknown }).ansDetails).toEqual([
       { qno: 11 },
       { qno: '12' },
@@ -117,16 +130,24 @@ describe('Rating', () => {
     expect(alerts.shown()).toEqual([]);
 
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await screen.findByText('Thank you for your feedback');
+    await thanked();
     expect((service.sent('feedback/submit/')[0].body as { ansDetails: unknown }).ansDetails).toEqual([]);
   });
 
-  it('a 2xx reply that is not JSON counts as sent', async () => {
+  it.each([
+    ['an empty 2xx reply', { text: '' }],
+    ['a 2xx reply that reports a failure', { json: { status: 'error', message: 'Feedback not saved' } }],
+  ])('%s does not count as sent: nothing is shown and it can be sent again', async (_name, reply) => {
     const { service } = showRating();
     await screen.findByText('How clear were the questions?');
-    service.on('feedback/submit/', { text: '' });
+    service.on('feedback/submit/', reply);
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    expect(await screen.findByText('Thank you for your feedback')).toBeTruthy();
+    await waitFor(() => expect(service.sent('feedback/submit/')).toHaveLength(1));
+    await act(async () => {});
+    expect(alerts.shown()).toEqual([]);
+    service.on('feedback/submit/', { json: { status: 'success' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await thanked()).toBeTruthy();
     expect(alerts.shown()).toEqual([{ title: 'Alert', message: 'Thank you for your feedback', buttons: ['OK'] }]);
   });
 
@@ -142,7 +163,7 @@ describe('Rating', () => {
 
     service.on('feedback/submit/', { json: {} });
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await screen.findByText('Thank you for your feedback');
+    await thanked();
     expect(service.sent('feedback/submit/')).toHaveLength(2);
   });
 
@@ -155,7 +176,7 @@ describe('Rating', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     await waitFor(() => expect(service.sent('feedback/submit/')).toHaveLength(2));
     held.release();
-    await screen.findByText('Thank you for your feedback');
+    await thanked();
   });
 
   it.each([
@@ -176,13 +197,49 @@ describe('Rating', () => {
     const { view } = showRating();
     await screen.findByText('How clear were the questions?');
     fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-    await screen.findByText('Thank you for your feedback');
+    await thanked();
     fireEvent.press(screen.getByRole('button', { name: 'Return to Home' }));
     expect(view.stack()).toEqual(['LoginScreen']);
     await waitFor(async () =>
       expect(
-        await readStoreInOrder([StoreKey.companyCode, StoreKey.encEmail, StoreKey.ZID]),
+        await storedValues([StoreKey.companyCode, StoreKey.encEmail, StoreKey.ZID]),
       ).toEqual({ comapnyCode: null, encEmail: null, ZID: null }),
     );
+  });
+  it("\"Return to Home\" keeps every draft still pending, another candidate's too, and each shows at its candidate's next sign-in", async () => {
+    const running = { ...pendingDraft(), pending: null, clock: { running: true as const, endsAt: Date.now() + 600_000 } };
+    const spent = { ...running, clock: { running: true as const, endsAt: Date.now() - 1 } };
+    const drafts = {
+      // This candidate's other test, whose submission failed before this one was taken.
+      'examDraft.4711.101': pendingDraft(submissionBody({ zavrinoId: '4711', testNumber: '101' })),
+      // Another candidate's on the same device.
+      'examDraft.20002.318': pendingDraft(submissionBody({ zavrinoId: '20002' })),
+      'examDraft.4711.102': running,
+      'examDraft.4711.103': spent,
+    };
+    for (const [key, draft] of Object.entries(drafts)) await AsyncStorage.setItem(key, JSON.stringify(draft));
+    const { view } = showRating();
+    await screen.findByText('How clear were the questions?');
+    fireEvent.press(screen.getByRole('button', { name: 'Return to Home' }));
+    expect(view.stack()).toEqual(['LoginScreen']);
+    await waitFor(async () => expect(await AsyncStorage.getItem('examDraft.4711.103')).toBeNull());
+    expect(Object.values(await readStoreInOrder(ALL_STORE_KEYS)).every((value) => value === null)).toBe(true);
+    for (const key of ['examDraft.4711.101', 'examDraft.20002.318', 'examDraft.4711.102']) {
+      expect(JSON.parse((await AsyncStorage.getItem(key)) ?? 'null')).toEqual(drafts[key as keyof typeof drafts]);
+    }
+    view.unmount();
+
+    // Each candidate's next sign-in shows their own pending test above the list.
+    for (const zavrinoId of ['4711', '20002']) {
+      await writeStoreInOrder([
+        [StoreKey.companyCode, 'ACME'],
+        [StoreKey.encEmail, 'encLogin+ZvsLasH=='],
+        [StoreKey.ZID, zavrinoId],
+      ]);
+      fakeService().on('testAssignedDetails/', { json: { assignedTests: [] } });
+      const list = renderRoute('TestList', undefined, { below: [{ name: 'LoginScreen' }] });
+      expect(await screen.findAllByText(PENDING_TITLE)).toHaveLength(1);
+      list.unmount();
+    }
   });
 });

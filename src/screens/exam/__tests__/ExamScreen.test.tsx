@@ -5,7 +5,7 @@ import { watchAlerts } from '@test/alerts';
 import { mcqs, question, questionsReply, storeExamKeys } from '@test/examFixtures';
 import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
-import { failureText } from '@/service/client';
+import { failureText } from '@/service/serviceError';
 import { STILL_SENDING } from '@/screens/exam/useExam';
 
 type Start = { questions?: object[]; keys?: Record<string, string>; reply?: FakeReply; submit?: FakeReply };

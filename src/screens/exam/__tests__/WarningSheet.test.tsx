@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { renderRoute } from '@test/renderRoute';
+import { renderRoute, settled } from '@test/renderRoute';
 import { examSession } from '@/screens/exam/examSession';
 import { WarningSheet } from '@/screens/exam/WarningSheet';
 
@@ -58,6 +58,8 @@ describe('Warnings route', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close warning' }));
     expect(examSession.getState()).toMatchObject({ activeTimer: true, warningMessage: '' });
     expect(view.stack()).toEqual(['TestList']);
+    // The list beneath fetches again as it comes back into view.
+    await settled();
     examSession.reset();
   });
 
@@ -66,5 +68,6 @@ describe('Warnings route', () => {
     expect(await screen.findByText('Proctoring alert')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close warning' }));
     expect(view.stack()).toEqual(['TestList']);
+    await settled();
   });
 });

@@ -1,5 +1,5 @@
 import { examQuestions, mcqs, question, submissionBody } from '@test/examFixtures';
-import { applyDraft, decodeDraft, draftOf, encodeDraft, sameAttempt, type ExamDraft } from '@/screens/exam/draft';
+import { applyDraft, decodeDraft, draftOf, draftOutlives, encodeDraft, sameAttempt, type ExamDraft } from '@/screens/exam/draft';
 import { examReducer, initialExamState, type ExamAction, type ExamState } from '@/screens/exam/examState';
 
 const WALL = 1_700_000_000_000;
@@ -146,5 +146,27 @@ describe('restoring a draft', () => {
     const saved = roundTrip(loaded(mcqs(3), { type: 'submissionStarted', body, automatic: true }), 0, WALL);
     expect(saved.pending).toEqual({ body, automatic: true });
     expect(applyDraft(fresh(), saved, 0, WALL).outbox).toEqual({ body, automatic: true, status: 'failed', tries: 1, reason: '' });
+  });
+});
+
+describe('how long a stored draft is kept', () => {
+  const body = submissionBody();
+  const draft = (clock: ExamDraft['clock'], pending: ExamDraft['pending']): ExamDraft => ({
+    ...roundTrip(loaded(), 0, WALL),
+    clock,
+    pending,
+  });
+  // Confirmed drafts are removed at the confirmation; these are the ones still stored.
+  it.each([
+    ['a pending submission, time left', { running: true, endsAt: WALL + 1 }, { body, automatic: false }, true],
+    ['a pending submission, its time over long ago', { running: true, endsAt: WALL - 86_400_000 }, { body, automatic: true }, true],
+    ['a pending submission, stood still at zero', { running: false, leftMs: 0 }, { body, automatic: true }, true],
+    ['nothing pending, time left', { running: true, endsAt: WALL + 1 }, null, true],
+    ['nothing pending, stood still with time left', { running: false, leftMs: 30_000 }, null, true],
+    ['nothing pending, time over this very moment', { running: true, endsAt: WALL }, null, false],
+    ['nothing pending, time over', { running: true, endsAt: WALL - 1 }, null, false],
+    ['nothing pending, stood still at zero', { running: false, leftMs: 0 }, null, false],
+  ] as const)('%s: kept %s', (_name, clock, pending, kept) => {
+    expect(draftOutlives(draft(clock, pending), WALL)).toBe(kept);
   });
 });

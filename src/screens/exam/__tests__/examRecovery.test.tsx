@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { watchAlerts } from '@test/alerts';
-import { mcqs, questionsReply, storeExamKeys } from '@test/examFixtures';
+import { mcqs, question, questionsReply, storeExamKeys } from '@test/examFixtures';
 import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
 import { logEntries } from '@/shared/log';
@@ -74,34 +74,49 @@ describe('an attempt that survives the app going away', () => {
     again.view.unmount();
   });
 
-  it('coalesces quick changes into one write, and writes at once before a request leaves', async () => {
-    const { view } = await openExam();
+  it('writes an option, a flag, a move and a finished upload at once, groups only typing, and a request waits for the write', async () => {
+    const written = question({ qSno: 200, qflag: 4, qtext: '<p>Explain gravity</p>' });
+    const { view } = await openExam({ questions: [...mcqs(1), written] });
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     setItem.mockClear();
-    const drafts = () => setItem.mock.calls.filter(([key]) => key === DRAFT_KEY);
+    const drafts = () => setItem.mock.calls.filter(([key]) => key === DRAFT_KEY).map(([, text]) => JSON.parse(text));
     fireEvent.press(flag());
-    fireEvent.press(screen.getByRole('radio', { name: 'Q1 second' }));
-    fireEvent.press(flag());
-    fireEvent.press(flag());
-    expect(drafts()).toHaveLength(0);
-    await elapse(500);
     expect(drafts()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('radio', { name: 'Q1 second' }));
+    expect(drafts()).toHaveLength(2);
+    next();
+    expect(drafts().at(-1)).toMatchObject({ current: 200 });
 
-    // The submission's body is in the draft before the request is sent.
-    fireEvent.press(screen.getByRole('radio', { name: 'Q1 third' }));
-    let draftAtSend: { pending?: unknown } | null = null;
+    fireEvent.press(screen.getByRole('button', { name: 'Slide to answer by typing' }));
+    const box = () => screen.getByPlaceholderText('Enter your answer...');
+    for (const text of ['F', 'Fa', 'Fal']) fireEvent.changeText(box(), text);
+    expect(drafts()).toHaveLength(3);
+    await elapse(500);
+    expect(drafts()).toHaveLength(4);
+    expect(drafts().at(-1).answers[1]).toMatchObject({ answer: 'Fal' });
+
+    // Typing and then a flag: the flag writes the typed text with it, at once.
+    fireEvent.changeText(box(), 'Fall');
+    fireEvent.press(flag());
+    expect(drafts().at(-1).answers[1]).toMatchObject({ answer: 'Fall', flagged: true });
+
+    // The submission's body is on disk before the request is sent: the request waits for the write.
+    let commit!: () => void;
+    const store = setItem.getMockImplementation()!;
+    setItem.mockImplementationOnce(async (key, text) => {
+      await new Promise<void>((resolve) => (commit = resolve));
+      await store(key, text);
+    });
     const service = fakeService()
-      .on('prep/getTestQuestions/', { json: questionsReply(mcqs(5)) })
-      .on('prep/endTestPrep/', async () => {
-        draftAtSend = await storedDraft();
-        return { networkError: 'offline' };
-      });
+      .on('prep/getTestQuestions/', { json: questionsReply(mcqs(1)) })
+      .on('prep/endTestPrep/', { networkError: 'offline' });
     fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
-    expect(alerts.last()?.message).toBe('You have 1 flagged questions!  Do you want to submit?');
     act(() => alerts.press('Yes'));
     await act(async () => alerts.press('Yes'));
+    expect(service.sent('prep/endTestPrep/')).toHaveLength(0);
+    await act(async () => commit());
     expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
-    expect(draftAtSend).toMatchObject({ pending: { body: service.sent('prep/endTestPrep/')[0].body, automatic: false } });
+    expect(drafts().at(-2)).toMatchObject({ pending: { body: service.sent('prep/endTestPrep/')[0].body, automatic: false } });
     view.unmount();
   });
 

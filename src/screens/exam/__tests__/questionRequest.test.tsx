@@ -4,7 +4,7 @@ import { watchAlerts } from '@test/alerts';
 import { mcqs, questionsReply, storeExamKeys } from '@test/examFixtures';
 import { fakeService } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
-import { failureText } from '@/service/client';
+import { failureText } from '@/service/serviceError';
 import { questionsFor, readQuestionKeys, requestQuestionsAhead } from '@/screens/exam/questionRequest';
 
 const line = () => screen.findByTestId('exam.questionLine');

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { Icon } from '@/app/widgets/Icon';
+import { draftStorage } from '@/platform/draftStorage';
 
 type Props = { images: string[]; byVideo: boolean };
 
@@ -18,7 +19,7 @@ export function PictureGrid({ images, byVideo }: Props) {
         ) : (
           <Image
             key={location}
-            source={{ uri: location }}
+            source={{ uri: draftStorage.pictureSource(location) }}
             style={styles.tile}
             accessibilityLabel={`Answer photograph ${index + 1}`}
             testID="exam.picture"

@@ -1,8 +1,11 @@
 import { answerCapture } from '@/platform/answerCapture';
 import type { CaptureMedia } from '@/platform/answerCapture.types';
+import { draftStorage } from '@/platform/draftStorage';
 import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { uploadSubjectiveImage, uploadVideo } from '@/service/endpoints/uploads';
+import { logError } from '@/shared/log';
 import { attemptOf, sameAttempt } from '@/screens/exam/draft';
+import { draftKey } from '@/screens/exam/draftStore';
 import { examSession } from '@/screens/exam/examSession';
 import { addPicture, type ExamAction } from '@/screens/exam/examState';
 import { captureMessage } from './subjectiveModel';
@@ -28,14 +31,22 @@ export function useAnswerCapture(dispatch: React.Dispatch<ExamAction>) {
     }
 
     dispatch({ type: 'uploadStarted' });
-    const { compCode, testStartTime, keySno, zavrinoId = '', testNumber, questions } = examSession.getState();
+    const { compCode, testStartTime, keySno, zavrinoId = '', testNumber, testId, questions } = examSession.getState();
     const qSno = questions[position]?.qSno ?? '';
+    // Kept beside the draft while it goes up, so the tile can be drawn again after a restart.
+    const kept =
+      media === 'photo'
+        ? draftStorage
+            .keepPicture(draftKey(zavrinoId, testId), outcome.location, outcome.file)
+            .catch((error: unknown) => logError('Answer picture', error))
+        : undefined;
     try {
       if (media === 'photo') {
         await uploadSubjectiveImage({ compCode, testStartTime, keySno, zavrinoId, testNumber, qSno }, outcome);
       } else {
         await uploadVideo({ compCode, keySno, zavrinoId, qSno }, outcome);
       }
+      await kept;
       if (attemptGoesOn()) dispatch({ type: 'uploadFinished', position, patch: addPicture(outcome.location, media === 'video') });
     } catch (error) {
       if (!attemptGoesOn()) return;

@@ -6,7 +6,7 @@ import { registrationRecordOf } from '@test/decipher';
 import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
 import { dropRegistrationPassword, heldRegistrationPassword, holdRegistrationPassword } from '@/screens/registration/registrationPassword';
-import { failureText } from '@/service/client';
+import { failureText } from '@/service/serviceError';
 import { logEntries } from '@/shared/log';
 
 const TESTS = [

@@ -5,7 +5,7 @@ import { watchAlerts } from '@test/alerts';
 import { fakeService, heldReply, type FakeReply, type RecordedRequest } from '@test/fakeService';
 import { choose, pickerState } from '@test/picker';
 import { renderRoute } from '@test/renderRoute';
-import { failureText } from '@/service/client';
+import { failureText } from '@/service/serviceError';
 
 const PLACES: Record<string, string[]> = {
   '': ['Karnataka', 'Maharashtra', 'Tamil Nadu'],

@@ -6,7 +6,7 @@ const values: WizardValues = {
   fname: 'Nila',
   lname: 'Das',
   gender: 'None',
-  statee: 'State',
+  state: 'State',
   district: 'Mysuru',
   city: 'City',
 };

@@ -5,7 +5,7 @@ import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
 import { loadingShown, press, seedStore, settle, storeContents, type } from '@test/signinKit';
 import { encryptData } from '@/service/cipher';
-import { failureText } from '@/service/client';
+import { failureText } from '@/service/serviceError';
 
 const CHECK = 'authentication/loginidbased/';
 const MAIL = 'forgetPassword/';

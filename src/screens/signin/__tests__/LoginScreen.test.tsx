@@ -7,7 +7,7 @@ import { readStore } from '@/app/store';
 import { encryptData } from '@/service/cipher';
 import { logEntries } from '@/shared/log';
 import { loadingShown, press, settle, storeContents, type, watchWrites } from '@test/signinKit';
-import { failureText } from '@/service/client';
+import { failureText } from '@/service/serviceError';
 
 const CHECK = 'authentication/loginidbased/';
 const companies = { status: 'success', message: '', compCode: ['NWA01'], compName: ['Northwind'], extra: 7 };

@@ -14,7 +14,7 @@ import {
   watchWrites,
 } from '@test/signinKit';
 import type { CompanyData } from '@/service/endpoints/signin';
-import type { StoreKey } from '@/app/store';
+import type { StoredKey } from '@/app/store';
 import { encryptData } from '@/service/cipher';
 import { logEntries } from '@/shared/log';
 
@@ -45,7 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function showPassword(companyData: CompanyData, stored: Partial<Record<StoreKey, string>> = {}) {
+async function showPassword(companyData: CompanyData, stored: Partial<Record<StoredKey, string>> = {}) {
   await seedStore({ simpleEmail: LOGIN_ID, ...stored });
   const view = renderRoute('Password', { companyData }, { below: [{ name: 'LoginScreen' }] });
   await settle();

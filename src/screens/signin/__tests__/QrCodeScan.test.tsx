@@ -5,7 +5,8 @@ import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
 import { loadingShown, press, seedStore, settle, storeContents, watchWrites } from '@test/signinKit';
 import { REARM_MS } from '@/platform/qrScannerCamera';
-import { failureText } from '@/service/client';
+import { failureText } from '@/service/serviceError';
+import { logEntries } from '@/shared/log';
 
 jest.mock('@/screens/admission/TestList', () => ({
   TestList: jest.requireActual<typeof import('@test/signinKit')>('@test/signinKit').TestListStandIn,
@@ -16,7 +17,8 @@ type Permission = { granted: boolean; canAskAgain: boolean; status: string };
 // A stand-in for expo-camera: the test decides the permission answers and shows codes to the camera.
 const mockCamera = {
   permission: null as Permission | null,
-  answer: { granted: true, canAskAgain: true, status: 'granted' } as Permission,
+  /** The answer to the next question; an Error fails the question. */
+  answer: { granted: true, canAskAgain: true, status: 'granted' } as Permission | Error,
   requests: 0,
   props: null as null | Record<string, unknown>,
   show(data: string) {
@@ -44,8 +46,10 @@ jest.mock('expo-camera', () => {
       const [permission, setPermission] = React.useState(mockCamera.permission);
       const request = React.useCallback(async () => {
         mockCamera.requests += 1;
-        setPermission(mockCamera.answer);
-        return mockCamera.answer;
+        const answer = mockCamera.answer;
+        if (answer instanceof Error) throw answer;
+        setPermission(answer);
+        return answer;
       }, []);
       return [permission, request];
     },
@@ -118,6 +122,17 @@ describe('the scanner', () => {
     expect(mockCamera.requests).toBe(2);
     expect(mockCamera.props).not.toBeNull();
     expect(service.requests).toHaveLength(0);
+  });
+
+  it('a question that fails is logged and the screen still offers to ask', async () => {
+    mockCamera.permission = { ...UNDECIDED, status: 'denied' };
+    mockCamera.answer = new Error('Camera module missing');
+    const logged = logEntries().length;
+    await showScanner();
+    await press('qrScan.allow');
+    expect(mockCamera.requests).toBe(2);
+    expect(logEntries().slice(logged).map((entry) => entry.context)).toEqual(['QR camera permission', 'QR camera permission']);
+    expect(screen.getByTestId('qrScan.allow')).toBeTruthy();
   });
 
   it('never asks again once refused for good', async () => {

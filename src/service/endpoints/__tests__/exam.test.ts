@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { fakeService } from '@test/fakeService';
-import { ServiceError } from '@/service/client';
+import { ServiceError } from '@/service/serviceError';
 import { endTestPrep, getTestQuestions, readExamQuestions, type SubmissionBody } from '@/service/endpoints/exam';
 
 const TOKEN = 'Tok3nForTest';
@@ -68,7 +68,7 @@ describe('exam requests', () => {
   });
 
   it('a confirmed submission gives the receipt of the very text that was sent', async () => {
-    fakeService().on('prep/endTestPrep/', { text: '' });
+    fakeService().on('prep/endTestPrep/', { json: { status: 'success' } });
     const receipt = await endTestPrep('ACME', body);
     const sent = (global.fetch as jest.Mock).mock.calls[0][1].body as string;
     const digest = createHash('sha256').update(sent, 'utf8').digest('hex').toUpperCase();

@@ -1,5 +1,5 @@
 import { fakeService } from '@test/fakeService';
-import { ServiceError } from '@/service/client';
+import { ServiceError } from '@/service/serviceError';
 import { getFeedbackQuestions, submitFeedback } from '@/service/endpoints/feedback';
 
 const TOKEN = 'Tok3nForTest';

@@ -1,5 +1,5 @@
 import { fakeService } from '@test/fakeService';
-import { ServiceError } from '@/service/client';
+import { ServiceError } from '@/service/serviceError';
 import { trackMyFace, type ProctoringBody } from '@/service/endpoints/proctoring';
 
 const body = { zavrinoId: 77, imageData: 'data:image/jpeg;base64,AAAA' } as unknown as ProctoringBody;

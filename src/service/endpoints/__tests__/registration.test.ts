@@ -1,6 +1,6 @@
 import { decipherText } from '@test/decipher';
 import { fakeService } from '@test/fakeService';
-import { ServiceError } from '@/service/client';
+import { ServiceError } from '@/service/serviceError';
 import {
   getPlaces,
   getRegistrableTests,

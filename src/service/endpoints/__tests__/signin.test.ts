@@ -1,6 +1,6 @@
 import { fakeService } from '@test/fakeService';
 import { encryptData } from '@/service/cipher';
-import { ServiceError } from '@/service/client';
+import { ServiceError } from '@/service/serviceError';
 import {
   checkLoginId,
   companiesOf,

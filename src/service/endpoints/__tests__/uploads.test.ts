@@ -1,5 +1,5 @@
 import { fakeService } from '@test/fakeService';
-import { ServiceError } from '@/service/client';
+import { ServiceError } from '@/service/serviceError';
 import { fileNameOf, photoUploadPath, uploadSubjectiveImage, uploadVideo } from '@/service/endpoints/uploads';
 
 // Jest runs on Node, whose FormData turns a file part into "[object Object]": use the phone's own.

@@ -6,7 +6,7 @@ import { question, questionsReply, storeExamKeys } from '@test/examFixtures';
 import { fakeService, type FakeReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
 import type { CaptureOutcome } from '@/platform/answerCapture.types';
-import { failureText } from '@/service/client';
+import { failureText } from '@/service/serviceError';
 
 const capture = answerCapture.captureAnswer;
 

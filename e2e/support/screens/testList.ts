@@ -1,0 +1,25 @@
+import type { Page } from '@playwright/test';
+
+/** The test list: a card per assigned test, the search box, and the line of a test not sent yet. */
+export function testListScreen(page: Page) {
+  const cards = page.getByTestId('testList.card');
+  const card = (testName: string) => cards.filter({ hasText: testName });
+  return {
+    screen: page.getByTestId('testList.screen'),
+    list: page.getByTestId('testList.list'),
+    cards,
+    card,
+    /** Every card's "Start Test" (a press through a layer needs only where one is drawn). */
+    startButtons: page.getByRole('button', { name: 'Start Test' }),
+    search: page.getByPlaceholder('Search test'),
+    loading: page.getByTestId('testList.loading'),
+    loadingText: page.getByText('Loading..'),
+    tryAgain: page.getByRole('button', { name: 'Try again' }),
+    showDetails: page.getByRole('button', { name: 'Show test details' }),
+    backFace: page.getByTestId('testList.back'),
+    notSent: page.getByText('A test of yours has not been sent yet'),
+    sendNow: page.getByRole('button', { name: 'Send now' }),
+    /** Presses "Start Test" on the card of the named test. */
+    start: (testName: string) => card(testName).getByRole('button', { name: 'Start Test' }).click(),
+  };
+}

@@ -1,0 +1,3 @@
+import type { FieldFocusApi } from './fieldFocus.types';
+
+export const ringFieldsOnTheirBox: FieldFocusApi['ringFieldsOnTheirBox'] = () => {};

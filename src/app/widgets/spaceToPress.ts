@@ -1,0 +1,3 @@
+import type { SpaceToPressApi } from './spaceToPress.types';
+
+export const spaceToPress: SpaceToPressApi['spaceToPress'] = () => ({});

@@ -1,0 +1,6 @@
+export type ConnectivityApi = {
+  /** False only while the device says it has no network; true while it has one or cannot tell. */
+  isOnline: () => boolean;
+  /** Calls `listener` with every change of `isOnline`; gives the function that stops it. */
+  onConnectivityChange: (listener: (online: boolean) => void) => () => void;
+};
