@@ -87,9 +87,10 @@ function QuestionView({ toTop }: { toTop: () => void }) {
  * from then the screen readies what it will draw. A reply that comes at once (a fast
  * network) is drawn straight away instead, with no work done ahead for nothing in its way.
  */
-function useReadyWhileWaiting(): boolean {
+function useReadyWhileWaiting(waiting: boolean): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    if (!waiting) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
@@ -101,7 +102,7 @@ function useReadyWhileWaiting(): boolean {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [waiting]);
   return ready;
 }
 
@@ -110,7 +111,7 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
   const proctoring = useProctoring({ dispatch, captureInterval });
   const clock = useExamSession((state) => state.clock);
   const hasQuestion = useExamSession((state) => currentQuestion(state) !== undefined);
-  const ready = useReadyWhileWaiting();
+  const ready = useReadyWhileWaiting(!hasQuestion);
   const openElsewhere = useExamSession((state) => state.openElsewhere);
   const scroll = useRef<ScrollView>(null);
   // Kept from the scroll events: a new question opens at the top, and one already there
