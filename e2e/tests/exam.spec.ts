@@ -203,5 +203,7 @@ test('while the questions are on their way the test is drawn hidden: nothing of 
   await expect(exam.questionLine).toHaveText('MCQ  Q1 / Q3');
   await expect(exam.countdown).toHaveAttribute('aria-label', 'Time left 00 hours 02 minutes 00 seconds');
   await expect(exam.endTestButton).toBeVisible();
-  await expect.poll(cameraAsks).toBe(1);
+  // Only now does the camera start (it may ask more than once as it picks its device).
+  await expect.poll(cameraAsks).toBeGreaterThan(0);
+  await exam.previewPlaying();
 });
