@@ -31,9 +31,6 @@ const allowedStyles = SAFE_STYLES.map((name) =>
   name.replace(/-([a-z])/g, (_, letter: string) => letter.toUpperCase()),
 ) as CSSPropertyNameList;
 
-/** Readies the renderer for a screen about to draw HTML: the native engine needs nothing ahead. */
-export function prepareHtmlView(): void {}
-
 /** One HTML engine for every HtmlView beneath it: a screen wraps its content once. */
 export function HtmlViewProvider({ children }: { children: ReactNode }) {
   return (

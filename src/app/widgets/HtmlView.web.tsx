@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { theme } from '@/app/theme';
 import type { HtmlViewProps } from './HtmlView.types';
 import { pageStylesOnce } from './pageStyles';
-import { sanitizeHtml, warmUpSanitizer } from './sanitizeHtml';
+import { sanitizeHtml } from './sanitizeHtml';
 
 // The box is its own containing block and clips (paint containment), and its own stacking context:
 // nothing inside, fixed or absolute, can be drawn over the countdown, the options or "End Test".
@@ -16,11 +16,6 @@ const CSS = `
 `;
 
 const addStyles = pageStylesOnce(CSS);
-
-/** Readies the cleaner, for a screen about to draw HTML. */
-export function prepareHtmlView(): void {
-  warmUpSanitizer();
-}
 
 /** Nothing to share on web: the browser draws the HTML. */
 export function HtmlViewProvider({ children }: { children: ReactNode }) {

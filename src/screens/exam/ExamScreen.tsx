@@ -1,9 +1,9 @@
-import { Activity, useEffect, useRef, useState } from 'react';
+import { Activity, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
 import { theme, useSizes } from '@/app/theme';
-import { HtmlView, HtmlViewProvider, prepareHtmlView } from '@/app/widgets/HtmlView';
+import { HtmlView, HtmlViewProvider } from '@/app/widgets/HtmlView';
 import { IconButton } from '@/app/widgets/IconButton';
 import { Loader } from '@/app/widgets/Loader';
 import { ExamBottomBar } from './ExamBottomBar';
@@ -21,6 +21,7 @@ import { questionKind, questionLine } from './questionModel';
 import { AddPictureButton } from './subjective/AddPictureButton';
 import { SubjectiveAnswer } from './subjective/SubjectiveAnswer';
 import { useExam } from './useExam';
+import { useReadyWhileWaiting } from './useReadyWhileWaiting';
 
 function LoadingQuestions() {
   return (
@@ -80,30 +81,6 @@ function QuestionView({ toTop }: { toTop: () => void }) {
       )}
     </>
   );
-}
-
-/**
- * True once the loading view has been on screen a frame and the questions are still not in:
- * from then the screen readies what it will draw. A reply that comes at once (a fast
- * network) is drawn straight away instead, with no work done ahead for nothing in its way.
- */
-function useReadyWhileWaiting(waiting: boolean): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    if (!waiting) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        setReady(true);
-        prepareHtmlView();
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [waiting]);
-  return ready;
 }
 
 export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {

@@ -4,7 +4,7 @@ import { BackHandler, ScrollView } from 'react-native';
 import { watchAlerts } from '@test/alerts';
 import { mcqs, question, questionsReply, storeExamKeys } from '@test/examFixtures';
 import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
-import { renderRoute, settled } from '@test/renderRoute';
+import { renderRoute } from '@test/renderRoute';
 import { failureText } from '@/service/serviceError';
 import { STILL_SENDING } from '@/screens/exam/useExam';
 
@@ -18,9 +18,7 @@ async function startExam({ questions = mcqs(3), keys, reply, submit = { json: { 
     .on('feedback/', { json: { feebbackQues: [] } });
   // A screen of its own beneath, that sends nothing.
   const view = renderRoute('QuestionRadio', undefined, { below: [{ name: 'Terms' }] });
-  // The screen readies itself a frame after its loading view shows; a reply given here may keep it loading.
   if (questions.length > 0 && !reply) await screen.findByTestId('exam.questionLine');
-  else await settled();
   return { service, view };
 }
 
