@@ -14,9 +14,25 @@ import { createService } from '../exam-service/src/service';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { baseUrlFor, buildWeb, freePort, freshSettings } from '../scripts/webBuild';
 import { BARE_DIR, writeBareApp } from './bareApp';
-import { profileAt, THROTTLED_RATE } from './profile';
+import { profileAt, REPORTED_RATE, ROW_RATES } from './profile';
+import { medianOfRuns, withoutAim } from './runs';
 import { printTable } from './table';
 import type { BenchContext, BenchRow, Figure } from './types';
+
+/** `npm run bench -- [name] [--repeat N]`: the rows whose name holds `name`, throttled rows run N times. */
+function parseArgs(args: string[]): { only?: string; repeat: number } {
+  let only: string | undefined;
+  let repeat = 1;
+  for (let i = 0; i < args.length; i += 1) {
+    if (args[i] === '--repeat') {
+      repeat = Number(args[(i += 1)]);
+      if (!Number.isInteger(repeat) || repeat < 1) throw new Error('--repeat takes a whole number of runs, at least 1');
+    } else {
+      only = args[i];
+    }
+  }
+  return { only, repeat };
+}
 
 async function loadRows(only: string | undefined): Promise<BenchRow[]> {
   const dir = join(__dirname, 'rows');
@@ -31,7 +47,7 @@ async function loadRows(only: string | undefined): Promise<BenchRow[]> {
 }
 
 async function main(): Promise<void> {
-  const only = process.argv[2];
+  const { only, repeat } = parseArgs(process.argv.slice(2));
   const rows = await loadRows(only);
   const work = mkdtempSync(join(tmpdir(), 'zv-bench-'));
   const settings = freshSettings();
@@ -61,18 +77,26 @@ async function main(): Promise<void> {
   let failed = false;
   try {
     for (const row of rows) {
-      const rates = row.throttled ? [1, THROTTLED_RATE] : [1];
-      for (const rate of rates) {
-        const profile = profileAt(rate);
-        process.stdout.write(`  measuring ${profile.label(row.name)}…\n`);
-        try {
-          service.reset();
-          figures.push(...(await row.measure({ ...base, profile })));
-        } catch (error) {
-          failed = true;
-          console.error(`  ${profile.label(row.name)} failed: ${error instanceof Error ? error.message : String(error)}`);
+      const rates = row.throttled ? ROW_RATES : [1];
+      const runs = row.throttled ? repeat : 1;
+      // Each run goes through every rate before the next, so a slow moment of the machine
+      // touches one run of each rate rather than every run of one.
+      const byRate = new Map<number, Figure[][]>(rates.map((rate) => [rate, []]));
+      for (let run = 1; run <= runs; run += 1) {
+        for (const rate of rates) {
+          const profile = profileAt(rate);
+          process.stdout.write(`  measuring ${profile.label(row.name)}${runs > 1 ? `, run ${run} of ${runs}` : ''}…\n`);
+          try {
+            service.reset();
+            const measured = await row.measure({ ...base, profile });
+            byRate.get(rate)!.push(rate === REPORTED_RATE ? measured.map(withoutAim) : measured);
+          } catch (error) {
+            failed = true;
+            console.error(`  ${profile.label(row.name)} failed: ${error instanceof Error ? error.message : String(error)}`);
+          }
         }
       }
+      for (const measured of byRate.values()) if (measured.length > 0) figures.push(...medianOfRuns(measured));
     }
   } finally {
     await browser.close();

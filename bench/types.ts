@@ -39,12 +39,17 @@ export type Figure = {
   limit?: number;
   /** Why the figure can miss its aim, printed when it does. */
   why?: string;
+  /** Each run's value, when the row ran more than once (`--repeat`); `value` is then their median. */
+  runs?: number[];
 };
 
 /** A bench row module exports `row`; files in bench/rows/ run in name order. */
 export type BenchRow = {
   name: string;
-  /** Run a second time with the processor slowed (`THROTTLED_RATE`), printed beside the first. */
+  /**
+   * Run again with the processor slowed, at `THROTTLED_RATE` (where the aims hold) and at
+   * `REPORTED_RATE` (reported, no aim), printed beside the first; repeated with `--repeat`.
+   */
   throttled?: boolean;
   measure(ctx: BenchContext): Promise<Figure[]>;
 };

@@ -8,21 +8,23 @@ const NEXT_PRESSES = 100;
 const PALETTE_OPENS = 10;
 const FRAME_60HZ = 1000 / 60;
 
+type Pressed = { pressedAt: number; took: number };
+
 /**
- * Milliseconds from the next pointer press to the first painted frame in which
- * `done()` holds: a mutation observer notices the change, and a task queued from
- * the following animation frame runs once that frame is on screen.
+ * From the next pointer press (`pressedAt`, the page's clock) to the first painted frame
+ * in which `done()` holds (`took`, ms): a mutation observer notices the change, and a task
+ * queued from the following animation frame runs once that frame is on screen.
  */
-async function pressToPaint(page: Page, press: () => Promise<void>, done: string): Promise<number> {
+async function pressToPaint(page: Page, press: () => Promise<void>, done: string): Promise<Pressed> {
   const measured = page.evaluate((check) => {
     const test = new Function(`return (${check})`) as () => boolean;
-    return new Promise<number>((resolve) => {
+    return new Promise<Pressed>((resolve) => {
       let pressedAt = 0;
       document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
       const watch = new MutationObserver(() => {
         if (pressedAt === 0 || !test()) return;
         watch.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - pressedAt), 0));
+        requestAnimationFrame(() => setTimeout(() => resolve({ pressedAt, took: performance.now() - pressedAt }), 0));
       });
       watch.observe(document, { childList: true, subtree: true, characterData: true });
     });
@@ -53,23 +55,29 @@ export async function openMarathon(page: Page, appUrl: string) {
   return proceed;
 }
 
-/** From "Proceed Now" to the first question painted, and the question request's own round trip. */
-async function firstQuestion(page: Page, proceed: Locator): Promise<{ shown: number; roundTrip: number }> {
-  const shown = await pressToPaint(page, () => proceed.click(), lineIs('MCQ  Q1 / Q300'));
-  const roundTrip = await page.evaluate(() => {
+type FirstQuestion = { shown: number; roundTrip: number; toRequest: number };
+
+/**
+ * From "Proceed Now" to the first question painted, the question request's own round trip,
+ * and from the press to the request leaving (the page calling fetch).
+ */
+async function firstQuestion(page: Page, proceed: Locator): Promise<FirstQuestion> {
+  const { pressedAt, took: shown } = await pressToPaint(page, () => proceed.click(), lineIs('MCQ  Q1 / Q300'));
+  const request = await page.evaluate(() => {
     const entry = performance
       .getEntriesByType('resource')
       .find((e) => e.name.includes('prep/getTestQuestions/')) as PerformanceResourceTiming | undefined;
-    return entry ? entry.responseEnd - entry.startTime : Number.NaN;
+    return entry ? { sentAt: entry.startTime, roundTrip: entry.responseEnd - entry.startTime } : null;
   });
-  return { shown, roundTrip };
+  if (!request) throw new Error('the question request is not in the page’s resource timings');
+  return { shown, roundTrip: request.roundTrip, toRequest: request.sentAt - pressedAt };
 }
 
 /**
  * The screen's own work on top of the round trip: a fixed allowance, not a ratio,
  * because on loopback the round trip is shorter than one frame.
  */
-function firstQuestionFigure(profile: Profile, label: string, { shown, roundTrip }: { shown: number; roundTrip: number }): Figure {
+function firstQuestionFigure(profile: Profile, label: string, { shown, roundTrip }: FirstQuestion): Figure {
   const allowance = profile.cpuRate > 1 ? 100 : 50;
   return {
     label: profile.label(label),
@@ -83,15 +91,19 @@ function firstQuestionFigure(profile: Profile, label: string, { shown, roundTrip
 }
 
 const FIRST_QUESTION_WHY =
-  'The screen is drawn whole once the reply is in (header and countdown, question, options, navigation bar: ' +
-  'about 60 react-native-web components mounted at once, then the first layout), after the navigation and eight ' +
-  'store reads that must come before the request; the header and bar may not show before the first question, so ' +
-  'none of it can be drawn while the request is out.';
+  'The request leaves as the press is handled; the lounge then gives way to the Exam screen, a navigation that ' +
+  'renders and commits the whole stack of screens. On loopback the reply is in before that is done, so the ' +
+  'screen is drawn whole after it (header and countdown, question, options, bar) and laid out; with a slower ' +
+  'reply the running screen has been drawn ahead, hidden, and the reply only fills in the question.';
+
+const TO_REQUEST_WHY =
+  "Before the request leaves, the lounge's button (a react-native-web Pressable) handles the press and the " +
+  'request is formed; the store reads it needs were made while the candidate waited.';
 
 const NEXT_WHY =
-  "react-native-web's press handling (the pointer events through its responder system, the button's pressed " +
-  'state drawn and undrawn) and the question with its options drawn again take about half a frame on a slowed ' +
-  'processor; the frame that shows them comes at the next display refresh.';
+  "The press's pointer events pass react-native-web's document-wide responder listeners and React's event " +
+  'system, the question and its options are drawn again (its HTML cleaned) and laid out; the frame that shows ' +
+  'them comes at the next display refresh, on average half a frame later.';
 
 // On loopback the round trip is a few milliseconds, less than one frame, so the
 // screen's own fixed cost decides the ratio; a second run lets the service answer
@@ -104,7 +116,7 @@ export const row: BenchRow = {
   async measure(ctx) {
     const { profile } = ctx;
     const delayed = await ctx.browser.newContext({ viewport: { width: 412, height: 915 } });
-    let overPhoneNetwork: { shown: number; roundTrip: number };
+    let overPhoneNetwork: FirstQuestion;
     try {
       const page = await profile.newPage(delayed);
       const proceed = await openMarathon(page, ctx.app.url);
@@ -124,15 +136,14 @@ export const row: BenchRow = {
       const nextButton = page.getByRole('button', { name: 'Next question' });
       const nexts: number[] = [];
       for (let i = 0; i < NEXT_PRESSES; i += 1) {
-        nexts.push(await pressToPaint(page, () => nextButton.click(), lineIs(`MCQ  Q${i + 2} / Q300`)));
+        nexts.push((await pressToPaint(page, () => nextButton.click(), lineIs(`MCQ  Q${i + 2} / Q300`))).took);
       }
 
       const palette = page.getByRole('button', { name: 'Question palette' });
       const opens: number[] = [];
       for (let i = 0; i < PALETTE_OPENS; i += 1) {
-        opens.push(
-          await pressToPaint(page, () => palette.click(), `!!document.querySelector('[data-testid="palette.tile.300"], [data-testid="palette.tile.1"]')`),
-        );
+        const tiles = `!!document.querySelector('[data-testid="palette.tile.300"], [data-testid="palette.tile.1"]')`;
+        opens.push((await pressToPaint(page, () => palette.click(), tiles)).took);
         await page.getByRole('button', { name: 'Close palette' }).click();
         await page.getByTestId('palette.tile.1').waitFor({ state: 'detached' });
       }
@@ -143,6 +154,14 @@ export const row: BenchRow = {
       const worstAim =
         profile.cpuRate > 1 ? { aim: '≤ 3 frames', limit: 3 * FRAME_60HZ, why: NEXT_WHY } : {};
       const figures: Figure[] = [
+        {
+          label: profile.label('"Proceed Now" pressed to question request sent (300 questions, loopback)'),
+          value: onLoopback.toRequest,
+          unit: 'ms',
+          reference: frame,
+          ...(profile.cpuRate > 1 ? { aim: '≤ 3 frames', limit: 3 * FRAME_60HZ } : { aim: '≤ 1 frame', limit: FRAME_60HZ }),
+          why: TO_REQUEST_WHY,
+        },
         firstQuestionFigure(profile, '"Proceed Now" to first question painted (300 questions, loopback)', onLoopback),
         firstQuestionFigure(
           profile,

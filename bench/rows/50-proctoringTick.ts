@@ -19,26 +19,67 @@ declare global {
 }
 
 /**
- * Times each tick on the main thread, from the moment the tick asks the
- * preview for its video (capture) to the moment fetch has taken the request
- * (scale and encode happen in between, in the same task). performance.now is
- * kept before the page's clock is faked.
+ * For each tick, the longest stretch it held the main thread, from the moment it asks the
+ * preview for its video (capture) to the moment fetch has taken the request. Taken on the
+ * main thread, that is one task, timed whole. Handed to a worker, the tick's own part of
+ * its first task ends where it takes the frame (a VideoFrame, or createImageBitmap where
+ * there is none); from then a message the page posts to itself, answered only between
+ * tasks and posted again each time, times every task up to fetch: the widest gap between
+ * two answers is the longest of them. The rest of the first task is left out: on the
+ * page's driven clock it also runs the countdown's seconds, which a real clock runs in
+ * tasks of their own. performance.now is kept before the page's clock is faked. No
+ * function here has a name of its own: the runner that loads this file would wrap it in
+ * a helper the page does not have.
  */
 function instrument() {
   const realNow = performance.now.bind(performance);
   window.__tickMs = [];
-  let started: number | null = null;
+  const tick = { on: false, handedOver: false, listening: false, startedAt: 0, last: 0, longest: 0 };
+  const beat = new MessageChannel();
+  beat.port1.onmessage = () => {
+    if (!tick.on) return;
+    const now = realNow();
+    if (tick.listening) tick.longest = Math.max(tick.longest, now - tick.last);
+    tick.listening = true;
+    tick.last = now;
+    beat.port2.postMessage(null);
+  };
   const querySelector = Element.prototype.querySelector;
   Element.prototype.querySelector = function (this: Element, selectors: string) {
-    if (selectors === 'video') started = realNow();
+    if (selectors === 'video' && !tick.on) {
+      Object.assign(tick, { on: true, handedOver: false, listening: false, startedAt: realNow(), longest: 0 });
+    }
     return querySelector.call(this, selectors);
   } as typeof querySelector;
+  const handOver: { now?: () => void } = {};
+  handOver.now = () => {
+    if (!tick.on || tick.handedOver) return;
+    tick.handedOver = true;
+    tick.longest = realNow() - tick.startedAt;
+    beat.port2.postMessage(null);
+  };
+  const createBitmap = window.createImageBitmap;
+  window.createImageBitmap = ((...args: Parameters<typeof createImageBitmap>) => {
+    const frame = createBitmap.apply(window, args);
+    handOver.now?.();
+    return frame;
+  }) as typeof createImageBitmap;
+  const NativeVideoFrame = window.VideoFrame;
+  if (NativeVideoFrame) {
+    window.VideoFrame = function (...args: ConstructorParameters<typeof VideoFrame>) {
+      const frame = new NativeVideoFrame(...args);
+      handOver.now?.();
+      return frame;
+    } as unknown as typeof VideoFrame;
+  }
   const fetch = window.fetch;
   window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
     const sent = fetch.call(window, input as RequestInfo, init);
-    if (started !== null && String(input).includes('zavrino/trackMyFace/')) {
-      window.__tickMs.push(realNow() - started);
-      started = null;
+    if (tick.on && String(input).includes('zavrino/trackMyFace/')) {
+      const now = realNow();
+      const last = tick.handedOver ? (tick.listening ? now - tick.last : 0) : now - tick.startedAt;
+      window.__tickMs.push(Math.max(tick.longest, last));
+      tick.on = false;
     }
     return sent;
   };
@@ -92,9 +133,14 @@ export const row: BenchRow = {
       const longest = Math.max(...times);
       const frame = { label: 'one frame at 60 Hz', value: FRAME_MS };
       return [
-        { label: profile.label('Proctoring tick on the main thread, median'), value: median(times), unit: 'ms', reference: frame },
         {
-          label: profile.label(`Proctoring tick on the main thread, longest of ${TICKS}`),
+          label: profile.label(`Proctoring tick, longest main-thread block (median of ${TICKS})`),
+          value: median(times),
+          unit: 'ms',
+          reference: frame,
+        },
+        {
+          label: profile.label(`Proctoring tick, longest main-thread block (worst of ${TICKS})`),
           value: longest,
           unit: 'ms',
           reference: frame,

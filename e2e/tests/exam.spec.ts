@@ -1,6 +1,6 @@
 import { CANDIDATES, COVERING_BOX_TEXT, INJECTION_MARKER, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { endTestThroughAlerts, openExam } from '../support/journey';
+import { endTestThroughAlerts, openExam, openSignedIn, passLounge, startTest } from '../support/journey';
 import { screensOf } from '../support/screens';
 
 const candidate = CANDIDATES.oneCompany;
@@ -168,4 +168,42 @@ test('question HTML that tries to cover the window stays in its box: the countdo
   await expect(submitted.screen).toBeVisible();
   const { submissions } = await admin.records();
   expect(submissions.map((s) => s.answers)).toEqual([[expect.objectContaining({ sno: 9601, answer: 'a' })]]);
+});
+
+test('while the questions are on their way the test is drawn hidden: nothing of it shows, runs or can be reached until the first question', async ({
+  page,
+  app,
+  admin,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __cameraAsks: number };
+    w.__cameraAsks = 0;
+    const ask = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = (constraints) => {
+      w.__cameraAsks += 1;
+      return ask(constraints);
+    };
+  });
+  const cameraAsks = () => page.evaluate(() => (window as unknown as { __cameraAsks: number }).__cameraAsks);
+  const { exam } = screensOf(page);
+  await openSignedIn(page, app.open, candidate);
+  await startTest(page, 'Verbal Ability Sprint');
+  await admin.setFault('prep/getTestQuestions', { delayMs: 1500 });
+  await passLounge(page);
+
+  await expect(page.getByText('Loading questions...')).toBeVisible();
+  // Frames and timers go by: the screen readies itself meanwhile.
+  await page.clock.runFor(1000);
+  await expect(exam.countdown).toBeAttached();
+  await expect(exam.countdown).toBeHidden();
+  await expect(exam.endTestButton).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Next question' })).toHaveCount(0);
+  expect(await cameraAsks()).toBe(0);
+
+  await expect(exam.questionLine).toHaveText('MCQ  Q1 / Q3');
+  await expect(exam.countdown).toHaveAttribute('aria-label', 'Time left 00 hours 02 minutes 00 seconds');
+  await expect(exam.endTestButton).toBeVisible();
+  // Only now does the camera start (it may ask more than once as it picks its device).
+  await expect.poll(cameraAsks).toBeGreaterThan(0);
+  await exam.previewPlaying();
 });

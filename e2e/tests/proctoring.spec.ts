@@ -130,3 +130,44 @@ test('subjective answers by photographs and by video reach the service and are s
   expect(answers['5010']).toBe('SubjectiveAttempted');
   expect(submissions[0].testId).toBe(TESTS.generalAptitude);
 });
+
+/** Counts, in the page, the photographs encoded on the main thread and the workers started from a Blob. */
+function countEncoders(options: { withoutOffscreenCanvas: boolean }) {
+  const w = window as unknown as { __encoders: { mainThread: number; blobWorkers: number } };
+  w.__encoders = { mainThread: 0, blobWorkers: 0 };
+  const toDataURL = HTMLCanvasElement.prototype.toDataURL;
+  HTMLCanvasElement.prototype.toDataURL = function (this: HTMLCanvasElement, ...args: Parameters<typeof toDataURL>) {
+    if (args[0] === 'image/jpeg') w.__encoders.mainThread += 1;
+    return toDataURL.apply(this, args);
+  };
+  const NativeWorker = window.Worker;
+  window.Worker = class extends NativeWorker {
+    constructor(url: string | URL, init?: WorkerOptions) {
+      super(url, init);
+      if (String(url).startsWith('blob:')) w.__encoders.blobWorkers += 1;
+    }
+  };
+  if (options.withoutOffscreenCanvas) delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+}
+
+for (const { browser, withoutOffscreenCanvas, mainThread, blobWorkers } of [
+  { browser: 'a browser with OffscreenCanvas: in a worker', withoutOffscreenCanvas: false, mainThread: 0, blobWorkers: 1 },
+  { browser: 'a browser without it: on the main thread, as before', withoutOffscreenCanvas: true, mainThread: 2, blobWorkers: 0 },
+]) {
+  test(`proctoring photographs are scaled and encoded in ${browser}, and reach the service as 320-pixel JPEGs`, async ({ page, app, admin }) => {
+    await page.addInitScript(countEncoders, { withoutOffscreenCanvas });
+    await openExam(page, app.open, candidate, 'Verbal Ability Sprint');
+    await screensOf(page).exam.previewPlaying();
+
+    for (const count of [1, 2]) {
+      await page.clock.runFor(3000);
+      await expect.poll(async () => (await admin.records()).proctoringPhotos.length).toBe(count);
+    }
+    expect(await page.evaluate(() => (window as unknown as { __encoders: object }).__encoders)).toEqual({ mainThread, blobWorkers });
+    const photos = (await admin.records()).proctoringPhotos;
+    for (const photo of photos) {
+      const jpeg = await admin.file('proctoring', photo.id);
+      expect(jpegSize(jpeg)).toEqual({ width: 320, height: 240 });
+    }
+  });
+}

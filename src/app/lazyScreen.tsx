@@ -17,12 +17,14 @@ export const SCREEN_LOAD_FAILED = 'This screen could not be loaded. Check your i
  * to try again, instead of throwing during render and taking the app down with it.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
+  // Capitalised, as it is drawn as a JSX tag: the compiler folds a capitalised alias of a
+  // lowercase name away, which would leave a lowercase tag (an HTML element on web).
+  let Loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
 
   function preload(): Promise<ComponentType<P>> {
     pending ??= load().then(
-      (screen) => (loaded = screen),
+      (screen) => (Loaded = screen),
       (error: unknown) => {
         pending = undefined;
         throw error;
@@ -37,7 +39,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     const [attempt, setAttempt] = useState(0);
 
     useEffect(() => {
-      if (loaded) return undefined;
+      if (Loaded) return undefined;
       let live = true;
       preload().then(
         () => live && setArrived(true),
@@ -51,8 +53,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       };
     }, [attempt]);
 
-    const Screen = loaded;
-    if (Screen) return <Screen {...props} />;
+    if (Loaded) return <Loaded {...props} />;
     return (
       <View style={styles.root} testID="screen.loading">
         {failed ? (

@@ -1,6 +1,5 @@
 import { useNavigation, type EventArg, type NavigationAction } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
 
 import { browserStep } from '@/platform/backButton';
 import type { RouteName, RouteParams } from './routeParams';
@@ -51,7 +50,7 @@ export type StackOps = ReturnType<typeof stackOps>;
 /** For components inside a screen (cards, sheets) that move the stack themselves. */
 export function useStack(): StackOps {
   const navigation = useNavigation<NativeStackNavigationProp<RouteParams>>();
-  return useMemo(() => stackOps(navigation), [navigation]);
+  return stackOps(navigation);
 }
 
 type StateLike = { routes: { name: string; state?: unknown }[] };

@@ -6,7 +6,7 @@ import {
   type MixedStyleRecord,
   type RenderersProps,
 } from '@native-html/render';
-import { memo, useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { theme, useSizes } from '@/app/theme';
@@ -40,12 +40,12 @@ export function HtmlViewProvider({ children }: { children: ReactNode }) {
   );
 }
 
-export const HtmlView = memo(function HtmlView({ html, width, testID }: HtmlViewProps) {
+export function HtmlView({ html, width, testID }: HtmlViewProps) {
   const { windowWidth } = useSizes();
-  const source = useMemo(() => ({ html: htmlToShow(html) }), [html]);
+  const source = { html: htmlToShow(html) };
   return (
     <View testID={testID}>
       <RenderHTMLSource source={source} contentWidth={width ?? windowWidth} />
     </View>
   );
-});
+}

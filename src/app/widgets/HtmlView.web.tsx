@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { theme } from '@/app/theme';
 import type { HtmlViewProps } from './HtmlView.types';
@@ -22,9 +22,9 @@ export function HtmlViewProvider({ children }: { children: ReactNode }) {
   return children;
 }
 
-export const HtmlView = memo(function HtmlView({ html, width, testID }: HtmlViewProps) {
+export function HtmlView({ html, width, testID }: HtmlViewProps) {
   addStyles();
-  const clean = useMemo(() => sanitizeHtml(html), [html]);
+  const clean = sanitizeHtml(html);
   return (
     <div
       className="html-view"
@@ -33,4 +33,4 @@ export const HtmlView = memo(function HtmlView({ html, width, testID }: HtmlView
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );
-});
+}

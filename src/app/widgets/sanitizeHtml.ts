@@ -124,6 +124,15 @@ function remember(html: string, clean: string) {
   }
 }
 
+/**
+ * Runs the cleaner once on a small sample, past the cache. Its first run costs several
+ * times what the next ones do (the code is compiled as it first runs), so a screen about
+ * to draw a question pays that while it waits rather than when the question arrives.
+ */
+export function warmUpSanitizer(): void {
+  purifier.sanitize('<p style="color: red">1 <b>+</b> 1</p>');
+}
+
 export function sanitizeHtml(html: string): string {
   const known = cache.get(html);
   if (known !== undefined) return known;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { theme, useSizes } from '@/app/theme';
@@ -51,21 +51,17 @@ export function SheetOverlay({
     return () => slide.stop();
   }, [visible, offset, windowHeight]);
 
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        // The sheet's own controls still take their touches first; a drag elsewhere on it moves it.
-        onStartShouldSetPanResponder: () => swipeAwayDistance !== undefined,
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          swipeAwayDistance !== undefined && gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_event, gesture) => {
-          if (swipeAwayDistance !== undefined && gesture.dy >= swipeAwayDistance) onSwipedAway?.();
-          else Animated.timing(offset, { toValue: 0, duration: SLIDE_MS / 2, useNativeDriver: false }).start();
-        },
-      }),
-    [offset, swipeAwayDistance, onSwipedAway],
-  );
+  const swipe = PanResponder.create({
+    // The sheet's own controls still take their touches first; a drag elsewhere on it moves it.
+    onStartShouldSetPanResponder: () => swipeAwayDistance !== undefined,
+    onMoveShouldSetPanResponder: (_event, gesture) =>
+      swipeAwayDistance !== undefined && gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+    onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+    onPanResponderRelease: (_event, gesture) => {
+      if (swipeAwayDistance !== undefined && gesture.dy >= swipeAwayDistance) onSwipedAway?.();
+      else Animated.timing(offset, { toValue: 0, duration: SLIDE_MS / 2, useNativeDriver: false }).start();
+    },
+  });
 
   if (!drawn) return null;
   return (

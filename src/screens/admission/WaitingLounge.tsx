@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
@@ -11,6 +11,7 @@ import { HeaderBar } from '@/app/widgets/HeaderBar';
 import { Icon } from '@/app/widgets/Icon';
 import { reportFailure } from '@/platform/plainAlert';
 import { EMPTY_TEST_DETAILS, type TestDetailsRecord } from '@/service/endpoints/admission';
+import { readQuestionKeys, requestQuestionsAhead, type QuestionKeys } from '@/screens/exam/questionRequest';
 import { Heading, InstructionBlock, Line } from './InstructionBlock';
 import { requestInstructions } from './instructions';
 import { AGREEMENT_LINES, SECURITY_LINES, WAITING_PARAGRAPH } from './loungeTexts';
@@ -48,12 +49,16 @@ export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'
   const left = useLoungeWait();
   const btnActive = left === 0;
   const ready = btnActive && state.termChecked;
+  // Read while the candidate waits, so that "Proceed Now" sends the question request at once.
+  const questionKeys = useRef<QuestionKeys | null>(null);
 
   useEffect(() => {
     const load = async () => {
       try {
         dispatch({ type: 'nameRead', name: (await readStore(StoreKey.candidateName)) ?? '' });
         await writeStore(StoreKey.testId, testId);
+        // Without them the Exam screen reads the store and asks itself, and says what failed.
+        questionKeys.current = await readQuestionKeys().catch(() => null);
         const reply = await requestInstructions(testId);
         dispatch({ type: 'detailsArrived', details: reply.testDetails });
       } catch (error) {
@@ -112,7 +117,10 @@ export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'
           label="Proceed Now"
           disable={!ready}
           filledColor={ready ? theme.primary : theme.grey}
-          onPress={() => stack.navigate('QuestionRadio')}
+          onPress={() => {
+            if (questionKeys.current) requestQuestionsAhead(questionKeys.current);
+            stack.navigate('QuestionRadio');
+          }}
           customStyles={styles.proceed}
           testID="lounge.proceed"
         />

@@ -15,6 +15,9 @@ type Props = {
 
 function useCountdown({ clock, onZero, onNotice }: Props): number {
   const [ticker] = useState(() => new CountdownTicker({ onZero, onNotice }));
+  // Before the effects below, so that it listens by the time the clock is set: a countdown
+  // drawn ahead while hidden starts listening only when shown.
+  const left = useSyncExternalStore(ticker.subscribe, ticker.secondsLeft);
 
   useEffect(() => {
     ticker.setEvents({ onZero, onNotice });
@@ -26,7 +29,7 @@ function useCountdown({ clock, onZero, onNotice }: Props): number {
 
   useEffect(() => () => ticker.stop(), [ticker]);
 
-  return useSyncExternalStore(ticker.subscribe, ticker.secondsLeft);
+  return left;
 }
 
 export function Countdown(props: Props) {

@@ -1,10 +1,10 @@
-import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
-import { IconButton } from '@/app/widgets/IconButton';
 import { examSession, useExamSession } from './examSession';
+import { StepButton } from './StepButton';
+import { STEP } from './StepButton.types';
 
 type Props = { onEndTest: () => void };
 
@@ -13,35 +13,11 @@ const step = (by: number) =>
 const onPrevious = () => step(-1);
 const onNext = () => step(1);
 
-type StepProps = {
-  label: string;
-  icon: 'arrowleft' | 'arrowright';
-  disabled?: boolean;
-  onPress?: () => void;
-  testID?: string;
-};
-
-/** The round green arrow button of the exam screens. */
-export function StepButton(props: StepProps) {
-  const disabled = Boolean(props.disabled);
-  return (
-    <IconButton
-      icon={props.icon}
-      color={theme.txtWhite}
-      label={props.label}
-      disabled={disabled}
-      onPress={props.onPress}
-      style={[styles.step, disabled && styles.stepDisabled]}
-      testID={props.testID}
-    />
-  );
-}
-
 /**
  * Previous, next and "End Test". It follows the session itself, so moving between
  * questions draws it again only at the ends of the list or while an upload holds it.
  */
-export const ExamBottomBar = memo(function ExamBottomBar({ onEndTest }: Props) {
+export function ExamBottomBar({ onEndTest }: Props) {
   const hasPrevious = useExamSession((state) => state.selectedQuestion > 0);
   const hasNext = useExamSession((state) => state.selectedQuestion < state.questions.length - 1);
   // Previous and next are held while an answer upload runs.
@@ -63,9 +39,7 @@ export const ExamBottomBar = memo(function ExamBottomBar({ onEndTest }: Props) {
       <AppButton label="End Test" onPress={onEndTest} testID="exam.endTest" customStyles={styles.endTest} />
     </View>
   );
-});
-
-const STEP = 50;
+}
 
 const styles = StyleSheet.create({
   bar: {
@@ -76,15 +50,6 @@ const styles = StyleSheet.create({
     paddingTop: 10,
   },
   steps: { flexDirection: 'row', justifyContent: 'space-between' },
-  step: {
-    width: STEP,
-    height: STEP,
-    borderRadius: STEP / 2,
-    backgroundColor: theme.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepDisabled: { backgroundColor: theme.iconGrey },
   space: { width: STEP, height: STEP },
   endTest: { marginVertical: 10 },
 });

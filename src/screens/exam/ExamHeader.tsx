@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -21,8 +21,7 @@ export function PaletteButton({ onPress, testID }: { onPress: () => void; testID
   return <IconButton icon="list" label="Question palette" onPress={onPress} testID={testID} />;
 }
 
-// Drawn again only when the clock or the camera changes, not on every answer or move.
-export const ExamHeader = memo(function ExamHeader({ clock, onTimeUp, onTimeNotice, onPalette, card }: Props) {
+export function ExamHeader({ clock, onTimeUp, onTimeNotice, onPalette, card }: Props) {
   return (
     <Header
       left={<PaletteButton onPress={onPalette} testID="exam.palette" />}
@@ -35,7 +34,7 @@ export const ExamHeader = memo(function ExamHeader({ clock, onTimeUp, onTimeNoti
       style={examHeaderStyles.row}
     />
   );
-});
+}
 
 const CARD = 64;
 

@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -18,7 +18,7 @@ export const NOTICE_MS = 8000;
  * A short line under the header that takes no touch and goes by itself; screen
  * readers announce it, the time notices at once.
  */
-export const ExamNoticeBanner = memo(function ExamNoticeBanner() {
+export function ExamNoticeBanner() {
   const notice = useExamSession((state) => state.notice);
 
   useEffect(() => {
@@ -40,7 +40,7 @@ export const ExamNoticeBanner = memo(function ExamNoticeBanner() {
       </Text>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   banner: {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { Activity, useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ScreenProps } from '@/app/routeParams';
@@ -22,6 +22,7 @@ import { questionKind, questionLine } from './questionModel';
 import { AddPictureButton } from './subjective/AddPictureButton';
 import { SubjectiveAnswer } from './subjective/SubjectiveAnswer';
 import { useExam } from './useExam';
+import { useReadyWhileWaiting } from './useReadyWhileWaiting';
 import { WarningSheet } from './WarningSheet';
 
 function LoadingQuestions() {
@@ -41,13 +42,13 @@ const showTimeNotice = (notice: TimeNotice) => dispatch({ type: 'noticeShown', n
  * subjective answer area for kinds 4 and 17, nothing for other kinds. It follows
  * the session itself, so moving or answering draws this part again, not the screen.
  */
-const QuestionView = memo(function QuestionView({ toTop }: { toTop: () => void }) {
+function QuestionView({ toTop }: { toTop: () => void }) {
   const position = useExamSession((state) => state.selectedQuestion);
   const count = useExamSession((state) => state.questions.length);
   const question = useExamSession(currentQuestion);
   const uploading = useExamSession((state) => state.imageUploading);
   const showInput = useExamSession((state) => state.showInput);
-  const choose = useCallback((text: string) => dispatch({ type: 'optionChosen', position, text }), [position]);
+  const choose = (text: string) => dispatch({ type: 'optionChosen', position, text });
   const contentWidth = useSizes().windowWidth - 2 * theme.padding;
 
   useEffect(toTop, [position, toTop]);
@@ -82,66 +83,74 @@ const QuestionView = memo(function QuestionView({ toTop }: { toTop: () => void }
       )}
     </>
   );
-});
+}
 
 export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
   const { captureInterval, submitAutomatically, endTest, retry, sendLater, continueHere, openPalette } = useExam(navigation);
   const { proctored, camera, warning, closeWarning } = useProctoring(captureInterval);
   // The same element while the test is proctored, so the header is not drawn again on every change.
-  const card = useMemo(
-    () => (proctored ? <ProctorPreview ref={camera} style={styles.preview} testID="exam.camera" /> : null),
-    [proctored, camera],
-  );
+  const card = proctored ? <ProctorPreview ref={camera} style={styles.preview} testID="exam.camera" /> : null;
   const clock = useExamSession((state) => state.clock);
   const hasQuestion = useExamSession((state) => currentQuestion(state) !== undefined);
+  const ready = useReadyWhileWaiting(!hasQuestion);
   const openElsewhere = useExamSession((state) => state.openElsewhere);
   const scroll = useRef<ScrollView>(null);
   // Kept from the scroll events: a new question opens at the top, and one already there
   // costs no forced layout to find that out.
   const scrolledBy = useRef(0);
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrolledBy.current = event.nativeEvent.contentOffset.y;
-  }, []);
-  const toTop = useCallback(() => {
+  };
+  const toTop = () => {
     if (scrolledBy.current === 0) return;
     scrolledBy.current = 0;
     scroll.current?.scrollTo({ y: 0, animated: false });
-  }, []);
+  };
 
   // Nothing of the test is drawn here while another tab has it: no countdown, no camera.
   if (openElsewhere) return <OpenElsewhere onContinue={continueHere} />;
-  if (!hasQuestion) return <LoadingQuestions />;
 
+  // The running screen is drawn while the questions are on their way, hidden and at rest
+  // (no countdown, no camera: effects wait until it is shown), so that their arrival only
+  // fills in the question. It says it is hidden too, for what reads the tree, not the screen.
+  // An early reply is drawn with it whole, without waiting for that.
   return (
-    <HtmlViewProvider>
-      <View style={styles.screen}>
-        <ExamHeader
-          clock={clock}
-          onTimeUp={submitAutomatically}
-          onTimeNotice={showTimeNotice}
-          onPalette={openPalette}
-          card={card}
-        />
-        <OfflineLine />
-        <ExamNoticeBanner />
-        <View style={styles.body}>
-          <ScrollView
-            ref={scroll}
-            style={styles.body}
-            contentContainerStyle={styles.content}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            testID="exam.scroll"
-          >
-            <QuestionView toTop={toTop} />
-          </ScrollView>
-          <AddPictureButton dispatch={dispatch} />
-        </View>
-        <ExamBottomBar onEndTest={endTest} />
-        <OutboxPanel onRetry={retry} onSendLater={sendLater} />
-        {warning === null ? null : <WarningSheet warningMessage={warning} MClose={closeWarning} />}
-      </View>
-    </HtmlViewProvider>
+    <>
+      <Activity mode={hasQuestion ? 'visible' : 'hidden'}>
+        {hasQuestion || ready ? (
+          <HtmlViewProvider>
+            <View style={styles.screen} aria-hidden={!hasQuestion}>
+              <ExamHeader
+                clock={clock}
+                onTimeUp={submitAutomatically}
+                onTimeNotice={showTimeNotice}
+                onPalette={openPalette}
+                card={card}
+              />
+              <OfflineLine />
+              <ExamNoticeBanner />
+              <View style={styles.body}>
+                <ScrollView
+                  ref={scroll}
+                  style={styles.body}
+                  contentContainerStyle={styles.content}
+                  onScroll={onScroll}
+                  scrollEventThrottle={16}
+                  testID="exam.scroll"
+                >
+                  <QuestionView toTop={toTop} />
+                </ScrollView>
+                <AddPictureButton dispatch={dispatch} />
+              </View>
+              <ExamBottomBar onEndTest={endTest} />
+              <OutboxPanel onRetry={retry} onSendLater={sendLater} />
+              {warning === null ? null : <WarningSheet warningMessage={warning} MClose={closeWarning} />}
+            </View>
+          </HtmlViewProvider>
+        ) : null}
+      </Activity>
+      {hasQuestion ? null : <LoadingQuestions />}
+    </>
   );
 }
 

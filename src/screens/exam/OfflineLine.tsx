@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -10,7 +9,7 @@ export const OFFLINE = 'You are offline. Your answers are kept on this device.';
  * A line under the header while the device has no network. It takes no touch, and its live
  * region stays in place, so a screen reader announces the line when it appears.
  */
-export const OfflineLine = memo(function OfflineLine() {
+export function OfflineLine() {
   const online = useOnline();
   return (
     <View role="status" accessibilityLiveRegion="polite" pointerEvents="none" testID="exam.connection">
@@ -21,7 +20,7 @@ export const OfflineLine = memo(function OfflineLine() {
       )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   line: {

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -23,7 +22,7 @@ function outboxView(outbox: Outbox | null): 'none' | 'timeUp' | 'sending' | 'not
  * Covers the test once its submission is built and has not gone through: the
  * answers are fixed from then on, and kept on the device until the service confirms them.
  */
-export const OutboxPanel = memo(function OutboxPanel({ onRetry, onSendLater }: Props) {
+export function OutboxPanel({ onRetry, onSendLater }: Props) {
   const outbox = useExamSession((state) => state.outbox);
   const view = outboxView(outbox);
   if (view === 'none') return null;
@@ -59,7 +58,7 @@ export const OutboxPanel = memo(function OutboxPanel({ onRetry, onSendLater }: P
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   layer: {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
@@ -62,7 +62,7 @@ function Box(props: { label: string; icon: IconName; onPress?: () => void; testI
 
 type TileProps = { index: number; size: number; onPress: (index: number) => void };
 
-/** One question's tile; it re-renders only when its own question's state changes. */
+/** One question's tile; it re-renders only when its own question's state changes (the list draws it, out of the compiler's reach). */
 const PaletteTile = memo(function PaletteTile({ index, size, onPress }: TileProps) {
   const state = useExamSession((session) => tileState(session.questions[index]));
   return (
@@ -90,7 +90,7 @@ export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
   const auto = useExamSession((session) => session.auto);
   const testId = useExamSession((session) => session.testNumber);
   const [isModalVisible, setModalVisible] = useState(false);
-  const positions = useMemo(() => Array.from({ length: count }, (_, index) => index), [count]);
+  const positions = Array.from({ length: count }, (_, index) => index);
   const ops = stackOps(navigation);
   const { windowWidth, windowHeight } = useSizes();
   const tile = tileSide(windowWidth);
@@ -100,18 +100,15 @@ export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
 
   // Every way out goes back one screen: a second tap while the palette is on its
   // way out would take the Exam screen, and with it every answer, off the stack too.
-  const onTop = useCallback(() => navigation.isFocused(), [navigation]);
+  const onTop = () => navigation.isFocused();
 
-  const selectQuestion = useCallback(
-    (position: number) => {
-      if (!onTop()) return;
-      dispatch({ type: 'questionSelected', position });
-      navigation.goBack();
-    },
-    [navigation, onTop],
-  );
+  const selectQuestion = (position: number) => {
+    if (!onTop()) return;
+    dispatch({ type: 'questionSelected', position });
+    navigation.goBack();
+  };
 
-  const closeSheet = useCallback(() => setModalVisible(false), []);
+  const closeSheet = () => setModalVisible(false);
   const chooseSection = (name: string) => {
     if (!onTop()) return;
     setModalVisible(false);

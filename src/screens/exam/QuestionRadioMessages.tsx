@@ -5,7 +5,7 @@ import type { ScreenProps } from '@/app/routeParams';
 import { theme } from '@/app/theme';
 import { Header } from '@/app/widgets/Header';
 import { Icon } from '@/app/widgets/Icon';
-import { StepButton } from './ExamBottomBar';
+import { StepButton } from './StepButton';
 
 /** A chat with the proctor as it will look; nothing typed here is kept or sent. */
 export function QuestionRadioMessages({ navigation }: ScreenProps<'QuestionRadioMesseges'>) {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme, useSizedStyles, type Sizes } from '@/app/theme';
@@ -47,16 +47,12 @@ export function SectionSheet({ visible, sections, onClose, onChoose }: Props) {
     });
   }, [visible, opacity, drop]);
 
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 10,
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > 60) onClose();
-        },
-      }),
-    [onClose],
-  );
+  const swipe = PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, gesture) => gesture.dy > 10,
+    onPanResponderRelease: (_event, gesture) => {
+      if (gesture.dy > 60) onClose();
+    },
+  });
 
   return (
     <Modal visible={shown} transparent animationType="none" onRequestClose={onClose} accessibilityLabel="Choose Section">

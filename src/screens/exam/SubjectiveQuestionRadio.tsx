@@ -7,7 +7,7 @@ import { AppButton } from '@/app/widgets/AppButton';
 import { Header } from '@/app/widgets/Header';
 import { Icon } from '@/app/widgets/Icon';
 import { plainAlert } from '@/platform/plainAlert';
-import { StepButton } from './ExamBottomBar';
+import { StepButton } from './StepButton';
 import { examHeaderStyles, PaletteButton } from './ExamHeader';
 
 const capsuleImg = require('@/Assets/capsuleImg.png');

@@ -103,7 +103,10 @@ export class CountdownTicker {
   setClock(clock: CountdownClock | null) {
     const first = this.clock === null;
     this.clock = clock;
-    if (first && clock) this.shown = secondsLeft(clock, monotonicNow());
+    if (first && clock) {
+      this.shown = secondsLeft(clock, monotonicNow());
+      this.listeners.forEach((listener) => listener());
+    }
     this.tick();
   }
 

@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/alerts';
 import { holdBackButton } from '@/platform/backButton';
 import { useScreenAwake } from '@/platform/keepAwake';
 import { errorAlert, messageOf, plainAlert, reportFailure } from '@/platform/plainAlert';
-import { getTestQuestions, type ExamQuestions, type SubmissionBody } from '@/service/endpoints/exam';
+import type { ExamQuestions, SubmissionBody } from '@/service/endpoints/exam';
 import { logError } from '@/shared/log';
 import { holdAttempt, type AttemptHold } from './attemptHold';
 import { Cancelled } from './cancel';
@@ -17,6 +17,7 @@ import { examSession, useExamSession } from './examSession';
 import { mayLeave, mayResend, mayStartSubmission } from './examState';
 import { loadAttempt, readCompanyCode, readDraftOf, readExamKeys } from './loadExam';
 import { submittedStack } from './outbox';
+import { forgetQuestionsAhead, questionsFor } from './questionRequest';
 import { deliverSubmission } from './submitExam';
 import { buildSubmission, flaggedMessage } from './submission';
 import { useAutoRetry } from './useAutoRetry';
@@ -108,11 +109,16 @@ function useLoading(navigation: Navigation): Loading {
       };
       const hold = holdAttempt(draftKey(zavrinoId, test.testId), lost);
       attemptRef.current = hold;
-      const begin = () => start(hold, zavrinoId, () => getTestQuestions(compCode, { zavrinoId, testNo: test.testId }));
+      // The request may have left already, as "Proceed Now" was pressed.
+      const begin = () => start(hold, zavrinoId, () => questionsFor({ compCode, zavrinoId, testNo: test.testId }));
       continueHere.current = () => void takeBack(hold, begin).catch(fail);
 
       if (await hold.tryHold(signal)) await begin();
-      else dispatch({ type: 'tabLost' });
+      else {
+        // Taken up only by this tab once it has the attempt, never later from a reply grown stale.
+        forgetQuestionsAhead();
+        dispatch({ type: 'tabLost' });
+      }
     };
     open().catch(fail);
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Modal, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { theme, useSizedStyles, useSizes, type Sizes } from '@/app/theme';
@@ -50,19 +50,15 @@ export function BottomSheet({
     return () => slide.stop();
   }, [visible, offset, travel]);
 
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          swipeCloseDistance !== undefined && gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
-        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_event, gesture) => {
-          if (swipeCloseDistance !== undefined && gesture.dy > swipeCloseDistance) onClose();
-          else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-        },
-      }),
-    [offset, onClose, swipeCloseDistance],
-  );
+  const swipe = PanResponder.create({
+    onMoveShouldSetPanResponder: (_event, gesture) =>
+      swipeCloseDistance !== undefined && gesture.dy > 8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+    onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+    onPanResponderRelease: (_event, gesture) => {
+      if (swipeCloseDistance !== undefined && gesture.dy > swipeCloseDistance) onClose();
+      else Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+    },
+  });
 
   return (
     <Modal visible={mounted} transparent animationType="none" onRequestClose={onClose} accessibilityLabel={label}>

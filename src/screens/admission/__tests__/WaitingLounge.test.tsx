@@ -139,6 +139,21 @@ describe('waiting lounge', () => {
     alerts.restore();
   });
 
+  it('"Proceed Now" sends the question request as it is pressed, which the Exam screen then takes up', async () => {
+    const { service } = await showLounge(318);
+    service.on('prep/getTestQuestions/', { json: { data: { finalData: { sectionWiseDisplayQuestion: [], sectionSequence: [] } } } });
+    seconds(30);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed Now' }));
+    // Before the Exam screen has read anything of the store.
+    expect(service.sent('prep/getTestQuestions/').map((r) => [r.path, r.body])).toEqual([
+      ['prep/getTestQuestions/NWA01', { zavrinoId: '10001', chooseLanguage: 'English', testNo: '318' }],
+    ]);
+    await act(async () => {});
+    expect(screen.getByText('Loading questions...')).toBeTruthy();
+    expect(service.sent('prep/getTestQuestions/')).toHaveLength(1);
+  });
+
   it('greets with nothing between "Hi" and "!" when no name is stored', async () => {
     await AsyncStorage.removeItem('candidateName');
     await showLounge();

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   Image,
@@ -37,21 +37,19 @@ export function SlideToConfirm({ label, thumb, slide, onConfirm, testID }: Props
   const [railWidth, setRailWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
 
-  const responder = useMemo(() => {
-    const travel = Math.max(0, railWidth - THUMB - 6);
-    const home = () => Animated.spring(offset, { toValue: 0, useNativeDriver: true, bounciness: 0 }).start();
-    return PanResponder.create({
-      onStartShouldSetPanResponder: () => slide,
-      onMoveShouldSetPanResponder: () => slide,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_event, { dx }) => offset.setValue(Math.min(travel, Math.max(0, dx))),
-      onPanResponderRelease: (_event, { dx, dy }) => {
-        home();
-        if (slidPast(dx, railWidth) || (Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP)) onConfirm();
-      },
-      onPanResponderTerminate: home,
-    });
-  }, [offset, onConfirm, railWidth, slide]);
+  const travel = Math.max(0, railWidth - THUMB - 6);
+  const home = () => Animated.spring(offset, { toValue: 0, useNativeDriver: true, bounciness: 0 }).start();
+  const responder = PanResponder.create({
+    onStartShouldSetPanResponder: () => slide,
+    onMoveShouldSetPanResponder: () => slide,
+    onPanResponderTerminationRequest: () => false,
+    onPanResponderMove: (_event, { dx }) => offset.setValue(Math.min(travel, Math.max(0, dx))),
+    onPanResponderRelease: (_event, { dx, dy }) => {
+      home();
+      if (slidPast(dx, railWidth) || (Math.abs(dx) < TAP_SLOP && Math.abs(dy) < TAP_SLOP)) onConfirm();
+    },
+    onPanResponderTerminate: home,
+  });
 
   const measure = (event: LayoutChangeEvent) => setRailWidth(event.nativeEvent.layout.width);
 

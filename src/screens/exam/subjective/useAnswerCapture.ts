@@ -1,5 +1,3 @@
-import { useCallback } from 'react';
-
 import { answerCapture } from '@/platform/answerCapture';
 import type { CaptureMedia } from '@/platform/answerCapture.types';
 import { draftStorage } from '@/platform/draftStorage';
@@ -19,44 +17,41 @@ import { captureMessage } from './subjectiveModel';
  * or the upload comes back (the countdown ended it), nothing more is sent or shown.
  */
 export function useAnswerCapture(dispatch: React.Dispatch<ExamAction>) {
-  return useCallback(
-    async (position: number, media: CaptureMedia) => {
-      const attempt = attemptOf(examSession.getState());
-      const attemptGoesOn = () => sameAttempt(attempt, attemptOf(examSession.getState()));
-      if (media === 'photo') dispatch({ type: 'showImagesChosen', value: true });
-      const outcome = await answerCapture.captureAnswer(media);
-      if (!attemptGoesOn()) return;
-      if (outcome.kind !== 'file') {
-        const message = captureMessage(outcome);
-        if (message !== null) plainAlert(message);
-        dispatch({ type: 'captureAbandoned', position });
-        return;
-      }
+  return async (position: number, media: CaptureMedia) => {
+    const attempt = attemptOf(examSession.getState());
+    const attemptGoesOn = () => sameAttempt(attempt, attemptOf(examSession.getState()));
+    if (media === 'photo') dispatch({ type: 'showImagesChosen', value: true });
+    const outcome = await answerCapture.captureAnswer(media);
+    if (!attemptGoesOn()) return;
+    if (outcome.kind !== 'file') {
+      const message = captureMessage(outcome);
+      if (message !== null) plainAlert(message);
+      dispatch({ type: 'captureAbandoned', position });
+      return;
+    }
 
-      dispatch({ type: 'uploadStarted' });
-      const { compCode, testStartTime, keySno, zavrinoId = '', testNumber, testId, questions } = examSession.getState();
-      const qSno = questions[position]?.qSno ?? '';
-      // Kept beside the draft while it goes up, so the tile can be drawn again after a restart.
-      const kept =
-        media === 'photo'
-          ? draftStorage
-              .keepPicture(draftKey(zavrinoId, testId), outcome.location, outcome.file)
-              .catch((error: unknown) => logError('Answer picture', error))
-          : undefined;
-      try {
-        if (media === 'photo') {
-          await uploadSubjectiveImage({ compCode, testStartTime, keySno, zavrinoId, testNumber, qSno }, outcome);
-        } else {
-          await uploadVideo({ compCode, keySno, zavrinoId, qSno }, outcome);
-        }
-        await kept;
-        if (attemptGoesOn()) dispatch({ type: 'uploadFinished', position, patch: addPicture(outcome.location, media === 'video') });
-      } catch (error) {
-        if (!attemptGoesOn()) return;
-        reportFailure('Answer upload', error);
-        dispatch({ type: 'uploadFailed', position });
+    dispatch({ type: 'uploadStarted' });
+    const { compCode, testStartTime, keySno, zavrinoId = '', testNumber, testId, questions } = examSession.getState();
+    const qSno = questions[position]?.qSno ?? '';
+    // Kept beside the draft while it goes up, so the tile can be drawn again after a restart.
+    const kept =
+      media === 'photo'
+        ? draftStorage
+            .keepPicture(draftKey(zavrinoId, testId), outcome.location, outcome.file)
+            .catch((error: unknown) => logError('Answer picture', error))
+        : undefined;
+    try {
+      if (media === 'photo') {
+        await uploadSubjectiveImage({ compCode, testStartTime, keySno, zavrinoId, testNumber, qSno }, outcome);
+      } else {
+        await uploadVideo({ compCode, keySno, zavrinoId, qSno }, outcome);
       }
-    },
-    [dispatch],
-  );
+      await kept;
+      if (attemptGoesOn()) dispatch({ type: 'uploadFinished', position, patch: addPicture(outcome.location, media === 'video') });
+    } catch (error) {
+      if (!attemptGoesOn()) return;
+      reportFailure('Answer upload', error);
+      dispatch({ type: 'uploadFailed', position });
+    }
+  };
 }

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+
+import { warmUpSanitizer } from '@/app/widgets/sanitizeHtml';
+import type { ReadyWhileWaiting } from './useReadyWhileWaiting.types';
+
+/**
+ * Ready once the loading view has been on screen a frame and the questions are still not in:
+ * from then the screen readies what it will draw, the HTML cleaner too. A reply that comes
+ * at once (a fast network) is drawn straight away instead, with no work done ahead in its way.
+ */
+export const useReadyWhileWaiting: ReadyWhileWaiting = (waiting) => {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (!waiting) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setReady(true);
+        warmUpSanitizer();
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [waiting]);
+  return ready;
+};
