@@ -1,7 +1,7 @@
 import { theme } from '@/app/theme';
 import type { TileButtonProps } from './TileButton.types';
 import { pageStylesOnce } from './pageStyles';
-import { pressOnKeys } from './pressKeys';
+import { BUTTON_KEYS, pressOnKeys } from './pressKeys';
 
 const CSS = `
 .tile-button { display: flex; align-items: center; justify-content: center; box-sizing: border-box; border-radius: ${theme.btnRadius}px; cursor: pointer; user-select: none; font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; font-weight: bold; font-size: ${theme.mainBtnSize}px; color: ${theme.txtWhite}; }
@@ -27,7 +27,7 @@ export function TileButton({ label, text, size, colour, onPress, testID }: TileB
       className="tile-button"
       style={{ width: size, height: size, backgroundColor: colour }}
       onClick={onPress}
-      onKeyDown={pressOnKeys(['Enter', ' '], onPress)}
+      onKeyDown={pressOnKeys(BUTTON_KEYS, onPress)}
     >
       {text}
     </div>

@@ -10,6 +10,9 @@ export type PressKeyEvent = {
   preventDefault: () => void;
 };
 
+/** The keys that press a button, as a browser's own button is pressed. */
+export const BUTTON_KEYS = ['Enter', ' '] as const;
+
 /**
  * A key handler that presses a control with any of `keys`, as a browser's own controls are
  * pressed: on the control itself, once however long the key is held, never as a shortcut;

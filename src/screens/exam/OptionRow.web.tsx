@@ -2,7 +2,7 @@
 import { theme } from '@/app/theme';
 import { HtmlView } from '@/app/widgets/HtmlView';
 import { pageStylesOnce } from '@/app/widgets/pageStyles';
-import { pressOnKeys } from '@/app/widgets/pressKeys';
+import { BUTTON_KEYS, pressOnKeys } from '@/app/widgets/pressKeys';
 import type { OptionRowProps } from './OptionRow.types';
 
 const CSS = `
@@ -33,7 +33,7 @@ export function OptionRow({ html, label, checked, onPress, htmlWidth, testID }: 
       data-testid={testID}
       className="option-row"
       onClick={onPress}
-      onKeyDown={pressOnKeys(['Enter', ' '], onPress)}
+      onKeyDown={pressOnKeys(BUTTON_KEYS, onPress)}
     >
       <div className="option-row-text">
         <HtmlView html={html} width={htmlWidth} />

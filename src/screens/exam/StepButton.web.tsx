@@ -1,7 +1,7 @@
 import { theme } from '@/app/theme';
 import { Icon } from '@/app/widgets/Icon';
 import { pageStylesOnce } from '@/app/widgets/pageStyles';
-import { pressOnKeys } from '@/app/widgets/pressKeys';
+import { BUTTON_KEYS, pressOnKeys } from '@/app/widgets/pressKeys';
 import { STEP, type StepButtonProps } from './StepButton.types';
 
 const CSS = `
@@ -29,7 +29,7 @@ export function StepButton({ label, icon, disabled = false, onPress, testID }: S
       data-testid={testID}
       className="step-button"
       onClick={press}
-      onKeyDown={press ? pressOnKeys(['Enter', ' '], press) : undefined}
+      onKeyDown={press ? pressOnKeys(BUTTON_KEYS, press) : undefined}
     >
       <Icon name={icon} color={theme.txtWhite} />
     </div>
