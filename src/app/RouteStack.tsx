@@ -21,7 +21,11 @@ export function RouteStack({ initialRouteName = 'SplashScreen' }: { initialRoute
       screenOptions={{ headerShown: false }}
       screenListeners={({ route, navigation }) => ({
         ...browserStepGuard({ navigation }),
-        focus: () => routeScreens.preload(routeRecord(route.name).preload ?? []),
+        focus: () => {
+          const { preload, drawAhead } = routeRecord(route.name);
+          routeScreens.preload(preload ?? []);
+          if (drawAhead) routeScreens.drawAhead(navigation, drawAhead);
+        },
       })}
     >
       {STACK_SCREENS.map(stackScreen)}

@@ -29,7 +29,10 @@ export type StackEntry = { [R in RouteName]: { name: R; params?: RouteParams[R] 
 export function stackOps(navigation: Navigation) {
   return {
     navigate<R extends RouteName>(name: R, ...[params]: ParamsArg<R>) {
-      (navigation as unknown as LooseNavigation).navigate(name, params, { pop: true });
+      // Only for a route on the stack: with `pop`, the router leaves a route drawn ahead
+      // (preloaded) where it is instead of opening it.
+      const pop = navigation.getState().routes.some((route) => route.name === name);
+      (navigation as unknown as LooseNavigation).navigate(name, params, { pop });
     },
     replace<R extends RouteName>(name: R, ...[params]: ParamsArg<R>) {
       (navigation as unknown as LooseNavigation).replace(name, params);

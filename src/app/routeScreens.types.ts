@@ -1,6 +1,7 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { RouteName, ScreenProps } from './routeParams';
+import type { RouteName, RouteParams, ScreenProps } from './routeParams';
 import type { Chunk, ROUTES } from './routes';
 
 /** The component each route draws: loaded with the app on phones, fetched when first needed on web. */
@@ -8,6 +9,11 @@ export type RouteScreens = {
   screens: { readonly [R in RouteName]: ComponentType<ScreenProps<R>> };
   /** Starts fetching the code of these routes' screens, so opening them later shows no loading state. */
   preload(names: readonly RouteName[]): void;
+  /**
+   * Draws route `name`'s screen ahead, hidden and at rest, from the screen `navigation` moves,
+   * while that one is still on show (a route's `drawAhead`).
+   */
+  drawAhead(navigation: Pick<NativeStackNavigationProp<RouteParams>, 'preload' | 'isFocused'>, name: RouteName): void;
 };
 
 /** The routes whose record names chunk C. */

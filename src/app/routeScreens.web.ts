@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import * as shellScreens from './chunks/shellScreens';
+import { drawableAhead } from './drawnAhead';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName, ScreenProps } from './routeParams';
 import { ROUTE_NAMES, routeRecord, type Chunk } from './routes';
@@ -30,7 +31,16 @@ function screenOf<R extends RouteName>(name: R): ComponentType<ScreenProps<R>> {
   return lazyScreen<ScreenProps<R>>(() => LAZY_CHUNKS[chunk]().then((module) => module[name]!));
 }
 
-const screens = Object.fromEntries(ROUTE_NAMES.map((name) => [name, screenOf(name)])) as Screens;
+const loaded = Object.fromEntries(ROUTE_NAMES.map((name) => [name, screenOf(name)])) as Screens;
+
+const DRAWN_AHEAD = new Set(ROUTE_NAMES.map((name) => routeRecord(name).drawAhead));
+
+function shownScreen<R extends RouteName>(name: R): ComponentType<ScreenProps<R>> {
+  const screen: ComponentType<ScreenProps<R>> = loaded[name];
+  return DRAWN_AHEAD.has(name) ? drawableAhead(screen) : screen;
+}
+
+const screens = Object.fromEntries(ROUTE_NAMES.map((name) => [name, shownScreen(name)])) as Screens;
 
 /** After the frame being drawn is on screen, so fetching never delays what the candidate sees now. */
 function afterPaint(work: () => void): void {
@@ -42,10 +52,17 @@ export const routeScreens: RouteScreens = {
   preload(names) {
     afterPaint(() => {
       for (const name of names) {
-        const screen = screens[name] as { preload?: () => Promise<unknown> };
+        const screen = loaded[name] as { preload?: () => Promise<unknown> };
         // A failed preload is retried when the screen is opened, which reports it.
         screen.preload?.().catch(() => undefined);
       }
+    });
+  },
+  drawAhead(navigation, name) {
+    afterPaint(() => {
+      // Not once the candidate has moved on: a route already open would be drawn twice.
+      // Drawn without parameters: the record names a route that reads what it needs itself.
+      if (navigation.isFocused()) (navigation.preload as (route: RouteName) => void)(name);
     });
   },
 };

@@ -28,6 +28,11 @@ type RecordIn<Name extends string> = {
   options?: NativeStackNavigationOptions;
   /** The routes a candidate is likely to open next: their code is fetched once this one is on show. */
   preload?: readonly Name[];
+  /**
+   * The route a candidate opens next from this one when its first frame must come at once: on
+   * web it is drawn ahead, hidden and at rest, while this one is on show.
+   */
+  drawAhead?: Name;
   params?: Params<unknown>;
 };
 
@@ -97,6 +102,7 @@ export const ROUTES = routeTable({
     chunk: 'main',
     params: params<{ testId: string | number }>(),
     preload: ['TestInstruction', 'QuestionRadio', 'QuestionRadio1'],
+    drawAhead: 'QuestionRadio',
   },
   TestInstruction: { path: 'tests/instructions', chunk: 'main', params: params<{ testId: string | number }>() },
   TestHardwarePermissionFailure: { path: 'tests/device-problem', chunk: 'main' },
