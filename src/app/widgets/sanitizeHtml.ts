@@ -124,13 +124,13 @@ function remember(html: string, clean: string) {
   }
 }
 
-/**
- * Runs the cleaner once on a small sample, past the cache. Its first run costs several
- * times what the next ones do (the code is compiled as it first runs), so a screen about
- * to draw a question pays that while it waits rather than when the question arrives.
+/*
+ * The cleaner's first run costs several times what the next ones do (its code is compiled
+ * as it first runs), so it runs once on a small sample, past the cache, when the page is
+ * first idle after this code loads: no question waits for that.
  */
-export function warmUpSanitizer(): void {
-  purifier.sanitize('<p style="color: red">1 <b>+</b> 1</p>');
+if (typeof requestIdleCallback === 'function') {
+  requestIdleCallback(() => purifier.sanitize('<p style="color: red">1 <b>+</b> 1</p>'));
 }
 
 export function sanitizeHtml(html: string): string {

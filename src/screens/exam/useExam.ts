@@ -77,8 +77,9 @@ function useLoading(navigation: Navigation): Loading {
       reportFailure('Exam questions', error, { onClose: leave });
     };
 
-    const start = async (hold: AttemptHold, zavrinoId: string, askQuestions: () => Promise<ExamQuestions>) => {
+    const start = async (hold: AttemptHold, zavrinoId: string, askQuestions: () => Promise<ExamQuestions>, keysRead: () => void) => {
       const { reply, draft } = await loadAttempt(hold.key, askQuestions, signal);
+      keysRead();
       dispatch({ type: 'questionsArrived', reply, zavrinoId, now: monotonicNow(), wallNow: Date.now(), draft });
       if (reply.questions.length > 0) hold.keepDraft();
     };
@@ -97,12 +98,16 @@ function useLoading(navigation: Navigation): Loading {
 
     const open = async () => {
       const compCode = await readCompanyCode(signal);
-      dispatch({ type: 'companyCodeRead', compCode });
       releaseBack = holdBackButton(showBackAlert);
 
       const { test, zavrinoId, captureInterval: interval } = await readExamKeys(signal);
-      dispatch({ type: 'testKeysRead', ...test });
-      setCaptureInterval(interval);
+      // Into the session with what comes next (the questions, or word of the other tab), so
+      // the screen is drawn once with all of it rather than again for each read.
+      const keysRead = () => {
+        dispatch({ type: 'companyCodeRead', compCode });
+        dispatch({ type: 'testKeysRead', ...test });
+        setCaptureInterval(interval);
+      };
 
       const lost = () => {
         if (!signal.aborted) dispatch({ type: 'tabLost' });
@@ -110,13 +115,14 @@ function useLoading(navigation: Navigation): Loading {
       const hold = holdAttempt(draftKey(zavrinoId, test.testId), lost);
       attemptRef.current = hold;
       // The request may have left already, as "Proceed Now" was pressed.
-      const begin = () => start(hold, zavrinoId, () => questionsFor({ compCode, zavrinoId, testNo: test.testId }));
+      const begin = () => start(hold, zavrinoId, () => questionsFor({ compCode, zavrinoId, testNo: test.testId }), keysRead);
       continueHere.current = () => void takeBack(hold, begin).catch(fail);
 
       if (await hold.tryHold(signal)) await begin();
       else {
         // Taken up only by this tab once it has the attempt, never later from a reply grown stale.
         forgetQuestionsAhead();
+        keysRead();
         dispatch({ type: 'tabLost' });
       }
     };
@@ -141,7 +147,7 @@ function useLoading(navigation: Navigation): Loading {
  * the automatic tries and an alert still open from before all go through the kept one.
  * Nothing goes from a screen that has gone.
  */
-function useSubmission(navigation: Navigation, { lifetimeRef, attemptRef }: Loading) {
+function useSubmission(navigationRef: React.RefObject<Navigation>, { lifetimeRef, attemptRef }: Loading) {
   const deliver = useCallback(
     (body: SubmissionBody, automatic: boolean) => {
       const signal = lifetimeRef.current;
@@ -154,7 +160,7 @@ function useSubmission(navigation: Navigation, { lifetimeRef, attemptRef }: Load
           if (outcome.kind === 'confirmed') {
             dispatch({ type: 'submissionConfirmed' });
             const { testNumber, keySno } = examSession.getState();
-            stackOps(navigation).reset(submittedStack(testNumber, keySno, outcome.receipt));
+            stackOps(navigationRef.current).reset(submittedStack(testNumber, keySno, outcome.receipt));
           } else if (outcome.kind === 'refused') {
             dispatch({ type: 'submissionRefused' });
             errorAlert(outcome.error);
@@ -167,7 +173,7 @@ function useSubmission(navigation: Navigation, { lifetimeRef, attemptRef }: Load
         },
       );
     },
-    [navigation, lifetimeRef, attemptRef],
+    [navigationRef, lifetimeRef, attemptRef],
   );
 
   /** A new body goes only while there is none: once built, a body is sent again only as it is. */
@@ -224,8 +230,8 @@ function useSubmission(navigation: Navigation, { lifetimeRef, attemptRef }: Load
   /** "Send later": to the test list, whose card keeps sending it. */
   const sendLater = useCallback(() => {
     dispatch({ type: 'screenReleased' });
-    stackOps(navigation).navigate('TestList');
-  }, [navigation]);
+    stackOps(navigationRef.current).navigate('TestList');
+  }, [navigationRef]);
 
   return { submitAutomatically, endTest, retry, sendLater };
 }
@@ -251,12 +257,18 @@ export function useExam(navigation: Navigation) {
   useScreenAwake('exam');
   // A new screen never shows the record of one before it.
   useLayoutEffect(() => examSession.reset(), []);
+  // A screen drawn ahead is handed the stack's navigation, and its route's own once opened: what
+  // it hands down reads the latest through this, so it stays the same and is not drawn again.
+  const navigationRef = useRef(navigation);
+  useLayoutEffect(() => {
+    navigationRef.current = navigation;
+  }, [navigation]);
   const loading = useLoading(navigation);
   const { captureInterval, continueHere } = loading;
-  const { submitAutomatically, endTest, retry, sendLater } = useSubmission(navigation, loading);
+  const { submitAutomatically, endTest, retry, sendLater } = useSubmission(navigationRef, loading);
   useLeaveGuard(navigation);
 
-  const openPalette = useCallback(() => stackOps(navigation).navigate('QuestionRadio1'), [navigation]);
+  const openPalette = useCallback(() => stackOps(navigationRef.current).navigate('QuestionRadio1'), []);
 
   return { captureInterval, submitAutomatically, endTest, retry, sendLater, continueHere, openPalette };
 }
