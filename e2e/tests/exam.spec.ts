@@ -1,6 +1,8 @@
+import type { Page } from '@playwright/test';
+
 import { CANDIDATES, COVERING_BOX_TEXT, INJECTION_MARKER, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { endTestThroughAlerts, openExam, openSignedIn, passLounge, startTest } from '../support/journey';
+import { endTestThroughAlerts, openExam, openSignedIn, passLounge, pauseClock, startTest } from '../support/journey';
 import { screensOf } from '../support/screens';
 
 const candidate = CANDIDATES.oneCompany;
@@ -170,11 +172,8 @@ test('question HTML that tries to cover the window stays in its box: the countdo
   expect(submissions.map((s) => s.answers)).toEqual([[expect.objectContaining({ sno: 9601, answer: 'a' })]]);
 });
 
-test('while the questions are on their way the test is drawn hidden: nothing of it shows, runs or can be reached until the first question', async ({
-  page,
-  app,
-  admin,
-}) => {
+/** Counts the page's asks for the camera from its first script on; gives the count so far. */
+async function countCameraAsks(page: Page): Promise<() => Promise<number>> {
   await page.addInitScript(() => {
     const w = window as unknown as { __cameraAsks: number };
     w.__cameraAsks = 0;
@@ -184,7 +183,15 @@ test('while the questions are on their way the test is drawn hidden: nothing of 
       return ask(constraints);
     };
   });
-  const cameraAsks = () => page.evaluate(() => (window as unknown as { __cameraAsks: number }).__cameraAsks);
+  return () => page.evaluate(() => (window as unknown as { __cameraAsks: number }).__cameraAsks);
+}
+
+test('while the questions are on their way the test is drawn hidden: nothing of it shows, runs or can be reached until the first question', async ({
+  page,
+  app,
+  admin,
+}) => {
+  const cameraAsks = await countCameraAsks(page);
   const { exam } = screensOf(page);
   await openSignedIn(page, app.open, candidate);
   await startTest(page, 'Verbal Ability Sprint');
@@ -206,4 +213,42 @@ test('while the questions are on their way the test is drawn hidden: nothing of 
   // Only now does the camera start (it may ask more than once as it picks its device).
   await expect.poll(cameraAsks).toBeGreaterThan(0);
   await exam.previewPlaying();
+});
+
+test('in the lounge the test is drawn ahead, hidden and at rest: nothing is asked for, timed, filmed or held until "Proceed Now"', async ({
+  page,
+  app,
+}) => {
+  const cameraAsks = await countCameraAsks(page);
+  let asked = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/prep/getTestQuestions/')) asked += 1;
+  });
+  const questionRequests = () => asked;
+  const heldLocks = () => page.evaluate(async () => (await navigator.locks.query()).held?.length ?? 0);
+  const { lounge, exam } = screensOf(page);
+  await openSignedIn(page, app.open, candidate);
+  await startTest(page, 'Verbal Ability Sprint');
+  await expect(lounge.countdown).toBeVisible();
+
+  await expect(exam.countdown).toBeAttached();
+  const drawnWith = await exam.countdown.getAttribute('aria-label');
+  await lounge.wait();
+  await expect(exam.countdown).toBeHidden();
+  // No timer of the test has run through the whole wait, and none of it can be reached.
+  await expect(exam.countdown).toHaveAttribute('aria-label', drawnWith ?? '');
+  await expect(exam.endTestButton).toHaveCount(0);
+  expect(questionRequests()).toBe(0);
+  expect(await cameraAsks()).toBe(0);
+  expect(await heldLocks()).toBe(0);
+
+  await lounge.agreement.click();
+  await pauseClock(page);
+  await lounge.proceed.click();
+  await expect(exam.questionLine).toHaveText('MCQ  Q1 / Q3');
+  await expect(exam.countdown).toHaveAttribute('aria-label', 'Time left 00 hours 02 minutes 00 seconds');
+  await expect(exam.endTestButton).toBeVisible();
+  expect(questionRequests()).toBe(1);
+  await expect.poll(heldLocks).toBe(1);
+  await expect.poll(cameraAsks).toBeGreaterThan(0);
 });

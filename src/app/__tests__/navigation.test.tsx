@@ -1,4 +1,10 @@
-import { NavigationContainer, type NavigationAction, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationContainer,
+  type NavigationAction,
+  type NavigationContainerRef,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
@@ -89,6 +95,15 @@ describe('stack operations', () => {
     press('to lounge');
     expect(stack()).toEqual(['TestList', 'WaitingLounge']);
     expect(screen.getByText('WaitingLounge taps=1 params={"testId":"7"}')).toBeTruthy();
+  });
+
+  it('navigate opens a route drawn ahead (preloaded) instead of leaving it hidden where it is', () => {
+    const { stack, press, ref } = renderStack();
+    act(() => ref.current!.dispatch(CommonActions.preload('Terms')));
+    const [ahead] = (ref.current!.getRootState() as StackNavigationState<RouteParams>).preloadedRoutes;
+    press('to terms');
+    expect(stack()).toEqual(['TestList', 'Terms']);
+    expect(ref.current!.getRootState()!.routes[1].key).toBe(ahead.key);
   });
 
   it('replace swaps the top screen', () => {
