@@ -9,6 +9,7 @@ const chunks: ChunkModules = { shell: shellScreens, main: mainScreens, help: hel
 export const routeScreens: RouteScreens = {
   screens: { ...chunks.shell, ...chunks.main, ...chunks.help },
   preload: () => undefined,
-  // Drawing a screen ahead was measured to pay only in the web build, where react-native-web mounts slowest.
+  // Phones draw a screen as it opens: drawing ahead was measured only in the web build, where
+  // react-native-web mounts slowest.
   drawAhead: () => undefined,
 };
