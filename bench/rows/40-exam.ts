@@ -91,10 +91,10 @@ function firstQuestionFigure(profile: Profile, label: string, { shown, roundTrip
 }
 
 const FIRST_QUESTION_WHY =
-  'The request leaves as the press is handled; the lounge then gives way to the Exam screen, a navigation that ' +
-  'renders and commits the whole stack of screens. On loopback the reply is in before that is done, so the ' +
-  'screen is drawn whole after it (header and countdown, question, options, bar) and laid out; with a slower ' +
-  'reply the running screen has been drawn ahead, hidden, and the reply only fills in the question.';
+  'The request leaves as the press is handled; the lounge then gives way to the Exam screen, drawn ahead (hidden) ' +
+  'while the candidate waited: a navigation that renders and commits the stack, hides the lounge and shows and lays ' +
+  'out the screen. Only after that do the store reads, the tab lock and the draft read get the main thread, and ' +
+  'the reply, in long before on loopback, fills in the question.';
 
 const TO_REQUEST_WHY =
   "Before the request leaves, the lounge's button (a react-native-web Pressable) handles the press and the " +
