@@ -1,7 +1,7 @@
 import { theme } from '@/app/theme';
 import type { TileButtonProps } from './TileButton.types';
 import { pageStylesOnce } from './pageStyles';
-import { BUTTON_KEYS, pressOnKeys } from './pressKeys';
+import { pressedAsButton } from './pressKeys';
 
 const CSS = `
 .tile-button { display: flex; align-items: center; justify-content: center; box-sizing: border-box; border-radius: ${theme.btnRadius}px; cursor: pointer; user-select: none; font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; font-weight: bold; font-size: ${theme.mainBtnSize}px; color: ${theme.txtWhite}; }
@@ -21,13 +21,11 @@ export function TileButton({ label, text, size, colour, onPress, testID }: TileB
   return (
     <div
       role="button"
-      tabIndex={0}
       aria-label={label}
       data-testid={testID}
       className="tile-button"
       style={{ width: size, height: size, backgroundColor: colour }}
-      onClick={onPress}
-      onKeyDown={pressOnKeys(BUTTON_KEYS, onPress)}
+      {...pressedAsButton(onPress)}
     >
       {text}
     </div>

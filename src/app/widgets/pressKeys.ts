@@ -26,3 +26,11 @@ export function pressOnKeys(keys: readonly string[], onPress: () => void): (even
     if (!event.repeat) onPress();
   };
 }
+
+/**
+ * What a plain element needs to be pressed as a browser's own button is: focus, a click, Enter
+ * or Space. Without `onPress` (disabled) it takes none of them and is passed over by Tab.
+ */
+export function pressedAsButton(onPress: (() => void) | undefined) {
+  return onPress ? { tabIndex: 0, onClick: onPress, onKeyDown: pressOnKeys(BUTTON_KEYS, onPress) } : { tabIndex: -1 };
+}

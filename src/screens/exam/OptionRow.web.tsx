@@ -2,7 +2,7 @@
 import { theme } from '@/app/theme';
 import { HtmlView } from '@/app/widgets/HtmlView';
 import { pageStylesOnce } from '@/app/widgets/pageStyles';
-import { BUTTON_KEYS, pressOnKeys } from '@/app/widgets/pressKeys';
+import { pressedAsButton } from '@/app/widgets/pressKeys';
 import type { OptionRowProps } from './OptionRow.types';
 
 const CSS = `
@@ -28,12 +28,10 @@ export function OptionRow({ html, label, checked, onPress, htmlWidth, testID }: 
     <div
       role="radio"
       aria-checked={checked}
-      tabIndex={0}
       aria-label={label}
       data-testid={testID}
       className="option-row"
-      onClick={onPress}
-      onKeyDown={pressOnKeys(BUTTON_KEYS, onPress)}
+      {...pressedAsButton(onPress)}
     >
       <div className="option-row-text">
         <HtmlView html={html} width={htmlWidth} />

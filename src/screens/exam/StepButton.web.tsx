@@ -1,7 +1,7 @@
 import { theme } from '@/app/theme';
 import { Icon } from '@/app/widgets/Icon';
 import { pageStylesOnce } from '@/app/widgets/pageStyles';
-import { BUTTON_KEYS, pressOnKeys } from '@/app/widgets/pressKeys';
+import { pressedAsButton } from '@/app/widgets/pressKeys';
 import { STEP, type StepButtonProps } from './StepButton.types';
 
 const CSS = `
@@ -19,17 +19,14 @@ const addStyles = pageStylesOnce(CSS);
  */
 export function StepButton({ label, icon, disabled = false, onPress, testID }: StepButtonProps) {
   addStyles();
-  const press = disabled ? undefined : onPress;
   return (
     <div
       role="button"
-      tabIndex={disabled ? -1 : 0}
       aria-label={label}
       aria-disabled={disabled}
       data-testid={testID}
       className="step-button"
-      onClick={press}
-      onKeyDown={press ? pressOnKeys(BUTTON_KEYS, press) : undefined}
+      {...pressedAsButton(disabled ? undefined : onPress)}
     >
       <Icon name={icon} color={theme.txtWhite} />
     </div>

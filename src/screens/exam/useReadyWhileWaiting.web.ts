@@ -10,7 +10,8 @@ import type { ReadyWhileWaiting } from './useReadyWhileWaiting.types';
  * being opened (in the lounge) is ready from the start.
  */
 export const useReadyWhileWaiting: ReadyWhileWaiting = (waiting) => {
-  const [ready, setReady] = useState(useDrawnAhead());
+  const drawnAhead = useDrawnAhead();
+  const [ready, setReady] = useState(drawnAhead);
   useEffect(() => {
     if (!waiting || ready) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
