@@ -51,7 +51,7 @@ type Loading = {
  * "Continue here" asks the other to let go (it writes what it has first), then reads the draft
  * again and goes on from there.
  */
-function useLoading(navigation: Navigation): Loading {
+function useLoading(navigationRef: React.RefObject<Navigation>): Loading {
   const [captureInterval, setCaptureInterval] = useState<string | null>(null);
   const lifetimeRef = useRef<AbortSignal | null>(null);
   const attemptRef = useRef<AttemptHold | null>(null);
@@ -72,7 +72,7 @@ function useLoading(navigation: Navigation): Loading {
       }
       const leave = () => {
         dispatch({ type: 'screenReleased' });
-        stackOps(navigation).goBack();
+        stackOps(navigationRef.current).goBack();
       };
       reportFailure('Exam questions', error, { onClose: leave });
     };
@@ -134,7 +134,7 @@ function useLoading(navigation: Navigation): Loading {
       attemptRef.current?.release();
       examSession.reset();
     };
-  }, [navigation]);
+  }, [navigationRef]);
 
   const onContinue = useCallback(() => continueHere.current(), []);
   return { captureInterval, lifetimeRef, attemptRef, continueHere: onContinue };
@@ -257,13 +257,14 @@ export function useExam(navigation: Navigation) {
   useScreenAwake('exam');
   // A new screen never shows the record of one before it.
   useLayoutEffect(() => examSession.reset(), []);
-  // A screen drawn ahead is handed the stack's navigation, and its route's own once opened: what
-  // it hands down reads the latest through this, so it stays the same and is not drawn again.
+  // A screen drawn ahead is handed the stack's navigation, and its route's own once opened: the
+  // loading and what the screen hands down read the latest through this, so a new navigation
+  // object neither starts the attempt's loading again nor draws the screen again.
   const navigationRef = useRef(navigation);
   useLayoutEffect(() => {
     navigationRef.current = navigation;
   }, [navigation]);
-  const loading = useLoading(navigation);
+  const loading = useLoading(navigationRef);
   const { captureInterval, continueHere } = loading;
   const { submitAutomatically, endTest, retry, sendLater } = useSubmission(navigationRef, loading);
   useLeaveGuard(navigation);

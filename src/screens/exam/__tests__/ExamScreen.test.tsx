@@ -1,13 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { BackHandler, ScrollView } from 'react-native';
 
 import { watchAlertsInEachTest } from '@test/alerts';
 import { mcqs, question, questionsReply, storeExamKeys } from '@test/examFixtures';
 import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
+import type { RouteParams, ScreenProps } from '@/app/routeParams';
 import { failureText } from '@/service/serviceError';
 import { logEntries } from '@/shared/log';
+import { ExamScreen } from '@/screens/exam/ExamScreen';
 import { examSession } from '@/screens/exam/examSession';
 import { initialExamState } from '@/screens/exam/examState';
 import { STILL_SENDING } from '@/screens/exam/useExam';
@@ -99,6 +104,33 @@ describe('loading', () => {
     expect(view.stack()).toEqual(['Terms', 'QuestionRadio']);
     await act(async () => alerts.press('OK'));
     expect(view.stack()).toEqual(['Terms']);
+  });
+
+  it('a new navigation object for the open screen neither asks for the questions again nor starts afresh', async () => {
+    await storeExamKeys();
+    const service = fakeService().on('prep/getTestQuestions/', { json: questionsReply(mcqs(3)) });
+    const Stack = createNativeStackNavigator<RouteParams>();
+    let swap = () => {};
+    // A screen drawn ahead is handed the stack's navigation, and its route's own once opened.
+    function Swapped({ navigation, route }: ScreenProps<'QuestionRadio'>) {
+      const [handed, setHanded] = useState(navigation);
+      swap = () => setHanded({ ...navigation });
+      return <ExamScreen navigation={handed} route={route} />;
+    }
+    render(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="QuestionRadio" component={Swapped} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('exam.questionLine');
+    next();
+    act(() => swap());
+    await act(async () => {});
+    expect(line()).toBe('MCQ  Q2 / Q3');
+    expect(service.sent('prep/getTestQuestions/')).toHaveLength(1);
+    expect(screen.queryByText('Your answers were restored')).toBeNull();
   });
 });
 
