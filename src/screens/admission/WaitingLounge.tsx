@@ -5,7 +5,6 @@ import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { readStore, StoreKey, writeStore } from '@/app/store';
 import { theme, useSizedStyles, type Sizes } from '@/app/theme';
-import { AppButton } from '@/app/widgets/AppButton';
 import { CheckBox } from '@/app/widgets/CheckBox';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
 import { Icon } from '@/app/widgets/Icon';
@@ -15,6 +14,7 @@ import { readQuestionKeys, requestQuestionsAhead, type QuestionKeys } from '@/sc
 import { Heading, InstructionBlock, Line } from './InstructionBlock';
 import { requestInstructions } from './instructions';
 import { AGREEMENT_LINES, SECURITY_LINES, WAITING_PARAGRAPH } from './loungeTexts';
+import { ProceedButton } from './ProceedButton';
 import { useLoungeWait } from './useLoungeWait';
 
 type LoungeState = { candidateName: string; testDetails: TestDetailsRecord; termChecked: boolean };
@@ -113,16 +113,12 @@ export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'
             {TICK_HINT}
           </Text>
         ) : null}
-        <AppButton
-          label="Proceed Now"
-          disable={!ready}
-          filledColor={ready ? theme.primary : theme.grey}
+        <ProceedButton
+          ready={ready}
           onPress={() => {
             if (questionKeys.current) requestQuestionsAhead(questionKeys.current);
             stack.navigate('QuestionRadio');
           }}
-          customStyles={styles.proceed}
-          testID="lounge.proceed"
         />
         <View style={styles.links}>
           <Pressable onPress={() => stack.navigate('Terms')} accessibilityRole="link" testID="lounge.terms" style={styles.linkTarget}>
@@ -165,7 +161,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 14,
   },
-  proceed: { marginVertical: 12 },
   hint: { color: theme.txtWhite, fontSize: theme.smallTxt, marginTop: 10, textAlign: 'center', paddingHorizontal: theme.padding },
   links: { flexDirection: 'row', alignItems: 'center' },
   link: { color: theme.txtWhite, fontSize: theme.smallTxt + 1, paddingVertical: 6 },

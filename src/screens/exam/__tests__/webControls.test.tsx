@@ -1,23 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { HtmlViewProvider } from '@/app/widgets/HtmlView';
 import { OptionRow } from '@/screens/exam/OptionRow.web';
 import { StepButton } from '@/screens/exam/StepButton.web';
+import { PRESS_KEYS, pressRootWith } from '@test/plainPress';
 
 // Plain elements, which the phone queries do not read: their props are what the browser gets.
-const pressWith = (event: string, init: object) => {
-  const preventDefault = jest.fn();
-  fireEvent(screen.root, event, { ...init, preventDefault });
-  return preventDefault;
-};
-
-const KEYS = [
-  ['a click', 'click', {}, 1],
-  ['Enter', 'keyDown', { key: 'Enter' }, 1],
-  ['Space', 'keyDown', { key: ' ' }, 1],
-  ['Tab, which moves on', 'keyDown', { key: 'Tab' }, 0],
-  ['another key', 'keyDown', { key: 'x' }, 0],
-] as const;
 
 describe('an option row in the browser', () => {
   const props = { html: '<p>16 cm</p>', label: '16 cm', htmlWidth: 300, testID: 'exam.option.2' };
@@ -36,10 +24,10 @@ describe('an option row in the browser', () => {
     });
   });
 
-  it.each(KEYS)('is chosen by %s', (_case, event, init, presses) => {
+  it.each(PRESS_KEYS)('is chosen by %s', (_case, event, init, presses) => {
     const onPress = jest.fn();
     renderRow(false, onPress);
-    const preventDefault = pressWith(event, init);
+    const preventDefault = pressRootWith(event, init);
     expect(onPress).toHaveBeenCalledTimes(presses);
     // A key that chooses must not also scroll the page (Space) or submit anything (Enter).
     if (event === 'keyDown') expect(preventDefault).toHaveBeenCalledTimes(presses);
@@ -47,20 +35,20 @@ describe('an option row in the browser', () => {
 });
 
 describe('a step button in the browser', () => {
-  it.each(KEYS)('presses on %s', (_case, event, init, presses) => {
+  it.each(PRESS_KEYS)('presses on %s', (_case, event, init, presses) => {
     const onPress = jest.fn();
     render(<StepButton label="Next question" icon="arrowright" onPress={onPress} testID="exam.next" />);
     expect(screen.root.props).toMatchObject({ role: 'button', tabIndex: 0, 'aria-label': 'Next question', 'aria-disabled': false });
-    const preventDefault = pressWith(event, init);
+    const preventDefault = pressRootWith(event, init);
     expect(onPress).toHaveBeenCalledTimes(presses);
     if (event === 'keyDown') expect(preventDefault).toHaveBeenCalledTimes(presses);
   });
 
-  it.each(KEYS.filter(([, , , presses]) => presses > 0))('disabled, says so, leaves the tab order and ignores %s', (_case, event, init) => {
+  it.each(PRESS_KEYS.filter(([, , , presses]) => presses > 0))('disabled, says so, leaves the tab order and ignores %s', (_case, event, init) => {
     const onPress = jest.fn();
     render(<StepButton label="Next question" icon="arrowright" disabled onPress={onPress} />);
     expect(screen.root.props).toMatchObject({ 'aria-disabled': true, tabIndex: -1 });
-    pressWith(event, init);
+    pressRootWith(event, init);
     expect(onPress).not.toHaveBeenCalled();
   });
 });
