@@ -82,13 +82,16 @@ export function AppButton(props: AppButtonProps) {
   );
 }
 
+/** The full-size button's width in a window this wide. */
+export const fullButtonWidth = (windowWidth: number) => windowWidth - 60;
+
 const sizedStyles = ({ windowWidth, btnHeight }: Sizes) => ({
   box: { height: btnHeight },
   social: { width: 50, height: 50, borderRadius: 25 },
   sm: { width: windowWidth / 4 },
   smSquare: { width: windowWidth / 4 + 30, height: 45 },
   md: { width: windowWidth / 2 - 30 },
-  full: { width: windowWidth - 60 },
+  full: { width: fullButtonWidth(windowWidth) },
 });
 
 /** The quieter of two actions side by side: white, with the primary colour for its text and border. */

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 
 import { theme } from '@/app/theme';
 import type { HtmlViewProps } from './HtmlView.types';
-import { pageStylesOnce } from './pageStyles';
+import { pageStylesOnce, SYSTEM_FONT } from './pageStyles';
 import { sanitizeHtml } from './sanitizeHtml';
 
 // The box is its own containing block and clips (paint containment), and its own stacking context:
 // nothing inside, fixed or absolute, can be drawn over the countdown, the options or "End Test".
 const CSS = `
-.html-view { contain: layout paint; position: relative; isolation: isolate; font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; font-size: ${theme.mainBtnSize}px; color: ${theme.txtBlack}; overflow-x: auto; overflow-wrap: anywhere; }
+.html-view { contain: layout paint; position: relative; isolation: isolate; font-family: ${SYSTEM_FONT}; font-size: ${theme.mainBtnSize}px; color: ${theme.txtBlack}; overflow-x: auto; overflow-wrap: anywhere; }
 .html-view img { max-width: 100%; height: auto; }
 .html-view table { border-collapse: collapse; margin: 6px 0; }
 .html-view th, .html-view td { border: 1px solid ${theme.iconGrey}; padding: 4px; }

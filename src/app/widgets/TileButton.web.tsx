@@ -1,10 +1,10 @@
 import { theme } from '@/app/theme';
 import type { TileButtonProps } from './TileButton.types';
-import { pageStylesOnce } from './pageStyles';
+import { pageStylesOnce, SYSTEM_FONT } from './pageStyles';
 import { pressedAsButton } from './pressKeys';
 
 const CSS = `
-.tile-button { display: flex; align-items: center; justify-content: center; box-sizing: border-box; border-radius: ${theme.btnRadius}px; cursor: pointer; user-select: none; font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; font-weight: bold; font-size: ${theme.mainBtnSize}px; color: ${theme.txtWhite}; }
+.tile-button { display: flex; align-items: center; justify-content: center; box-sizing: border-box; border-radius: ${theme.btnRadius}px; cursor: pointer; user-select: none; font-family: ${SYSTEM_FONT}; font-weight: bold; font-size: ${theme.mainBtnSize}px; color: ${theme.txtWhite}; }
 .tile-button:focus-visible { outline: 2px solid ${theme.black}; outline-offset: 2px; }
 `;
 

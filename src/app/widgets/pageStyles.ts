@@ -13,3 +13,6 @@ export function pageStylesOnce(css: string): () => void {
     document.head.appendChild(style);
   };
 }
+
+/** react-native-web's own text font, for plain elements that stand beside its `Text`. */
+export const SYSTEM_FONT = "-apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif";

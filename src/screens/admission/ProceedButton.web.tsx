@@ -1,12 +1,13 @@
 import { theme, useSizes } from '@/app/theme';
-import { pageStylesOnce } from '@/app/widgets/pageStyles';
+import { fullButtonWidth } from '@/app/widgets/AppButton';
+import { pageStylesOnce, SYSTEM_FONT } from '@/app/widgets/pageStyles';
 import { pressedAsButton } from '@/app/widgets/pressKeys';
 import { PROCEED_LABEL, type ProceedButtonProps } from './ProceedButton.types';
 
 // The look of the app's full-width button, as the lounge draws it; focus keeps the browser's own
 // ring, which shows on the dark bar.
 const CSS = `
-.proceed-button { display: flex; align-items: center; justify-content: center; align-self: center; position: relative; box-sizing: border-box; flex-shrink: 0; min-height: 44px; margin: 12px 0; border-radius: ${theme.btn_Radius}px; background-color: ${theme.grey}; cursor: default; touch-action: manipulation; user-select: none; font-family: -apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, sans-serif; font-weight: bold; font-size: ${theme.mainBtnSize}px; color: ${theme.txtWhite}; text-align: center; }
+.proceed-button { display: flex; align-items: center; justify-content: center; align-self: center; position: relative; box-sizing: border-box; flex-shrink: 0; min-height: 44px; margin: 12px 0; border-radius: ${theme.btn_Radius}px; background-color: ${theme.grey}; cursor: default; touch-action: manipulation; user-select: none; font-family: ${SYSTEM_FONT}; font-weight: bold; font-size: ${theme.mainBtnSize}px; color: ${theme.txtWhite}; text-align: center; }
 .proceed-button[aria-disabled="false"] { background-color: ${theme.primary}; cursor: pointer; }
 `;
 
@@ -29,7 +30,7 @@ export function ProceedButton({ ready, onPress }: ProceedButtonProps) {
       aria-disabled={!ready}
       data-testid="lounge.proceed"
       className="proceed-button"
-      style={{ width: windowWidth - 60, height: btnHeight }}
+      style={{ width: fullButtonWidth(windowWidth), height: btnHeight }}
       {...pressedAsButton(ready ? onPress : undefined)}
     >
       {PROCEED_LABEL}
