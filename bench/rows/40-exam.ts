@@ -1,9 +1,12 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { CANDIDATES } from '../../exam-service/src/seedData';
 import { median } from '../paint';
-import type { BenchRow, Figure, Profile } from '../types';
+import type { BenchContext, BenchRow, Figure, Profile } from '../types';
 
+// One press per candidate: each needs a sign-in and the lounge's 30-second wait, so a run's
+// presses wait out their lounges side by side and are then pressed one after another.
+const FIRST_QUESTION_PRESSES = 5;
 const NEXT_PRESSES = 100;
 const PALETTE_OPENS = 10;
 const FRAME_60HZ = 1000 / 60;
@@ -77,10 +80,11 @@ async function firstQuestion(page: Page, proceed: Locator): Promise<FirstQuestio
  * The screen's own work on top of the round trip: a fixed allowance, not a ratio,
  * because on loopback the round trip is shorter than one frame.
  */
-function firstQuestionFigure(profile: Profile, label: string, { shown, roundTrip }: FirstQuestion): Figure {
+function firstQuestionFigure(profile: Profile, network: string, presses: FirstQuestion[]): Figure {
+  const { shown, roundTrip } = medianOf(presses);
   const allowance = profile.cpuRate > 1 ? 100 : 50;
   return {
-    label: profile.label(label),
+    label: profile.label(`"Proceed Now" to first question painted (300 questions, ${network}, median of ${presses.length})`),
     value: shown,
     unit: 'ms',
     reference: { label: 'question request round trip', value: roundTrip },
@@ -90,6 +94,55 @@ function firstQuestionFigure(profile: Profile, label: string, { shown, roundTrip
   };
 }
 
+/** The medians of a run's first questions, each figure on its own. */
+function medianOf(presses: FirstQuestion[]): FirstQuestion {
+  return {
+    shown: median(presses.map((p) => p.shown)),
+    roundTrip: median(presses.map((p) => p.roundTrip)),
+    toRequest: median(presses.map((p) => p.toRequest)),
+  };
+}
+
+type Lounge = { context: BrowserContext; page: Page; proceed: Locator };
+
+/** `count` candidates, each in a context of its own, waiting in the lounge at once. */
+async function lounges(ctx: BenchContext, count: number): Promise<Lounge[]> {
+  const opened = await Promise.allSettled(
+    Array.from({ length: count }, async () => {
+      const context = await ctx.browser.newContext({ viewport: { width: 412, height: 915 } });
+      try {
+        const page = await ctx.profile.newPage(context);
+        return { context, page, proceed: await openMarathon(page, ctx.app.url) };
+      } catch (error) {
+        await context.close();
+        throw error;
+      }
+    }),
+  );
+  const ready = opened.flatMap((o) => (o.status === 'fulfilled' ? [o.value] : []));
+  const failed = opened.find((o): o is PromiseRejectedResult => o.status === 'rejected');
+  if (failed) {
+    await Promise.all(ready.map((l) => l.context.close()));
+    throw failed.reason;
+  }
+  return ready;
+}
+
+/** Each lounge's "Proceed Now" in turn, its page closed once measured so that its test does not run on beside the next. */
+async function pressEach(waiting: Lounge[]): Promise<FirstQuestion[]> {
+  const presses: FirstQuestion[] = [];
+  try {
+    for (const { context, page, proceed } of waiting) {
+      presses.push(await firstQuestion(page, proceed));
+      await context.close();
+    }
+  } finally {
+    // Closing a closed context does nothing: this is for those a failure left open.
+    await Promise.all(waiting.map((l) => l.context.close()));
+  }
+  return presses;
+}
+
 const FIRST_QUESTION_WHY =
   'The request leaves as the press is handled; the lounge then gives way to the Exam screen, drawn ahead (hidden) ' +
   'while the candidate waited: a navigation that renders and commits the stack, hides the lounge and shows and lays ' +
@@ -97,8 +150,8 @@ const FIRST_QUESTION_WHY =
   'the reply, in long before on loopback, fills in the question.';
 
 const TO_REQUEST_WHY =
-  "Before the request leaves, the lounge's button (a react-native-web Pressable) handles the press and the " +
-  'request is formed; the store reads it needs were made while the candidate waited.';
+  "Before the request leaves, the press passes React's event system to the lounge's button and the request is " +
+  'formed; the store reads it needs were made while the candidate waited.';
 
 const NEXT_WHY =
   "The press's pointer events pass react-native-web's document-wide responder listeners and React's event " +
@@ -115,23 +168,17 @@ export const row: BenchRow = {
   throttled: true,
   async measure(ctx) {
     const { profile } = ctx;
-    const delayed = await ctx.browser.newContext({ viewport: { width: 412, height: 915 } });
-    let overPhoneNetwork: FirstQuestion;
-    try {
-      const page = await profile.newPage(delayed);
-      const proceed = await openMarathon(page, ctx.app.url);
-      await ctx.admin.setFault('prep/getTestQuestions', { delayMs: PHONE_NETWORK_DELAY_MS });
-      overPhoneNetwork = await firstQuestion(page, proceed);
-      await ctx.admin.clearFaults();
-    } finally {
-      await delayed.close();
-    }
+    const delayed = await lounges(ctx, FIRST_QUESTION_PRESSES);
+    await ctx.admin.setFault('prep/getTestQuestions', { delayMs: PHONE_NETWORK_DELAY_MS });
+    const overPhoneNetwork = await pressEach(delayed);
+    await ctx.admin.clearFaults();
 
-    const context = await ctx.browser.newContext({ viewport: { width: 412, height: 915 } });
+    // The last candidate on loopback stays in the test for Next and the palette.
+    const [kept, ...others] = await lounges(ctx, FIRST_QUESTION_PRESSES);
+    const { context, page } = kept;
     try {
-      const page = await profile.newPage(context);
-      const proceed = await openMarathon(page, ctx.app.url);
-      const onLoopback = await firstQuestion(page, proceed);
+      const onLoopback = await pressEach(others);
+      onLoopback.push(await firstQuestion(page, kept.proceed));
 
       const nextButton = page.getByRole('button', { name: 'Next question' });
       const nexts: number[] = [];
@@ -155,19 +202,15 @@ export const row: BenchRow = {
         profile.cpuRate > 1 ? { aim: '≤ 3 frames', limit: 3 * FRAME_60HZ, why: NEXT_WHY } : {};
       const figures: Figure[] = [
         {
-          label: profile.label('"Proceed Now" pressed to question request sent (300 questions, loopback)'),
-          value: onLoopback.toRequest,
+          label: profile.label(`"Proceed Now" pressed to question request sent (300 questions, loopback, median of ${onLoopback.length})`),
+          value: medianOf(onLoopback).toRequest,
           unit: 'ms',
           reference: frame,
           ...(profile.cpuRate > 1 ? { aim: '≤ 3 frames', limit: 3 * FRAME_60HZ } : { aim: '≤ 1 frame', limit: FRAME_60HZ }),
           why: TO_REQUEST_WHY,
         },
-        firstQuestionFigure(profile, '"Proceed Now" to first question painted (300 questions, loopback)', onLoopback),
-        firstQuestionFigure(
-          profile,
-          `"Proceed Now" to first question painted (300 questions, service answering after ${PHONE_NETWORK_DELAY_MS} ms)`,
-          overPhoneNetwork,
-        ),
+        firstQuestionFigure(profile, 'loopback', onLoopback),
+        firstQuestionFigure(profile, `service answering after ${PHONE_NETWORK_DELAY_MS} ms`, overPhoneNetwork),
         {
           label: profile.label(`Next pressed to next question painted (median of ${NEXT_PRESSES})`),
           value: median(nexts),
