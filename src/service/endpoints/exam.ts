@@ -29,19 +29,26 @@ export type ExamQuestions = {
   testStartTime: string;
 };
 
+const text = (value: unknown) => textField(value) ?? '';
+
+// Read for every question before the first is drawn: one literal per record, with no
+// arrays or spreads made on the way.
 function readQuestion(value: unknown, index: number): QuestionRecord {
   if (!isObject(value)) throw badReply(`question ${index + 1} is not a record`);
-  const options = Object.fromEntries(
-    OPTION_FIELDS.map((field) => [field, textField(value[field]) ?? '']),
-  ) as Record<OptionField, string>;
   return {
     qSno: received(value.qSno),
     qflag: received(value.qflag),
-    qtext: textField(value.qtext) ?? '',
-    ...options,
-    answer: textField(value.answer) ?? '',
+    qtext: text(value.qtext),
+    op1: text(value.op1),
+    op2: text(value.op2),
+    op3: text(value.op3),
+    op4: text(value.op4),
+    op5: text(value.op5),
+    op6: text(value.op6),
+    op7: text(value.op7),
+    answer: text(value.answer),
     flagged: value.flagged === true,
-    sectionName: textField(value.sectionName) ?? '',
+    sectionName: text(value.sectionName),
   };
 }
 

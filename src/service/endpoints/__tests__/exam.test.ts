@@ -102,6 +102,12 @@ describe('reading the question reply', () => {
     });
   });
 
+  it('reads each option from its own field, a number as text and anything else as empty', () => {
+    const question = { qSno: 1, qflag: 1, qtext: 'Q', op1: 'one', op2: 'two', op3: 3, op4: 'four', op5: null, op6: { text: 'six' }, op7: 'seven' };
+    const read = readExamQuestions({ data: { finalData: { sectionWiseDisplayQuestion: [question], sectionSequence: [] } } });
+    expect(read.questions[0]).toMatchObject({ op1: 'one', op2: 'two', op3: '3', op4: 'four', op5: '', op6: '', op7: 'seven' });
+  });
+
   it('a reply without a question list gives no questions', () => {
     expect(readExamQuestions({ data: { finalData: { sectionSequence: [] } } }).questions).toEqual([]);
   });
