@@ -32,6 +32,19 @@ function useCountdown({ clock, onZero, onNotice }: Props): number {
   return left;
 }
 
+/** One group of the clock, drawn again only when its own digits change: most seconds, only "SS". */
+function ClockGroup({ unit, digits }: { unit: 'HH' | 'MM' | 'SS'; digits: string }) {
+  return (
+    <View style={styles.row}>
+      {unit === 'HH' ? null : <Text style={styles.separator}>:</Text>}
+      <View style={styles.group}>
+        <Text style={styles.digits}>{digits}</Text>
+        <Text style={styles.label}>{unit}</Text>
+      </View>
+    </View>
+  );
+}
+
 export function Countdown(props: Props) {
   const left = useCountdown(props);
   const groups = clockGroups(left);
@@ -46,15 +59,9 @@ export function Countdown(props: Props) {
       <Text style={styles.announcement} accessibilityLiveRegion="polite" testID="exam.countdownAnnouncement">
         {`${Number(groups.HH)} hours ${Number(groups.MM)} minutes left`}
       </Text>
-      {(['HH', 'MM', 'SS'] as const).map((unit, index) => (
-        <View key={unit} style={styles.row}>
-          {index > 0 ? <Text style={styles.separator}>:</Text> : null}
-          <View style={styles.group}>
-            <Text style={styles.digits}>{groups[unit]}</Text>
-            <Text style={styles.label}>{unit}</Text>
-          </View>
-        </View>
-      ))}
+      <ClockGroup unit="HH" digits={groups.HH} />
+      <ClockGroup unit="MM" digits={groups.MM} />
+      <ClockGroup unit="SS" digits={groups.SS} />
     </View>
   );
 }

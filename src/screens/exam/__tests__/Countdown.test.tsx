@@ -1,9 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 
 import { Countdown } from '@/screens/exam/Countdown';
 import { monotonicNow, pauseClock, resumeClock, startClock, type CountdownClock } from '@/screens/exam/countdown';
 
 const shown = () => screen.getByTestId('exam.countdown').props.accessibilityLabel;
+// What the clock draws, digits and separators in order, such as "01:00:59".
+const drawn = () =>
+  within(screen.getByTestId('exam.countdown'))
+    .getAllByText(/^(\d\d|:)$/)
+    .map((text) => text.props.children)
+    .join('');
 
 describe('Countdown', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -36,6 +42,18 @@ describe('Countdown', () => {
     expect(onZero).toHaveBeenCalledTimes(1);
     expect(onNotice.mock.calls).toEqual([['fiveMinutes'], ['oneMinute']]);
     view.unmount();
+    jest.useRealTimers();
+  });
+
+  it('draws each group as the time passes, whichever of them change', () => {
+    render(<Countdown clock={startClock(3601, monotonicNow())} onZero={jest.fn()} onNotice={jest.fn()} />);
+    expect(drawn()).toBe('01:00:01');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(drawn()).toBe('01:00:00');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(drawn()).toBe('00:59:59');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(drawn()).toBe('00:59:58');
     jest.useRealTimers();
   });
 });
