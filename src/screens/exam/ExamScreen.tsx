@@ -36,6 +36,8 @@ function LoadingQuestions() {
 
 const dispatch = examSession.dispatch;
 const showTimeNotice = (notice: TimeNotice) => dispatch({ type: 'noticeShown', notice });
+// The same function on every question, so moving on does not draw the flag's button again.
+const toggleFlag = () => dispatch({ type: 'flagToggled', position: examSession.getState().selectedQuestion });
 
 /**
  * The question on show and its answer area: options for multiple choice, the
@@ -65,7 +67,7 @@ function QuestionView({ toTop }: { toTop: () => void }) {
           color={question.flagged ? theme.red : theme.primary}
           label="Flag question"
           state={{ selected: Boolean(question.flagged) }}
-          onPress={() => dispatch({ type: 'flagToggled', position })}
+          onPress={toggleFlag}
           testID="exam.flag"
         />
       </View>
