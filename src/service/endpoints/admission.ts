@@ -1,6 +1,6 @@
 import { appendFile } from '@/platform/formFile';
 import { callService } from '@/service/client';
-import { badReply, expectList, expectObject, isObject, received, replyNotRead, textField, type Received } from '@/service/reply';
+import { badReply, expectList, expectObject, isObject, received, replyNotRead, textField, textOrEmpty, type Received } from '@/service/reply';
 import { encipheredValue, urlValue } from '@/service/urlValue';
 import { uploadTimeLimitMs } from '@/service/timeLimits';
 import { fileNameOf } from './uploads';
@@ -61,8 +61,8 @@ function readTest(value: unknown, index: number): TestRecord {
   if (!isObject(value)) throw badReply(`test ${index + 1} is not a record`);
   return {
     test_id: received(value.test_id),
-    test_name: textField(value.test_name) ?? '',
-    testStatus: textField(value.testStatus) ?? '',
+    test_name: textOrEmpty(value.test_name),
+    testStatus: textOrEmpty(value.testStatus),
     allowFreq: received(value.allowFreq),
     usedFreq: received(value.usedFreq),
     testTotalTime: received(value.testTotalTime),
@@ -71,7 +71,7 @@ function readTest(value: unknown, index: number): TestRecord {
     keySno: received(value.keySno),
     imagesCaptureTime: received(value.imagesCaptureTime),
     proctoringWarning: received(value.proctoringWarning),
-    approverScreen: textField(value.approverScreen) ?? '',
+    approverScreen: textOrEmpty(value.approverScreen),
   };
 }
 
@@ -111,7 +111,7 @@ export async function fetchApprovalStatus(query: ApprovalQuery): Promise<string 
 function readTestDetails(value: unknown): TestDetailsRecord {
   if (!isObject(value)) return EMPTY_TEST_DETAILS;
   const fields = Object.keys(EMPTY_TEST_DETAILS) as (keyof TestDetailsRecord)[];
-  return Object.fromEntries(fields.map((field) => [field, textField(value[field]) ?? ''])) as TestDetailsRecord;
+  return Object.fromEntries(fields.map((field) => [field, textOrEmpty(value[field])])) as TestDetailsRecord;
 }
 
 export async function fetchTestInstruction(compCode: string, testNo: Received): Promise<InstructionReply> {
@@ -125,7 +125,7 @@ export async function fetchTestInstruction(compCode: string, testNo: Received): 
   );
   return {
     ok: textField(reply.statusCode) === '200',
-    message: textField(reply.message) ?? '',
+    message: textOrEmpty(reply.message),
     testDetails: readTestDetails(reply.testDetails),
   };
 }

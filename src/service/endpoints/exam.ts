@@ -1,7 +1,7 @@
 import { encryptData } from '@/service/cipher';
 import { callService, confirmService } from '@/service/client';
 import { receiptCode } from '@/service/receipt';
-import { badReply, expectList, expectObject, isObject, received, textField, textList, type Received } from '@/service/reply';
+import { badReply, expectList, expectObject, isObject, received, textList, textOrEmpty, type Received } from '@/service/reply';
 import { urlValue } from '@/service/urlValue';
 
 export type OptionField = 'op1' | 'op2' | 'op3' | 'op4' | 'op5' | 'op6' | 'op7';
@@ -29,8 +29,6 @@ export type ExamQuestions = {
   testStartTime: string;
 };
 
-const text = (value: unknown) => textField(value) ?? '';
-
 // Read for every question before the first is drawn: one literal per record, with no
 // arrays or spreads made on the way.
 function readQuestion(value: unknown, index: number): QuestionRecord {
@@ -38,17 +36,17 @@ function readQuestion(value: unknown, index: number): QuestionRecord {
   return {
     qSno: received(value.qSno),
     qflag: received(value.qflag),
-    qtext: text(value.qtext),
-    op1: text(value.op1),
-    op2: text(value.op2),
-    op3: text(value.op3),
-    op4: text(value.op4),
-    op5: text(value.op5),
-    op6: text(value.op6),
-    op7: text(value.op7),
-    answer: text(value.answer),
+    qtext: textOrEmpty(value.qtext),
+    op1: textOrEmpty(value.op1),
+    op2: textOrEmpty(value.op2),
+    op3: textOrEmpty(value.op3),
+    op4: textOrEmpty(value.op4),
+    op5: textOrEmpty(value.op5),
+    op6: textOrEmpty(value.op6),
+    op7: textOrEmpty(value.op7),
+    answer: textOrEmpty(value.answer),
     flagged: value.flagged === true,
-    sectionName: text(value.sectionName),
+    sectionName: textOrEmpty(value.sectionName),
   };
 }
 
@@ -62,7 +60,7 @@ export function readExamQuestions(reply: unknown): ExamQuestions {
     cukId: received(data.cukId),
     keySno: received(data.keySno),
     testNumber: received(data.testNumber),
-    testStartTime: textField(data.testStartTime) ?? '',
+    testStartTime: textOrEmpty(data.testStartTime),
   };
 }
 
