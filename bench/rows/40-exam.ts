@@ -175,10 +175,10 @@ export const row: BenchRow = {
 
     // The last candidate on loopback stays in the test for Next and the palette.
     const [kept, ...others] = await lounges(ctx, FIRST_QUESTION_PRESSES);
-    const { context, page } = kept;
+    const { context, page, proceed } = kept;
     try {
       const onLoopback = await pressEach(others);
-      onLoopback.push(await firstQuestion(page, kept.proceed));
+      onLoopback.push(await firstQuestion(page, proceed));
 
       const nextButton = page.getByRole('button', { name: 'Next question' });
       const nexts: number[] = [];
