@@ -60,7 +60,7 @@ test('a newcomer registers through the four steps, then signs in by id and finds
   // Step 4: tick two tests, untick one, reopen (all unticked) and close: the ticks stand.
   await expect(stepHeader('Select Test')).toBeVisible();
   const { sheet } = selectTest;
-  await selectTest.openSheet.click();
+  await selectTest.open();
   await expect(sheet.getByRole('checkbox')).toHaveCount(3);
   await selectTest.test('Open English Screening').click();
   await selectTest.test('Bluebell Scholarship Test').click();
@@ -69,7 +69,7 @@ test('a newcomer registers through the four steps, then signs in by id and finds
   await expect(selectTest.ticked).toHaveCount(2);
   await selectTest.submitSheet();
   await expect(sheet).toHaveCount(0);
-  await selectTest.openSheet.click();
+  await selectTest.open();
   await expect(selectTest.ticked).toHaveCount(0);
   await selectTest.closeSheet.click();
   await expect(sheet).toHaveCount(0);

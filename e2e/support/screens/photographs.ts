@@ -1,9 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { chooseFile, makeJpeg, type FileForChooser } from '../media';
-
-/** A sliding sheet's transform once it is in place. */
-const IN_PLACE = 'matrix(1, 0, 0, 1, 0, 0)';
+import { inPlace } from './sheet';
 
 type Stage = 'face' | 'card';
 
@@ -17,11 +15,10 @@ export function photographsScreen(page: Page) {
   /**
    * One stage: "Done" on its guidance sheet, then `photo` in the file chooser. The identity
    * card's sheet slides in after "Next"; "Done" is pressed only once it is in place, or the
-   * press's release (which a busy machine can hold back for a frame or more) lands beside the
-   * moving button, no click reaches it and the camera never opens.
+   * camera may never open.
    */
   async function stage(which: Stage, photo: FileForChooser) {
-    await expect(page.getByTestId(`imagePick.${which}Guidance`)).toHaveCSS('transform', IN_PLACE);
+    await inPlace(page.getByTestId(`imagePick.${which}Guidance`));
     await chooseFile(page, () => page.getByRole('button', { name: 'Done' }).click(), photo);
   }
   return {

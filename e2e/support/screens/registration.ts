@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { inPlace } from './sheet';
+
 /**
  * The registration wizard's four steps and the screen that ends it. Earlier steps stay on the stack
  * beneath, so a step is told by its own header and a control all steps have is the last of its kind.
@@ -38,8 +40,14 @@ function testCentreStep(page: Page) {
 /** The tests to take, ticked on a sheet. */
 function selectTestStep(page: Page) {
   const sheet = page.getByTestId('registerSelectTest.sheet');
+  const openSheet = page.getByRole('button', { name: 'Open Click DropDown to Select Test' });
   return {
-    openSheet: page.getByRole('button', { name: 'Open Click DropDown to Select Test' }),
+    openSheet,
+    /** Opens the sheet and waits until it stands in place, so that no tick is lost on the way in. */
+    open: async () => {
+      await openSheet.click();
+      await inPlace(sheet);
+    },
     sheet,
     test: (name: string) => sheet.getByRole('checkbox', { name }),
     ticked: sheet.getByRole('checkbox', { checked: true }),
