@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { Profile } from './types';
 
@@ -44,6 +44,31 @@ export async function firstPaint(browser: Browser, url: string, testId: string, 
   } finally {
     await context.close();
   }
+}
+
+export type Pressed = { pressedAt: number; took: number };
+
+/**
+ * From the next pointer press (`pressedAt`, the page's clock) to the first painted frame
+ * in which `done()` holds (`took`, ms): a mutation observer notices the change, and a task
+ * queued from the following animation frame runs once that frame is on screen.
+ */
+export async function pressToPaint(page: Page, press: () => Promise<void>, done: string): Promise<Pressed> {
+  const measured = page.evaluate((check) => {
+    const test = new Function(`return (${check})`) as () => boolean;
+    return new Promise<Pressed>((resolve) => {
+      let pressedAt = 0;
+      document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
+      const watch = new MutationObserver(() => {
+        if (pressedAt === 0 || !test()) return;
+        watch.disconnect();
+        requestAnimationFrame(() => setTimeout(() => resolve({ pressedAt, took: performance.now() - pressedAt }), 0));
+      });
+      watch.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+  }, done);
+  await press();
+  return measured;
 }
 
 export function median(values: number[]): number {

@@ -1,6 +1,6 @@
 /**
- * `npm run bench`: builds the app and a bare Expo app with the same navigator,
- * serves both, runs every row module of bench/rows/ in name order and prints
+ * `npm run bench`: builds the app, a bare Expo app with the same navigator and that
+ * navigator with plain screens for the exam screen's floors, serves them, runs every row module of bench/rows/ in name order and prints
  * one table, each figure beside the reference measured in the same run.
  */
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -13,7 +13,7 @@ import { ServiceAdmin } from '../exam-service/src/adminClient';
 import { createService } from '../exam-service/src/service';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { baseUrlFor, buildWeb, freePort, freshSettings } from '../scripts/webBuild';
-import { BARE_DIR, writeBareApp } from './bareApp';
+import { REFERENCE_APPS_DIR, writeBareApp, writeFloorApp } from './bareApp';
 import { profileAt, REPORTED_RATE, ROW_RATES } from './profile';
 import { medianOfRuns, withoutAim } from './runs';
 import { printTable } from './table';
@@ -54,20 +54,24 @@ async function main(): Promise<void> {
   const port = await freePort();
   const appDir = join(work, 'app');
   const bareDir = join(work, 'bare');
+  const floorDir = join(work, 'floor');
 
-  console.log('Building the app and the bare reference app…');
+  console.log('Building the app and the reference apps…');
   await buildWeb({ outDir: appDir, settings, baseUrl: baseUrlFor(`http://127.0.0.1:${port}`) });
   await buildWeb({ outDir: bareDir, settings, baseUrl: baseUrlFor('http://127.0.0.1:1'), projectDir: writeBareApp() });
-  rmSync(BARE_DIR, { recursive: true, force: true });
+  await buildWeb({ outDir: floorDir, settings, baseUrl: baseUrlFor('http://127.0.0.1:1'), projectDir: writeFloorApp() });
+  rmSync(REFERENCE_APPS_DIR, { recursive: true, force: true });
 
   const keys = { accessToken: settings.accessToken, cipherKey: settings.cipherKey, cipherIv: settings.cipherIv };
   const service = await createService({ ...keys, port, staticDir: appDir, admin: true });
   const bareServer = await createService({ ...keys, staticDir: bareDir });
+  const floorServer = await createService({ ...keys, staticDir: floorDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const base: Omit<BenchContext, 'profile'> = {
     browser,
     app: { dir: appDir, url: service.url },
     bare: { dir: bareDir, url: bareServer.url },
+    floor: { dir: floorDir, url: floorServer.url },
     service,
     admin: new ServiceAdmin(service.url),
     settings,
@@ -102,6 +106,7 @@ async function main(): Promise<void> {
     await browser.close();
     await service.close();
     await bareServer.close();
+    await floorServer.close();
     rmSync(work, { recursive: true, force: true });
   }
   printTable(figures);

@@ -11,6 +11,8 @@ export type BenchContext = {
   app: { dir: string; url: string };
   /** A bare Expo app with the same navigator, the reference for size and start-up. */
   bare: { dir: string; url: string };
+  /** The same navigator with a plain question screen and palette (`writeFloorApp`), the floor under the exam's figures. */
+  floor: { dir: string; url: string };
   service: Service;
   admin: ServiceAdmin;
   settings: RunSettings;

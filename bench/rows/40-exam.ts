@@ -1,7 +1,8 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { CANDIDATES } from '../../exam-service/src/seedData';
-import { median } from '../paint';
+import { measureFloors, type Floors } from '../floors';
+import { median, pressToPaint } from '../paint';
 import type { BenchContext, BenchRow, Figure, Profile } from '../types';
 
 // One press per candidate: each needs a sign-in and the lounge's 30-second wait, so a run's
@@ -10,31 +11,6 @@ const FIRST_QUESTION_PRESSES = 5;
 const NEXT_PRESSES = 100;
 const PALETTE_OPENS = 10;
 const FRAME_60HZ = 1000 / 60;
-
-type Pressed = { pressedAt: number; took: number };
-
-/**
- * From the next pointer press (`pressedAt`, the page's clock) to the first painted frame
- * in which `done()` holds (`took`, ms): a mutation observer notices the change, and a task
- * queued from the following animation frame runs once that frame is on screen.
- */
-async function pressToPaint(page: Page, press: () => Promise<void>, done: string): Promise<Pressed> {
-  const measured = page.evaluate((check) => {
-    const test = new Function(`return (${check})`) as () => boolean;
-    return new Promise<Pressed>((resolve) => {
-      let pressedAt = 0;
-      document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
-      const watch = new MutationObserver(() => {
-        if (pressedAt === 0 || !test()) return;
-        watch.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve({ pressedAt, took: performance.now() - pressedAt }), 0));
-      });
-      watch.observe(document, { childList: true, subtree: true, characterData: true });
-    });
-  }, done);
-  await press();
-  return measured;
-}
 
 const lineIs = (text: string) =>
   `document.querySelector('[data-testid="exam.questionLine"]')?.textContent === ${JSON.stringify(text)}`;
@@ -94,6 +70,20 @@ function firstQuestionFigure(profile: Profile, network: string, presses: FirstQu
   };
 }
 
+/**
+ * What the screen adds to the round trip, beside what the bare navigator takes to open a plain
+ * question screen at the same rate: the part of the first question no app code can remove.
+ */
+function beyondRoundTrip(profile: Profile, presses: FirstQuestion[], floors: Floors): Figure {
+  const { shown, roundTrip } = medianOf(presses);
+  return {
+    label: profile.label(`"Proceed Now" to first question painted, less its round trip (loopback, median of ${presses.length})`),
+    value: shown - roundTrip,
+    unit: 'ms',
+    reference: { label: 'bare navigator: a button to a plain question screen', value: floors.toQuestion },
+  };
+}
+
 /** The medians of a run's first questions, each figure on its own. */
 function medianOf(presses: FirstQuestion[]): FirstQuestion {
   return {
@@ -147,7 +137,13 @@ const FIRST_QUESTION_WHY =
   'The request leaves as the press is handled; the lounge then gives way to the Exam screen, drawn ahead (hidden) ' +
   'while the candidate waited: a navigation that renders and commits the stack, hides the lounge and shows and lays ' +
   'out the screen. Only after that do the store reads, the tab lock and the draft read get the main thread, and ' +
-  'the reply, in long before on loopback, fills in the question.';
+  'the reply, in long before on loopback, fills in the question. The figure less its round trip is shown beside ' +
+  "the bare navigator's own time to open a plain question screen at the same rate.";
+
+const PALETTE_WHY =
+  'The palette is a screen of its own on the stack: its opening renders and commits the stack, hides the Exam ' +
+  'screen and mounts and lays out the palette with its header and first rows of tiles; the reference is the ' +
+  'bare navigator doing the same with plain tiles.';
 
 const TO_REQUEST_WHY =
   "Before the request leaves, the press passes React's event system to the lounge's button and the request is " +
@@ -168,6 +164,7 @@ export const row: BenchRow = {
   throttled: true,
   async measure(ctx) {
     const { profile } = ctx;
+    const floors = await measureFloors(ctx, NEXT_PRESSES);
     const delayed = await lounges(ctx, FIRST_QUESTION_PRESSES);
     await ctx.admin.setFault('prep/getTestQuestions', { delayMs: PHONE_NETWORK_DELAY_MS });
     const overPhoneNetwork = await pressEach(delayed);
@@ -210,12 +207,13 @@ export const row: BenchRow = {
           why: TO_REQUEST_WHY,
         },
         firstQuestionFigure(profile, 'loopback', onLoopback),
+        beyondRoundTrip(profile, onLoopback, floors),
         firstQuestionFigure(profile, `service answering after ${PHONE_NETWORK_DELAY_MS} ms`, overPhoneNetwork),
         {
           label: profile.label(`Next pressed to next question painted (median of ${NEXT_PRESSES})`),
           value: median(nexts),
           unit: 'ms',
-          reference: frame,
+          reference: { label: 'bare navigator: Next on a plain question screen', value: floors.next },
           aim: '≤ 1 frame',
           limit: FRAME_60HZ,
           why: NEXT_WHY,
@@ -224,16 +222,17 @@ export const row: BenchRow = {
           label: profile.label(`Next pressed to next question painted (worst of ${NEXT_PRESSES})`),
           value: worstNext,
           unit: 'ms',
-          reference: frame,
+          reference: { label: 'bare navigator: the same, worst', value: floors.worstNext },
           ...worstAim,
         },
         {
           label: profile.label(`Palette opened to tiles painted (median of ${PALETTE_OPENS})`),
           value: median(opens),
           unit: 'ms',
-          reference: { label: 'aim', value: 100 },
+          reference: { label: 'bare navigator: a list of 300 plain tiles opened', value: floors.palette },
           aim: '≤ 100 ms',
           limit: 100,
+          why: PALETTE_WHY,
         },
       ];
       return figures;
