@@ -6,28 +6,24 @@ import { PROJECT_ROOT } from '../scripts/webBuild';
 /** Where the reference apps are written for the run; git-ignored and removed afterwards. */
 export const REFERENCE_APPS_DIR = join(PROJECT_ROOT, '.bench');
 
-const APP = `import { registerRootComponent } from 'expo';
+/**
+ * A module of the app's navigator (a native stack in a navigation container, no headers) over
+ * `screens`, each a component of that name in `body`; the first is the one that opens.
+ */
+function navigatorApp(imports: string, body: string, screens: string[]): string {
+  return `import { registerRootComponent } from 'expo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Text, View } from 'react-native';
-
+${imports}
 const Stack = createNativeStackNavigator();
-
-function Home() {
-  return (
-    <View testID="bare.screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' }}>
-      <Text>Bare app</Text>
-    </View>
-  );
-}
-
+${body}
 function App() {
   return (
     <SafeAreaProvider>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
+${screens.map((name) => `          <Stack.Screen name="${name}" component={${name}} />`).join('\n')}
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>
@@ -36,6 +32,22 @@ function App() {
 
 registerRootComponent(App);
 `;
+}
+
+const APP = navigatorApp(
+  `import { Text, View } from 'react-native';
+`,
+  `
+function Home() {
+  return (
+    <View testID="bare.screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' }}>
+      <Text>Bare app</Text>
+    </View>
+  );
+}
+`,
+  ['Home'],
+);
 
 /**
  * The same navigator with three plain screens, for the floors under the exam screen's figures:
@@ -45,14 +57,11 @@ registerRootComponent(App);
  * navigator, React and the browser take and nothing more. Kept apart from the bare app so that
  * the splash's references stay those of one screen.
  */
-const FLOOR_APP = `import { useState } from 'react';
-import { registerRootComponent } from 'expo';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+const FLOOR_APP = navigatorApp(
+  `import { useState } from 'react';
 import { FlatList, View } from 'react-native';
-
-const Stack = createNativeStackNavigator();
+`,
+  `
 const OPTIONS = Array.from({ length: 12 }, (_, i) => i);
 const TILES = Array.from({ length: 300 }, (_, i) => i);
 const BUTTON = { padding: 12, background: '#36c', color: 'white', borderRadius: 6, cursor: 'pointer' };
@@ -109,22 +118,9 @@ function Palette({ navigation }) {
   );
 }
 
-function App() {
-  return (
-    <SafeAreaProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="Question" component={Question} />
-          <Stack.Screen name="Palette" component={Palette} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
-  );
-}
-
-registerRootComponent(App);
-`;
+`,
+  ['Home', 'Question', 'Palette'],
+);
 
 // Metro must see the project's node_modules from this nested folder.
 const METRO = `const path = require('path');

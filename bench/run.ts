@@ -1,7 +1,8 @@
 /**
  * `npm run bench`: builds the app, a bare Expo app with the same navigator and that
- * navigator with plain screens for the exam screen's floors, serves them, runs every row module of bench/rows/ in name order and prints
- * one table, each figure beside the reference measured in the same run.
+ * navigator with plain screens for the exam screen's floors, serves them, runs every
+ * row module of bench/rows/ in name order and prints one table, each figure beside
+ * the reference measured in the same run.
  */
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -72,7 +72,7 @@ function firstQuestionFigure(profile: Profile, network: string, presses: FirstQu
 
 /**
  * What the screen adds to the round trip, beside what the bare navigator takes to open a plain
- * question screen at the same rate: the part of the first question no app code can remove.
+ * question screen at the same rate: the part of it that no app code can remove.
  */
 function beyondRoundTrip(profile: Profile, presses: FirstQuestion[], floors: Floors): Figure {
   const { shown, roundTrip } = medianOf(presses);
