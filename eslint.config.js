@@ -36,6 +36,18 @@ const PLATFORM_IN_SRC_PLATFORM = {
   message: 'Platform differences live in src/platform (x.ts beside x.web.ts); ask a module there.',
 };
 
+// Screen areas stand side by side: what two of them need lives in a layer below them (the
+// attempt, the app's widgets, the platform), never in one area for another to take.
+const SCREEN_AREAS = ['signin', 'admission', 'exam', 'completion', 'registration', 'help'];
+const otherArea = (area, climb) => ({
+  regex: `^(@/screens/|${climb})(?!${area}(/|$))[^./]`,
+  message: 'A screen area never imports another: move what both need into the attempt, the app or the platform.',
+});
+const SCREENS_FROM_BELOW = {
+  regex: '(^@/screens(/|$)|(^|/)screens/)',
+  message: 'The attempt layer serves the screens and never imports them.',
+};
+
 const PLATFORM_BRANCH = {
   selector: "MemberExpression[property.name=/^(OS|select)$/]:matches([object.name='Platform'], [object.property.name='Platform'])",
   message: PLATFORM_IN_SRC_PLATFORM.message,
@@ -105,6 +117,12 @@ module.exports = defineConfig([
   restrictImports(['src/app/store.ts'], but(ASYNC_STORAGE_IN_THE_STORE)),
   restrictImports([code('src/platform')], but(PLATFORM_IN_SRC_PLATFORM)),
   restrictImports(['src/platform/alerts*.{ts,tsx}'], but(PLATFORM_IN_SRC_PLATFORM, ALERT_IN_THE_ALERTS)),
+  restrictImports([code('src/attempt')], [...everywhereInSrc, SCREENS_FROM_BELOW]),
+  // A file at the top of its area climbs one folder to reach a sibling area, one in a sub-folder two.
+  ...SCREEN_AREAS.flatMap((area) => [
+    restrictImports([`src/screens/${area}/*.{ts,tsx}`], [...everywhereInSrc, otherArea(area, '\\.\\./')]),
+    restrictImports([`src/screens/${area}/*/*.{ts,tsx}`], [...everywhereInSrc, otherArea(area, '\\.\\./\\.\\./')]),
+  ]),
 
   // Platform branches and build-time settings.
   { rules: { 'no-restricted-syntax': ['error', BUILD_SETTINGS] } },

@@ -32,6 +32,8 @@ const STORE = 'The Local store (src/app/store.ts) is the one user of AsyncStorag
 const PLATFORM = 'Platform differences live in src/platform';
 const SHARED = 'src/shared imports nothing else of ours';
 const EXAM_SERVICE = 'The app never imports the local exam service';
+const AREA = 'A screen area never imports another';
+const BELOW = 'The attempt layer serves the screens and never imports them';
 
 const refused: [string, string, string, string[]][] = [
   ['a screen takes the client by its alias', 'src/screens/signin/Planted.tsx', "import { callService } from '@/service/client';", [SERVICE]],
@@ -63,6 +65,11 @@ const refused: [string, string, string, string[]][] = [
   ['the shared log takes a test helper', 'src/shared/log.ts', "import { fakeService } from '@test/fakeService';", [SHARED]],
   ['a widget takes the seed data', 'src/app/widgets/Planted.tsx', "import { SEED_TESTS } from '../../../exam-service/src/seedData';", [EXAM_SERVICE]],
   ['the store takes the local service', 'src/app/store.ts', "import { createService } from 'exam-service/src/service';", [EXAM_SERVICE]],
+  ['the test list takes the Exam screen by its alias', 'src/screens/admission/Planted.tsx', "import { OutboxPanel } from '@/screens/exam/OutboxPanel';", [AREA]],
+  ['the feedback screen takes the lounge by a relative path', 'src/screens/completion/Planted.tsx', "import { WaitingLounge } from '../admission/WaitingLounge';", [AREA]],
+  ['a part of the Exam screen takes a sign-in screen', 'src/screens/exam/subjective/Planted.tsx', "import { SigninFrame } from '../../signin/SigninFrame';", [AREA]],
+  ['the attempt takes a screen', 'src/attempt/planted.ts', "import { OutboxPanel } from '@/screens/exam/OutboxPanel';", [BELOW]],
+  ['the attempt climbs to a screen', 'src/attempt/planted.ts', "import { TestList } from '../screens/admission/TestList';", [BELOW]],
 ];
 
 for (const [name, path, code, expected] of refused) {
@@ -87,6 +94,17 @@ const allowed: [string, string, string][] = [
       "import { showAlert } from '@/platform/alerts';",
       "import { View } from 'react-native';",
       "import { local } from './local';",
+    ].join('\n'),
+  ],
+  [
+    'a screen area takes its own files and the attempt',
+    'src/screens/exam/subjective/Planted.tsx',
+    [
+      "import { PictureGrid } from './PictureGrid';",
+      "import { OutboxPanel } from '../OutboxPanel';",
+      "import { questionKind } from '@/screens/exam/questionModel';",
+      "import { examSession } from '@/attempt/examSession';",
+      "import { theme } from '../../../app/theme';",
     ].join('\n'),
   ],
   ['the store keeps AsyncStorage', 'src/app/store.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';"],

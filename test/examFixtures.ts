@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { DRAFT_VERSION, type ExamDraft } from '@/screens/exam/draft';
+import { DRAFT_VERSION, type ExamDraft } from '@/attempt/draft';
 import type { ExamQuestions, QuestionRecord, SubmissionBody } from '@/service/endpoints/exam';
 
 /** The Local store as the start gate leaves it for the Exam screen; `keys` override single values. */

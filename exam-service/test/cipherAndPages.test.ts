@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { mock, test } from 'node:test';
 
-import { formatEndTime } from '../../src/screens/exam/submission';
+import { formatEndTime } from '../../src/attempt/submission';
 import { encryptWith } from '../../src/service/cipher';
 import { createCipher } from '../src/cipher';
 import { CANDIDATES, COMPANIES, TESTS } from '../src/seedData';

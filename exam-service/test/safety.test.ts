@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { after, beforeEach, describe, test } from 'node:test';
 
 import type { QuestionRecord } from '../../src/service/endpoints/exam';
-import { answerRecord } from '../../src/screens/exam/submission';
+import { answerRecord } from '../../src/attempt/submission';
 import { openDatabase } from '../src/db';
 import { interfaceHosts } from '../src/network';
 import { CANDIDATES, COMPANIES, TESTS } from '../src/seedData';

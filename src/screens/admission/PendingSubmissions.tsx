@@ -12,9 +12,9 @@ import { showAlert } from '@/platform/alerts';
 import { errorAlert, messageOf } from '@/platform/plainAlert';
 import type { TestRecord } from '@/service/endpoints/admission';
 import { logError } from '@/shared/log';
-import { dropDraft, dropPending, isDraftOf, pendingDrafts, type PendingDraft } from '@/screens/exam/draftStore';
-import { sendSubmission, submittedStack } from '@/screens/exam/outbox';
-import { useAutoRetry } from '@/screens/exam/useAutoRetry';
+import { dropDraft, dropPending, isDraftOf, pendingDrafts, type PendingDraft } from '@/attempt/draftStore';
+import { sendSubmission, submittedStack } from '@/attempt/outbox';
+import { useAutoRetry } from '@/attempt/useAutoRetry';
 
 export const PENDING_TITLE = 'A test of yours has not been sent yet';
 export const SEND_BEFORE_START = 'Your last attempt at this test has not been sent yet. Send it now before you start the test again.';

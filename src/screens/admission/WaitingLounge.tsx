@@ -10,7 +10,7 @@ import { HeaderBar } from '@/app/widgets/HeaderBar';
 import { Icon } from '@/app/widgets/Icon';
 import { reportFailure } from '@/platform/plainAlert';
 import { EMPTY_TEST_DETAILS, type TestDetailsRecord } from '@/service/endpoints/admission';
-import { readQuestionKeys, requestQuestionsAhead, type QuestionKeys } from '@/screens/exam/questionRequest';
+import { readQuestionKeys, requestQuestionsAhead, type QuestionKeys } from '@/attempt/questionRequest';
 import { Heading, InstructionBlock, Line } from './InstructionBlock';
 import { requestInstructions } from './instructions';
 import { AGREEMENT_LINES, SECURITY_LINES, WAITING_PARAGRAPH } from './loungeTexts';

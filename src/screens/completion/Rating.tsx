@@ -9,7 +9,7 @@ import { AppButton, OutlineButton } from '@/app/widgets/AppButton';
 import { plainAlert } from '@/platform/plainAlert';
 import { getFeedbackQuestions, submitFeedback } from '@/service/endpoints/feedback';
 import { logError } from '@/shared/log';
-import { dropSpentDrafts } from '@/screens/exam/draftStore';
+import { dropSpentDrafts } from '@/attempt/draftStore';
 import { answerList, initialRatingState, ratingDisplay, ratingReducer } from './ratingModel';
 import { ReceiptLine } from './ReceiptLine';
 import { StarRow } from './StarRow';

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { clockGroups, CountdownTicker, type CountdownClock, type TimeNotice } from './countdown';
+import { clockGroups, CountdownTicker, type CountdownClock, type TimeNotice } from '@/attempt/countdown';
 
 type Props = {
   /** The test's clock: started, paused and resumed by the exam session. */

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
-import { examSession, useExamSession } from './examSession';
+import { examSession, useExamSession } from '@/attempt/examSession';
 import { StepButton } from './StepButton';
 import { STEP } from './StepButton.types';
 

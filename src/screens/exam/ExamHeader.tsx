@@ -5,7 +5,7 @@ import { theme } from '@/app/theme';
 import { Header } from '@/app/widgets/Header';
 import { IconButton } from '@/app/widgets/IconButton';
 import { Countdown } from './Countdown';
-import type { CountdownClock, TimeNotice } from './countdown';
+import type { CountdownClock, TimeNotice } from '@/attempt/countdown';
 
 type Props = {
   clock: CountdownClock | null;

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
-import { examSession, useExamSession } from './examSession';
-import type { ExamNotice } from './examState';
+import { examSession, useExamSession } from '@/attempt/examSession';
+import type { ExamNotice } from '@/attempt/examState';
 
 const NOTICE_TEXT: Record<ExamNotice, string> = {
   restored: 'Your answers were restored',

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { theme, useSizes } from '@/app/theme';
 import type { QuestionRecord } from '@/service/endpoints/exam';
 import { OptionRow } from './OptionRow';
-import { offeredOptions } from './questionModel';
+import { offeredOptions } from '@/attempt/questionModel';
 
 type Props = {
   question: QuestionRecord;

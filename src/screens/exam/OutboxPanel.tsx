@@ -2,8 +2,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { AppButton, OutlineButton } from '@/app/widgets/AppButton';
-import { useExamSession } from './examSession';
-import type { Outbox } from './examState';
+import { useExamSession } from '@/attempt/examSession';
+import type { Outbox } from '@/attempt/examState';
 
 type Props = { onRetry: () => void; onSendLater: () => void };
 

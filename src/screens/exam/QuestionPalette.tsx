@@ -9,7 +9,7 @@ import { ChoicePressable } from '@/app/widgets/ChoicePressable';
 import { IconButton } from '@/app/widgets/IconButton';
 import { TileButton } from '@/app/widgets/TileButton';
 import type { QuestionRecord } from '@/service/endpoints/exam';
-import { examSession, useExamSession } from './examSession';
+import { examSession, useExamSession } from '@/attempt/examSession';
 import { SectionSheet } from './SectionSheet';
 
 const COLUMNS = 6;

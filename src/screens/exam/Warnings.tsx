@@ -1,7 +1,7 @@
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
-import { monotonicNow } from './countdown';
-import { examSession } from './examSession';
+import { monotonicNow } from '@/attempt/countdown';
+import { examSession } from '@/attempt/examSession';
 import { WarningSheet } from './WarningSheet';
 
 /**

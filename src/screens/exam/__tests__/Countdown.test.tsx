@@ -1,7 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
 import { Countdown } from '@/screens/exam/Countdown';
-import { monotonicNow, pauseClock, resumeClock, startClock, type CountdownClock } from '@/screens/exam/countdown';
+import { monotonicNow, pauseClock, resumeClock, startClock, type CountdownClock } from '@/attempt/countdown';
 
 const shown = () => screen.getByTestId('exam.countdown').props.accessibilityLabel;
 // What the clock draws, digits and separators in order, such as "01:00:59".

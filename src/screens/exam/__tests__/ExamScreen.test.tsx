@@ -13,8 +13,8 @@ import type { RouteParams, ScreenProps } from '@/app/routeParams';
 import { failureText } from '@/service/serviceError';
 import { logEntries } from '@/shared/log';
 import { ExamScreen } from '@/screens/exam/ExamScreen';
-import { examSession } from '@/screens/exam/examSession';
-import { initialExamState } from '@/screens/exam/examState';
+import { examSession } from '@/attempt/examSession';
+import { initialExamState } from '@/attempt/examState';
 import { STILL_SENDING } from '@/screens/exam/useExam';
 
 type Start = { questions?: object[]; keys?: Record<string, string>; reply?: FakeReply | (() => Promise<FakeReply>); submit?: FakeReply };

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { examQuestions, question } from '@test/examFixtures';
 import { renderRoute } from '@test/renderRoute';
-import { examSession } from '@/screens/exam/examSession';
+import { examSession } from '@/attempt/examSession';
 
 const dispatch = examSession.dispatch;
 

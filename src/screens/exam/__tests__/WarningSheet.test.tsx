@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WARNING_TEXTS } from '@test/examFixtures';
 import { renderRoute, settled } from '@test/renderRoute';
-import { examSession } from '@/screens/exam/examSession';
+import { examSession } from '@/attempt/examSession';
 import { WarningSheet } from '@/screens/exam/WarningSheet';
 
 afterEach(() => {

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { Icon } from '@/app/widgets/Icon';
 import { IconButton } from '@/app/widgets/IconButton';
-import { useExamSession } from '@/screens/exam/examSession';
-import { currentQuestion, type ExamAction } from '@/screens/exam/examState';
+import { useExamSession } from '@/attempt/examSession';
+import { currentQuestion, type ExamAction } from '@/attempt/examState';
 import { canAddPicture } from './subjectiveModel';
 import { useAnswerCapture } from './useAnswerCapture';
 

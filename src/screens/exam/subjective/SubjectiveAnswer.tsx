@@ -3,11 +3,11 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { answerCapture } from '@/platform/answerCapture';
 import type { QuestionRecord } from '@/service/endpoints/exam';
-import type { ExamAction } from '@/screens/exam/examState';
-import { questionKind } from '@/screens/exam/questionModel';
+import type { ExamAction } from '@/attempt/examState';
+import { ATTEMPTED, questionKind } from '@/attempt/questionModel';
 import { PictureGrid } from './PictureGrid';
 import { SlideToConfirm } from './SlideToConfirm';
-import { answerControls, answerView, ATTEMPTED, type ControlAction } from './subjectiveModel';
+import { answerControls, answerView, type ControlAction } from './subjectiveModel';
 import { useAnswerCapture } from './useAnswerCapture';
 
 type Props = {

@@ -1,10 +1,9 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { CaptureMedia, CaptureOutcome } from '@/platform/answerCapture.types';
+import { ATTEMPTED } from '@/attempt/questionModel';
 import type { QuestionRecord } from '@/service/endpoints/exam';
 
-/** The answer of a question answered by photograph or video, from the moment its control is chosen. */
-export const ATTEMPTED = 'SubjectiveAttempted';
 
 export type AnswerView = 'pictures' | 'text' | 'nothing' | 'controls';
 

@@ -4,10 +4,10 @@ import { draftStorage } from '@/platform/draftStorage';
 import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { uploadSubjectiveImage, uploadVideo } from '@/service/endpoints/uploads';
 import { logError } from '@/shared/log';
-import { attemptOf, sameAttempt } from '@/screens/exam/draft';
-import { draftKey } from '@/screens/exam/draftStore';
-import { examSession } from '@/screens/exam/examSession';
-import { addPicture, type ExamAction } from '@/screens/exam/examState';
+import { attemptOf, sameAttempt } from '@/attempt/draft';
+import { draftKey } from '@/attempt/draftStore';
+import { examSession } from '@/attempt/examSession';
+import { addPicture, type ExamAction } from '@/attempt/examState';
 import { captureMessage } from './subjectiveModel';
 
 /**

@@ -1,7 +1,7 @@
 import { decipherText } from '@test/decipher';
 import { examQuestions, question } from '@test/examFixtures';
-import { examReducer, initialExamState } from '@/screens/exam/examState';
-import { answerLetter, answerRecord, buildSubmission, flaggedMessage, formatEndTime } from '@/screens/exam/submission';
+import { examReducer, initialExamState } from '@/attempt/examState';
+import { answerLetter, answerRecord, buildSubmission, flaggedMessage, formatEndTime } from '@/attempt/submission';
 
 // Node's own AES, independent of the app's cipher library.
 const decipher = (text: string): unknown => JSON.parse(decipherText(text));

@@ -4,9 +4,9 @@ import { examQuestions, mcqs, pendingDraft, storeExamKeys } from '@test/examFixt
 import { ServiceError } from '@/service/serviceError';
 import type { ExamQuestions } from '@/service/endpoints/exam';
 import { logEntries } from '@/shared/log';
-import { Cancelled } from '@/screens/exam/cancel';
-import { encodeDraft, type ExamDraft } from '@/screens/exam/draft';
-import { loadAttempt, readCompanyCode, readDraftOf, readExamKeys } from '@/screens/exam/loadExam';
+import { Cancelled } from '@/attempt/cancel';
+import { encodeDraft, type ExamDraft } from '@/attempt/draft';
+import { loadAttempt, readCompanyCode, readDraftOf, readExamKeys } from '@/attempt/loadExam';
 
 const KEY = 'examDraft.0042.318';
 const sameAttempt = examQuestions(mcqs(2));

@@ -1,8 +1,8 @@
 import { submissionBody } from '@test/examFixtures';
 import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
-import { Cancelled } from '@/screens/exam/cancel';
-import type { DraftKeeper } from '@/screens/exam/draftStore';
-import { deliverSubmission } from '@/screens/exam/submitExam';
+import { Cancelled } from '@/attempt/cancel';
+import type { DraftKeeper } from '@/attempt/draftStore';
+import { deliverSubmission } from '@/attempt/submitExam';
 
 const body = submissionBody();
 

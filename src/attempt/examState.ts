@@ -2,8 +2,7 @@ import type { ExamQuestions, QuestionRecord, SubmissionBody } from '@/service/en
 import type { Received } from '@/service/reply';
 import { pauseClock, resumeClock, startClock, type CountdownClock, type TimeNotice } from './countdown';
 import { attemptOf, DRAFT_VERSION, type DraftAnswer, type DraftClock, type ExamDraft } from './draft';
-import { questionKind } from './questionModel';
-import { ATTEMPTED } from './subjective/subjectiveModel';
+import { ATTEMPTED, questionKind } from './questionModel';
 
 /**
  * The submission once it is built: its body is fixed from then on, and it stays

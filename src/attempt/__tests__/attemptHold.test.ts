@@ -1,8 +1,8 @@
 import { tabLock } from '@/platform/tabLock';
 import type { TabHold } from '@/platform/tabLock.types';
-import { holdAttempt } from '@/screens/exam/attemptHold';
-import { Cancelled } from '@/screens/exam/cancel';
-import * as draftStore from '@/screens/exam/draftStore';
+import { holdAttempt } from '@/attempt/attemptHold';
+import { Cancelled } from '@/attempt/cancel';
+import * as draftStore from '@/attempt/draftStore';
 
 const KEY = 'examDraft.0042.318';
 

@@ -6,8 +6,7 @@ import { monotonicNow } from './countdown';
 import { decodeDraft, draftOutlives, encodeDraft, type ExamDraft } from './draft';
 import { examSession } from './examSession';
 import { draftOf, type ExamState } from './examState';
-import { questionKind } from './questionModel';
-import { ATTEMPTED } from './subjective/subjectiveModel';
+import { ATTEMPTED, questionKind } from './questionModel';
 
 /**
  * Drafts of unfinished test attempts live under keys of our own, one per candidate and

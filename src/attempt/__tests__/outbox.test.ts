@@ -1,7 +1,7 @@
 import { submissionBody } from '@test/examFixtures';
 import { fakeService, type FakeReply } from '@test/fakeService';
 import { submitFeedback } from '@/service/endpoints/feedback';
-import { retryDelayMs, sendSubmission } from '@/screens/exam/outbox';
+import { retryDelayMs, sendSubmission } from '@/attempt/outbox';
 
 const body = submissionBody();
 

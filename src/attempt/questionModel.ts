@@ -1,5 +1,8 @@
 import { OPTION_FIELDS, type OptionField, type QuestionRecord } from '@/service/endpoints/exam';
 
+/** The answer of a question answered by photograph or video, from the moment its control is chosen. */
+export const ATTEMPTED = 'SubjectiveAttempted';
+
 export type QuestionKind = 'mcq' | 'subjective' | 'video' | 'other';
 
 /** `qflag` arrives as a number or as decimal text; "1" and 1 are the same kind. */

@@ -7,7 +7,7 @@ import {
   secondsLeft,
   startClock,
   timeNoticeFor,
-} from '@/screens/exam/countdown';
+} from '@/attempt/countdown';
 
 describe('countdown clock', () => {
   it('adds paused time back to the deadline', () => {

@@ -1,6 +1,6 @@
 import { examQuestions, mcqs, question, submissionBody } from '@test/examFixtures';
-import { decodeDraft, draftOutlives, encodeDraft, sameAttempt, type ExamDraft } from '@/screens/exam/draft';
-import { applyDraft, draftOf, examReducer, initialExamState, type ExamAction, type ExamState } from '@/screens/exam/examState';
+import { decodeDraft, draftOutlives, encodeDraft, sameAttempt, type ExamDraft } from '@/attempt/draft';
+import { applyDraft, draftOf, examReducer, initialExamState, type ExamAction, type ExamState } from '@/attempt/examState';
 
 const WALL = 1_700_000_000_000;
 

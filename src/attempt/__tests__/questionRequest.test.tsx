@@ -5,7 +5,7 @@ import { mcqs, questionsReply, storeExamKeys } from '@test/examFixtures';
 import { fakeService } from '@test/fakeService';
 import { renderRoute } from '@test/renderRoute';
 import { failureText } from '@/service/serviceError';
-import { questionsFor, readQuestionKeys, requestQuestionsAhead } from '@/screens/exam/questionRequest';
+import { questionsFor, readQuestionKeys, requestQuestionsAhead } from '@/attempt/questionRequest';
 
 const line = () => screen.findByTestId('exam.questionLine');
 const testNos = (service: ReturnType<typeof fakeService>) =>

@@ -8,7 +8,7 @@ import {
   mayStartSubmission,
   type ExamAction,
   type ExamState,
-} from '@/screens/exam/examState';
+} from '@/attempt/examState';
 
 function stateWith(questions = mcqs(3), fields: Partial<ExamState> = {}): ExamState {
   const loaded = examReducer(initialExamState, {
