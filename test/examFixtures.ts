@@ -100,20 +100,32 @@ export function submissionBody(fields: Partial<SubmissionBody['data']> = {}): Su
   };
 }
 
-/** A stored draft whose submission was built and never confirmed. */
-export function pendingDraft(body: SubmissionBody = submissionBody()): ExamDraft {
+/** A stored draft of an attempt whose time ran out long ago, answered and nothing built. */
+export function spentDraft(zavrinoId = '10001'): ExamDraft {
   return {
     version: DRAFT_VERSION,
-    attempt: { cukId: body.data.cukId, keySno: 4411, testStartTime: body.data.testStartTime },
+    attempt: { cukId: 'cuk-7', keySno: 4411, testStartTime: '2024-03-05 09:00:00' },
     testNumber: 318,
     compCode: 'NWA01',
-    zavrinoId: body.data.zavrinoId,
+    zavrinoId,
+    sectionSequence: ['Section A'],
     clock: { running: true, endsAt: 0 },
     current: 100,
     auto: false,
     warningMessage: '',
-    answers: [{ qSno: 100, answer: 'a', flagged: false }],
-    pending: { body, automatic: true },
+    answers: [{ qSno: 100, answer: 'Q1 first', flagged: false, givenAt: 1, shownMs: 42_500, sent: { sectionName: 'Section A', answer: 'a' } }],
+    pending: null,
+    pendingAt: 0,
+  };
+}
+
+/** A stored draft whose submission was built and never confirmed. */
+export function pendingDraft(body: SubmissionBody = submissionBody()): ExamDraft {
+  return {
+    ...spentDraft(body.data.zavrinoId),
+    attempt: { cukId: body.data.cukId, keySno: 4411, testStartTime: body.data.testStartTime },
+    pending: { body, automatic: true, state: 'unsent', tries: 1, triedAt: 0, reason: '' },
+    pendingAt: 1,
   };
 }
 

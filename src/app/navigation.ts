@@ -2,6 +2,7 @@ import { useNavigation, type EventArg, type NavigationAction } from '@react-navi
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { browserStep } from '@/platform/backButton';
+import type { Received } from '@/service/reply';
 import type { RouteName, RouteParams } from './routeParams';
 
 type Navigation = Pick<NativeStackNavigationProp<RouteParams>, 'navigate' | 'replace' | 'goBack' | 'reset' | 'getState'>;
@@ -49,6 +50,11 @@ export function stackOps(navigation: Navigation) {
 }
 
 export type StackOps = ReturnType<typeof stackOps>;
+
+/** The stack after a confirmed submission: the confirmation, with sign-in beneath it. */
+export function submittedStack(testNumber: Received, keySno: Received, receipt: string): StackEntry[] {
+  return [{ name: 'LoginScreen' }, { name: 'Sumbitted', params: { testNumber, keySno, receipt } }];
+}
 
 /** For components inside a screen (cards, sheets) that move the stack themselves. */
 export function useStack(): StackOps {

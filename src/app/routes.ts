@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import type { AttemptKeys } from '@/attempt/keys';
 import type { CompanyData } from '@/service/endpoints/signin';
 
 /**
@@ -116,8 +117,9 @@ export const ROUTES = routeTable({
     path: 'exam',
     chunk: 'main',
     options: noSwipeBack,
-    // The earlier lounge passes the test number; the Exam screen reads it from the Local store.
-    params: params<{ testId?: string | number } | undefined>(),
+    // The lounge hands over the keys it read while the candidate waited (a record: it stays out
+    // of the address); opened another way, the Exam screen reads them from the Local store.
+    params: params<{ testId?: string | number; attempt?: AttemptKeys } | undefined>(),
     preload: ['QuestionRadio1', 'Sumbitted', 'Rating', 'Warnings', 'SubjectiveQuestionRadio', 'QuestionRadioMesseges'],
   },
   // The palette reads and changes the exam session itself.

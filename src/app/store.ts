@@ -46,13 +46,46 @@ const NAME_OF = Object.fromEntries(Object.entries(StoreKey).map(([name, key]) =>
 /** What a read of the keys `K` answers: each one's text or null, by our name for it. */
 export type StoreValues<K extends StoredKey> = { [N in NameOf<K>]: string | null };
 
+/**
+ * Where the device refuses its storage (site data blocked in a browser, a full quota), what
+ * could not be stored is kept here instead, for as long as the app runs: sign-in and the test
+ * go on, and only a reload forgets it.
+ */
+const unstored = new Map<string, string>();
+
+async function setText(key: string, value: string): Promise<void> {
+  try {
+    await AsyncStorage.setItem(key, value);
+    unstored.delete(key);
+  } catch (error) {
+    logError('Local store', error);
+    unstored.set(key, value);
+  }
+}
+
+async function getText(key: string): Promise<string | null> {
+  const kept = unstored.get(key);
+  if (kept !== undefined) return kept;
+  try {
+    return await AsyncStorage.getItem(key);
+  } catch (error) {
+    logError('Local store', error);
+    return null;
+  }
+}
+
+async function removeText(keys: readonly string[]): Promise<void> {
+  keys.forEach((key) => unstored.delete(key));
+  await AsyncStorage.multiRemove([...keys]);
+}
+
 export function writeStore(key: StoredKey, value: string): Promise<void> {
-  return AsyncStorage.setItem(key, value);
+  return setText(key, value);
 }
 
 /** The key's text, or null when it has no value. */
 export async function readStore(key: StoredKey): Promise<string | null> {
-  return AsyncStorage.getItem(key);
+  return getText(key);
 }
 
 /**
@@ -80,7 +113,7 @@ export async function writeStoreInOrder(pairs: readonly (readonly [StoredKey, st
  */
 export async function clearStore(): Promise<void> {
   try {
-    await AsyncStorage.multiRemove([...ALL_STORE_KEYS]);
+    await removeText(ALL_STORE_KEYS);
   } catch (error) {
     logError('Local store clear', error);
   }
@@ -88,7 +121,7 @@ export async function clearStore(): Promise<void> {
 
 /**
  * Texts kept beside the table under keys of their own, never a `StoreKey`'s (a phone's drafts
- * of test attempts); `clearStore` leaves them.
+ * of test attempts); `clearStore` leaves them. A failure is the caller's to handle.
  */
 export const storeApart = {
   /** Resolves once the store has taken the text. */

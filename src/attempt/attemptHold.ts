@@ -1,10 +1,11 @@
+import { draftStorage } from '@/platform/draftStorage';
 import { tabLock } from '@/platform/tabLock';
 import type { TabHold } from '@/platform/tabLock.types';
 import { Cancelled } from './cancel';
-import { keepDraft, type DraftKeeper } from './draftStore';
+import { keepDraft, type DraftKeeper, type KeeperEvents } from './draftKeeper';
 
 /** The tab lock's name for an attempt: one tab or window at a time writes its draft. */
-const lockName = (key: string) => `exam-attempt:${key}`;
+export const holdName = (key: string) => `exam-attempt:${key}`;
 
 export type AttemptHold = {
   /** Where the attempt's draft lives (`draftKey`). */
@@ -20,17 +21,22 @@ export type AttemptHold = {
   keepDraft(): void;
   /** The draft's keeper, while there is one. */
   readonly keeper: DraftKeeper | null;
+  /** Stops keeping the draft (what is left is written first); the hold itself stays. */
+  stopKeeping(): Promise<void>;
   /** Writes what is left, then lets the attempt go, so that the next tab reads what this one left. */
   release(): void;
 };
 
 /**
  * This tab's hold on the attempt under `key` and, while it has it, the keeper of its draft.
+ * Each hold taken is a new generation of the draft's holders, so a tab that lost the attempt
+ * without knowing it (its page hung while another took over) cannot overwrite what came after.
  * When another tab takes the attempt, this one writes what it has and stops keeping it;
- * `onLost` is told once that write is in.
+ * `onLost` is told once that write is in. `events` are the keeper's.
  */
-export function holdAttempt(key: string, onLost: () => void): AttemptHold {
+export function holdAttempt(key: string, onLost: () => void, events: Omit<KeeperEvents, 'onSuperseded'>): AttemptHold {
   let hold: TabHold | null = null;
+  let generation = 0;
   let keeper: DraftKeeper | null = null;
   let taking = false;
 
@@ -46,8 +52,9 @@ export function holdAttempt(key: string, onLost: () => void): AttemptHold {
     onLost();
   };
 
-  /** The hold taken, unless the screen went while it waited: then it is let go at once. */
-  const took = (taken: TabHold | null, signal: AbortSignal): boolean => {
+  /** The hold taken, with its generation, unless the screen went while it waited: then it is let go at once. */
+  const took = async (taken: TabHold | null, signal: AbortSignal): Promise<boolean> => {
+    if (taken) generation = await draftStorage.claim(key);
     if (signal.aborted) {
       taken?.release();
       throw new Cancelled();
@@ -59,23 +66,32 @@ export function holdAttempt(key: string, onLost: () => void): AttemptHold {
   return {
     key,
     async tryHold(signal) {
-      return took(await tabLock.tryHold(lockName(key), giveWay), signal);
+      return took(await tabLock.tryHold(holdName(key), giveWay), signal);
     },
     async takeOver(signal) {
       if (taking || hold) return false;
       taking = true;
       try {
-        return took(await tabLock.takeOver(lockName(key), giveWay), signal);
+        return await took(await tabLock.takeOver(holdName(key), giveWay), signal);
       } finally {
         taking = false;
       }
     },
     keepDraft() {
-      keeper = keepDraft(key);
+      keeper = keepDraft(key, generation, {
+        ...events,
+        // A later holder (or the confirmed submission) fenced this one off: it lets go of all of it.
+        onSuperseded: () => {
+          const held = hold;
+          keeper = null;
+          void giveWay().finally(() => held?.release());
+        },
+      });
     },
     get keeper() {
       return keeper;
     },
+    stopKeeping,
     release() {
       const held = hold;
       hold = null;

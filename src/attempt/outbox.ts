@@ -1,34 +1,42 @@
-import type { StackEntry } from '@/app/navigation';
-import { ServiceError } from '@/service/serviceError';
 import { endTestPrep, type SubmissionBody } from '@/service/endpoints/exam';
-import type { Received } from '@/service/reply';
+import { ServiceError } from '@/service/serviceError';
 import { logError } from '@/shared/log';
 
-export type SendOutcome =
-  | { kind: 'confirmed'; receipt: string }
-  /** It may still get through: kept, to be sent again. */
-  | { kind: 'unsent'; error: unknown }
-  /** The service refused this body: sending it again cannot help. */
-  | { kind: 'refused'; error: unknown };
+/** What the candidate reads when the service answers that it holds a submission of this attempt already. */
+export const ALREADY_SUBMITTED = 'This test has already been submitted.';
 
 /**
- * Whether the same body may still get through later: after a network failure, a
- * time limit, a 5xx (or 408, 429) or a reply that does not confirm. Any other HTTP
- * status is the service refusing the body itself.
+ * How one try of a submission ended: `confirmed` by the service; `refused` by the service
+ * itself (its words, or ours for a status that has none), which sending the same again cannot
+ * change; `unsent` when it may still get through later.
  */
-function mayGoLater(error: unknown): boolean {
-  if (!(error instanceof ServiceError) || error.kind !== 'http') return true;
+export type SendOutcome =
+  | { kind: 'confirmed'; receipt: string }
+  | { kind: 'unsent'; reason: string }
+  | { kind: 'refused'; reason: string };
+
+/**
+ * A 4xx (but 408 and 429) or a 2xx whose JSON reports a failure is the service refusing the
+ * body; a lost connection, a time limit, a 5xx, 408, 429, a page or an empty reply may still
+ * get through.
+ */
+export function outcomeOfFailure(error: unknown): SendOutcome {
+  const reason = error instanceof Error ? error.message : String(error);
+  if (!(error instanceof ServiceError)) return { kind: 'unsent', reason };
+  if (error.kind === 'refused') return { kind: 'refused', reason };
+  if (error.kind !== 'http') return { kind: 'unsent', reason };
   const status = error.status ?? 0;
-  return status >= 500 || status === 408 || status === 429;
+  if (status >= 500 || status === 408 || status === 429) return { kind: 'unsent', reason };
+  return { kind: 'refused', reason: status === 409 ? ALREADY_SUBMITTED : reason };
 }
 
-/** Sends a built submission once, for the Exam screen and for a pending one after sign-in. */
+/** Sends a built submission once and tells how it went. */
 export async function sendSubmission(compCode: string, body: SubmissionBody): Promise<SendOutcome> {
   try {
     return { kind: 'confirmed', receipt: await endTestPrep(compCode, body) };
   } catch (error) {
     logError('Test submission', error);
-    return mayGoLater(error) ? { kind: 'unsent', error } : { kind: 'refused', error };
+    return outcomeOfFailure(error);
   }
 }
 
@@ -39,9 +47,4 @@ const RETRY_EVERY_MS = 60_000;
 /** How long after its `failedTries`-th failed try a pending submission is sent again by itself. */
 export function retryDelayMs(failedTries: number): number {
   return RETRY_STEPS_MS[Math.max(0, failedTries - 1)] ?? RETRY_EVERY_MS;
-}
-
-/** The stack after a confirmed submission: the confirmation, with sign-in beneath it. */
-export function submittedStack(testNumber: Received, keySno: Received, receipt: string): StackEntry[] {
-  return [{ name: 'LoginScreen' }, { name: 'Sumbitted', params: { testNumber, keySno, receipt } }];
 }

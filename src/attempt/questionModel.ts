@@ -24,3 +24,31 @@ export function questionLine(question: Pick<QuestionRecord, 'qflag'>, position: 
 export function offeredOptions(question: QuestionRecord): { field: OptionField; text: string }[] {
   return OPTION_FIELDS.filter((field) => question[field] !== '').map((field) => ({ field, text: question[field] }));
 }
+
+const LETTERED = [
+  ['op1', 'a'],
+  ['op2', 'b'],
+  ['op3', 'c'],
+  ['op4', 'd'],
+  ['op5', 'e'],
+  ['op6', 'f'],
+  ['op7', 'g'],
+] as const;
+
+/**
+ * The letter of the last option whose text equals the answer; empty when none
+ * does. The seventh option gets "g" so that choosing it is not sent as no answer.
+ */
+export function answerLetter(question: QuestionRecord): string {
+  if (question.answer === '') return '';
+  let letter = '';
+  for (const [field, candidate] of LETTERED) {
+    if (question[field] === question.answer) letter = candidate;
+  }
+  return letter;
+}
+
+/** The answer as the submission carries it: a multiple-choice question's letter, any other's text as it stands. */
+export function sentAnswer(question: QuestionRecord): string {
+  return questionKind(question) === 'mcq' ? answerLetter(question) : question.answer;
+}

@@ -1,38 +1,6 @@
-import { encipheredAnswer, type AnswerRecord, type QuestionRecord, type SubmissionBody } from '@/service/endpoints/exam';
-import type { ExamState } from './examState';
-import { questionKind } from './questionModel';
-
-const LETTERED = [
-  ['op1', 'a'],
-  ['op2', 'b'],
-  ['op3', 'c'],
-  ['op4', 'd'],
-  ['op5', 'e'],
-  ['op6', 'f'],
-  ['op7', 'g'],
-] as const;
-
-/**
- * The letter of the last option whose text equals the answer; empty when none
- * does. The seventh option gets "g" so that choosing it is not sent as no answer.
- */
-export function answerLetter(question: QuestionRecord): string {
-  if (question.answer === '') return '';
-  let letter = '';
-  for (const [field, candidate] of LETTERED) {
-    if (question[field] === question.answer) letter = candidate;
-  }
-  return letter;
-}
-
-export function answerRecord(question: QuestionRecord): AnswerRecord {
-  return {
-    timeTakenPerQues: '120',
-    sectionName: question.sectionName,
-    answer: questionKind(question) === 'mcq' ? answerLetter(question) : question.answer,
-    sno: question.qSno,
-  };
-}
+import { encipheredAnswer, type AnswerRecord, type SubmissionBody } from '@/service/endpoints/exam';
+import type { DraftAnswer, ExamDraft } from './draft';
+import { draftOf, type ExamState } from './examState';
 
 /** "2024-3-5 9:7:4": local time, no leading zeros. */
 export function formatEndTime(date: Date): string {
@@ -42,25 +10,46 @@ export function formatEndTime(date: Date): string {
   );
 }
 
-export type BuiltSubmission = { body: SubmissionBody; flagged: number };
-
-export function buildSubmission(state: ExamState, now: Date): BuiltSubmission {
-  const allQuestions = state.questions.map((question) => encipheredAnswer(answerRecord(question)));
+/** One question's record; none for an answer kept by an older version, which did not keep what is sent. */
+function answerRecord(answer: DraftAnswer): AnswerRecord | null {
+  if (!answer.sent) return null;
   return {
-    flagged: state.questions.filter((question) => question.flagged).length,
-    body: {
-      data: {
-        cukId: state.cukId,
-        keySno: String(state.keySno),
-        testNumber: String(state.testNumber),
-        zavrinoId: state.zavrinoId ?? '',
-        testStartTime: state.testStartTime,
-        sectionSequence: state.sectionSequence,
-        testEndTime: formatEndTime(now),
-        sectionWiseAnswerDetails: { allQuestions },
-      },
+    timeTakenPerQues: String(Math.floor(answer.shownMs / 1000)),
+    sectionName: answer.sent.sectionName,
+    answer: answer.sent.answer,
+    sno: answer.qSno,
+  };
+}
+
+/**
+ * The submission of a drafted attempt, its answers built at `endedAt`: the same from the exam
+ * session and from a draft read back after the app was away. Null when the draft does not
+ * hold what the submission needs (one kept by an older version of the app).
+ */
+export function bodyOfDraft(draft: ExamDraft, endedAt: Date): SubmissionBody | null {
+  const records = draft.answers.map(answerRecord);
+  if (!draft.sectionSequence || records.some((record) => record === null)) return null;
+  return {
+    data: {
+      cukId: draft.attempt.cukId,
+      keySno: String(draft.attempt.keySno),
+      testNumber: String(draft.testNumber),
+      zavrinoId: draft.zavrinoId,
+      testStartTime: draft.attempt.testStartTime,
+      sectionSequence: draft.sectionSequence,
+      testEndTime: formatEndTime(endedAt),
+      sectionWiseAnswerDetails: { allQuestions: records.map((record) => encipheredAnswer(record as AnswerRecord)) },
     },
   };
+}
+
+export type BuiltSubmission = { body: SubmissionBody; flagged: number };
+
+/** The answers as they stand at `now` (monotonic) and `endedAt` (the device's clock); null before the questions have come. */
+export function buildSubmission(state: ExamState, now: number, endedAt: Date): BuiltSubmission | null {
+  const draft = draftOf(state, now, endedAt.getTime());
+  const body = draft && bodyOfDraft(draft, endedAt);
+  return body && { body, flagged: state.questions.filter((question) => question.flagged).length };
 }
 
 export function flaggedMessage(count: number): string {

@@ -12,4 +12,10 @@ export type TabLockApi = {
    * does not answer, it is taken after a few seconds).
    */
   takeOver: (name: string, onAsked: () => Promise<void>) => Promise<TabHold>;
+
+  /**
+   * Runs `work` while no other tab or window runs work under `name`, waiting for its turn; with
+   * `ifFree`, runs nothing while another does (null). The turn ends when `work` settles.
+   */
+  exclusively: <T>(name: string, work: () => Promise<T>, options?: { ifFree?: boolean }) => Promise<T | null>;
 };

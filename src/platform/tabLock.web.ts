@@ -1,4 +1,5 @@
 import type { TabHold, TabLockApi } from './tabLock.types';
+import { oneAtATime } from './turns';
 
 /**
  * Tabs and windows of the same site share Web Locks: the one that holds a name keeps it
@@ -48,6 +49,9 @@ function hold(name: string, options: LockOptions, onAsked: () => Promise<void>):
   });
 }
 
+/** Turns within this tab, where the browser has no Web Locks (every tab then stands alone). */
+const turns = oneAtATime();
+
 export const tabLock: TabLockApi = {
   tryHold: async (name, onAsked) => (navigator.locks ? hold(name, { ifAvailable: true }, onAsked).catch(() => alone) : alone),
 
@@ -64,6 +68,23 @@ export const tabLock: TabLockApi = {
       return (await hold(name, { steal: true }, onAsked).catch(() => alone)) ?? alone;
     } finally {
       clearTimeout(timer);
+    }
+  },
+
+  exclusively: async (name, work, options) => {
+    const inThisTab = () => (options?.ifFree && turns.busy(name) ? null : turns.run(name, work));
+    if (!navigator.locks) return inThisTab();
+    let started = false;
+    try {
+      return await navigator.locks.request(name, { ifAvailable: Boolean(options?.ifFree) }, (lock) => {
+        if (!lock) return null;
+        started = true;
+        return work();
+      });
+    } catch (error) {
+      // Locks refused to the site (its data blocked): this tab takes its turns alone.
+      if (started) throw error;
+      return inThisTab();
     }
   },
 };

@@ -1,6 +1,6 @@
 import { settings, type Settings } from '@/shared/settings';
 import { beforeRequestDone } from './beforeRequest';
-import { confirmationOf } from './confirmation';
+import { confirmationOf, type ConfirmationRule } from './confirmation';
 import { ServiceError } from './serviceError';
 import { TIME_LIMIT_MS } from './timeLimits';
 
@@ -127,18 +127,18 @@ export async function callService(request: ServiceRequest): Promise<unknown> {
 }
 
 /**
- * For a request whose reply has to confirm that the service took it (`confirmationOf`): a
- * page or other text fails as `not-json` (something else answered on the way); an empty
- * reply, or JSON that reports a failure, as `unconfirmed`, with the service's own message
- * when it gave one.
+ * For a request whose reply has to confirm that the service took it (`confirmationOf`, by
+ * `rule`): JSON that reports a failure fails as `refused`, with the service's own message when
+ * it gave one; under the submission's rule a page or other text fails as `not-json` (something
+ * else answered on the way) and an empty reply as `unconfirmed`.
  */
-export async function confirmService(request: ServiceRequest): Promise<void> {
+export async function confirmService(request: ServiceRequest, rule: ConfirmationRule): Promise<void> {
   const { status, text } = await fetchReply(formRequest(request, settings()), request.timeLimitMs);
-  const outcome = confirmationOf(status, text);
+  const outcome = confirmationOf(status, text, rule);
   if (outcome.confirmed) return;
   if (outcome.why === 'not-json') throw new ServiceError('not-json', `reply is not JSON (${text.length} characters)`);
-  const detail = outcome.why === 'empty' ? `empty reply (HTTP status ${status})` : 'the reply reports a failure';
-  throw new ServiceError('unconfirmed', detail, { status, message: outcome.message });
+  if (outcome.why === 'empty') throw new ServiceError('unconfirmed', `empty reply (HTTP status ${status})`, { status });
+  throw new ServiceError('refused', 'the reply reports a failure', { status, message: outcome.message });
 }
 
 /** A GET to an address read from outside (a QR code), with no token. */

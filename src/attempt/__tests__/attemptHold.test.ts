@@ -2,7 +2,8 @@ import { tabLock } from '@/platform/tabLock';
 import type { TabHold } from '@/platform/tabLock.types';
 import { holdAttempt } from '@/attempt/attemptHold';
 import { Cancelled } from '@/attempt/cancel';
-import * as draftStore from '@/attempt/draftStore';
+import * as draftKeeper from '@/attempt/draftKeeper';
+import { draftStorage } from '@/platform/draftStorage';
 
 const KEY = 'examDraft.0042.318';
 
@@ -31,17 +32,45 @@ function fakeLock() {
 /** A draft keeper whose last write lands when the test says so. */
 function fakeKeeper() {
   const written = deferred<void>();
-  const keeper = { flush: jest.fn(async () => {}), stop: jest.fn(() => written.promise), discard: jest.fn(async () => {}) };
-  jest.spyOn(draftStore, 'keepDraft').mockReturnValue(keeper);
+  const keeper = { flush: jest.fn(async () => {}), stop: jest.fn(() => written.promise) };
+  jest.spyOn(draftKeeper, 'keepDraft').mockReturnValue(keeper);
   return { keeper, written };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("this tab's hold on the attempt", () => {
+  it('is a new generation of the draft\'s holders each time it is taken, which its keeper writes as', async () => {
+    const lock = fakeLock();
+    fakeKeeper();
+    jest.spyOn(draftStorage, 'claim').mockResolvedValueOnce(7);
+    const attempt = holdAttempt(KEY, jest.fn(), { onMerged: jest.fn() });
+    lock.given.resolve(lock.hold);
+    await attempt.tryHold(new AbortController().signal);
+    attempt.keepDraft();
+    expect(draftStorage.claim).toHaveBeenCalledWith(KEY);
+    expect(draftKeeper.keepDraft).toHaveBeenCalledWith(KEY, 7, expect.anything());
+  });
+
+  it('lets go of all of it once a later holder fenced its keeper off', async () => {
+    const lock = fakeLock();
+    fakeKeeper();
+    const lost = jest.fn();
+    const attempt = holdAttempt(KEY, lost, { onMerged: jest.fn() });
+    lock.given.resolve(lock.hold);
+    await attempt.tryHold(new AbortController().signal);
+    attempt.keepDraft();
+    const [, , events] = jest.mocked(draftKeeper.keepDraft).mock.lastCall!;
+    events.onSuperseded();
+    await settle();
+    expect(lost).toHaveBeenCalledTimes(1);
+    expect(lock.hold.release).toHaveBeenCalledTimes(1);
+    expect(attempt.keeper).toBeNull();
+  });
+
   it('lets go at once of a hold that came after the screen went', async () => {
     const lock = fakeLock();
-    const attempt = holdAttempt(KEY, jest.fn());
+    const attempt = holdAttempt(KEY, jest.fn(), { onMerged: jest.fn() });
     const screen = new AbortController();
     const holding = attempt.tryHold(screen.signal);
     screen.abort();
@@ -52,7 +81,7 @@ describe("this tab's hold on the attempt", () => {
 
   it('takes the attempt back once, however often "Continue here" is pressed', async () => {
     const lock = fakeLock();
-    const attempt = holdAttempt(KEY, jest.fn());
+    const attempt = holdAttempt(KEY, jest.fn(), { onMerged: jest.fn() });
     const { signal } = new AbortController();
     const first = attempt.takeOver(signal);
     expect(await attempt.takeOver(signal)).toBe(false);
@@ -66,7 +95,7 @@ describe("this tab's hold on the attempt", () => {
     const lock = fakeLock();
     const { keeper, written } = fakeKeeper();
     const lost = jest.fn();
-    const attempt = holdAttempt(KEY, lost);
+    const attempt = holdAttempt(KEY, lost, { onMerged: jest.fn() });
     lock.given.resolve(lock.hold);
     expect(await attempt.tryHold(new AbortController().signal)).toBe(true);
     attempt.keepDraft();
@@ -88,7 +117,7 @@ describe("this tab's hold on the attempt", () => {
   it('on release writes what is left, then lets the attempt go', async () => {
     const lock = fakeLock();
     const { keeper, written } = fakeKeeper();
-    const attempt = holdAttempt(KEY, jest.fn());
+    const attempt = holdAttempt(KEY, jest.fn(), { onMerged: jest.fn() });
     lock.given.resolve(lock.hold);
     await attempt.tryHold(new AbortController().signal);
     attempt.keepDraft();

@@ -1,11 +1,14 @@
 import { examQuestions, mcqs, question, submissionBody } from '@test/examFixtures';
 import {
   addPicture,
+  answersLocked,
+  draftOf,
   examReducer,
   initialExamState,
   mayLeave,
   mayResend,
   mayStartSubmission,
+  timeOnShow,
   type ExamAction,
   type ExamState,
 } from '@/attempt/examState';
@@ -64,21 +67,21 @@ describe('moving between questions', () => {
       stateWith(),
       { type: 'showInputChosen', value: true },
       { type: 'showImagesChosen', value: true },
-      { type: 'questionSelected', position: 2 },
+      { type: 'questionSelected', position: 2, now: 0 },
     );
     expect(state).toMatchObject({ selectedQuestion: 2, showInput: false, showImages: false });
   });
 
   it('ignores a position outside the list', () => {
     const state = stateWith();
-    expect(run(state, { type: 'questionSelected', position: 3 })).toBe(state);
-    expect(run(state, { type: 'questionSelected', position: -1 })).toBe(state);
+    expect(run(state, { type: 'questionSelected', position: 3, now: 0 })).toBe(state);
+    expect(run(state, { type: 'questionSelected', position: -1, now: 0 })).toBe(state);
   });
 
   it('shows the first question of a section and stays put for an unknown one', () => {
     const state = stateWith(mcqs(6, 2), { selectedQuestion: 5 });
-    expect(run(state, { type: 'sectionSelected', sectionName: 'Section B' }).selectedQuestion).toBe(2);
-    expect(run(state, { type: 'sectionSelected', sectionName: 'Section Z' })).toBe(state);
+    expect(run(state, { type: 'sectionSelected', sectionName: 'Section B', now: 0 }).selectedQuestion).toBe(2);
+    expect(run(state, { type: 'sectionSelected', sectionName: 'Section Z', now: 0 })).toBe(state);
   });
 });
 
@@ -100,6 +103,8 @@ describe('choosing an option', () => {
       type: 'optionChosen',
       position,
       text: 'y',
+      at: 1,
+      now: 0,
     });
     expect(state.questions[position].answer).toBe('y');
     expect(state.selectedQuestion).toBe(shown);
@@ -110,13 +115,15 @@ describe('choosing an option', () => {
       type: 'optionChosen',
       position,
       text: 'typed',
+      at: 1,
+      now: 0,
     });
     expect(state.selectedQuestion).toBe(position);
   });
 
   it('changes only the chosen question and keeps earlier records intact', () => {
     const before = stateWith();
-    const after = run(before, { type: 'optionChosen', position: 1, text: 'z' });
+    const after = run(before, { type: 'optionChosen', position: 1, text: 'z', at: 1, now: 0 });
     expect(before.questions[1].answer).toBe('');
     expect(after.questions[0]).toBe(before.questions[0]);
   });
@@ -124,13 +131,13 @@ describe('choosing an option', () => {
 
 describe('flag and patches', () => {
   it('turns the flag over', () => {
-    const state = run(stateWith(), { type: 'flagToggled', position: 1 }, { type: 'flagToggled', position: 2 }, { type: 'flagToggled', position: 2 });
+    const state = run(stateWith(), { type: 'flagToggled', position: 1, at: 1 }, { type: 'flagToggled', position: 2, at: 2 }, { type: 'flagToggled', position: 2, at: 3 });
     expect(state.questions.map((q) => q.flagged)).toEqual([false, true, false]);
   });
 
   it('applies an update to the position it names, not the question on show', () => {
-    const state = run(stateWith(), { type: 'questionUpdated', position: 2, patch: { answer: 'typed' } });
-    expect(state.questions[2].answer).toBe('typed');
+    const state = run(stateWith(), { type: 'questionUpdated', position: 2, patch: { answer: 'typed' }, at: 7 });
+    expect(state.questions[2]).toMatchObject({ answer: 'typed', givenAt: 7 });
     expect(state.questions[0].answer).toBe('');
   });
 });
@@ -143,8 +150,8 @@ describe('uploads', () => {
       stateWith(subjective(), { selectedQuestion: 1 }),
       { type: 'uploadStarted' },
       { type: 'uploadStarted' },
-      { type: 'uploadFinished', position: 0, patch: addPicture('file:///a.jpg', false) },
-      { type: 'uploadFinished', position: 0, patch: addPicture('file:///b.jpg', true) },
+      { type: 'uploadFinished', position: 0, patch: addPicture('file:///a.jpg', false), at: 1 },
+      { type: 'uploadFinished', position: 0, patch: addPicture('file:///b.jpg', true), at: 2 },
     );
     expect(state.questions[0]).toMatchObject({ images: ['file:///a.jpg', 'file:///b.jpg'], byVideo: false });
     expect(state.questions[1].images).toBeUndefined();
@@ -156,7 +163,7 @@ describe('uploads', () => {
       stateWith(subjective()),
       { type: 'showImagesChosen', value: true },
       { type: 'uploadStarted' },
-      { type: 'uploadFailed', position: 0 },
+      { type: 'uploadFailed', position: 0, at: 1 },
     );
     expect(state).toMatchObject({ imageUploading: false, showImages: false });
     expect(state.questions[0].answer).toBe('');
@@ -167,17 +174,18 @@ describe('uploads', () => {
       type: 'uploadFinished',
       position: 0,
       patch: addPicture('file:///a.jpg', false),
+      at: 1,
     });
     const shown = run(withPicture, { type: 'showImagesChosen', value: true });
     for (const type of ['uploadFailed', 'captureAbandoned'] as const) {
-      const state = run(shown, { type, position: 0 });
+      const state = run(shown, { type, position: 0, at: 2 });
       expect(state.questions[0]).toEqual(withPicture.questions[0]);
       expect(state.showImages).toBe(true);
     }
   });
 
   it('an abandoned capture does not end an upload that is still running', () => {
-    const state = run(stateWith(subjective()), { type: 'uploadStarted' }, { type: 'captureAbandoned', position: 1 });
+    const state = run(stateWith(subjective()), { type: 'uploadStarted' }, { type: 'captureAbandoned', position: 1, at: 1 });
     expect(state.imageUploading).toBe(true);
   });
 });
@@ -193,23 +201,74 @@ describe('warnings', () => {
   });
 });
 
+describe('the time each question is on show', () => {
+  it('counts while the question is on show and the clock runs, not under a warning', () => {
+    const state = run(
+      stateWith(mcqs(3)),
+      { type: 'questionSelected', position: 1, now: 12_000 },
+      { type: 'warningShown', code: 'MTOFF', now: 20_000 },
+      { type: 'questionSelected', position: 2, now: 50_000 },
+      { type: 'warningClosed', now: 80_000 },
+      { type: 'questionSelected', position: 0, now: 95_000 },
+    );
+    expect(timeOnShow(state, 100_000)).toEqual([12_000 + 5_000, 8_000, 15_000]);
+  });
+});
+
 describe('whether the screen may leave and send', () => {
-  const started: ExamAction = { type: 'submissionStarted', body: submissionBody(), automatic: false };
-  const failed: ExamAction = { type: 'submissionFailed', reason: 'offline' };
+  const started: ExamAction = { type: 'submissionStarted', body: submissionBody(), automatic: false, at: 1 };
+  const tried = (status: 'unsent' | 'refused'): ExamAction => ({ type: 'submissionTried', result: { status, tries: 1, triedAt: 1, reason: 'why' }, at: 2 });
   const released: ExamAction = { type: 'screenReleased' };
 
-  // [may leave, may build and send a new body, may send the kept one again]
-  it.each<[string, ExamAction[], [boolean, boolean, boolean]]>([
-    ['while the test is on', [], [false, true, false]],
-    ['while a body is out', [started], [false, false, false]],
-    ['once its try failed', [started, failed], [false, false, true]],
-    ['once the service refused it', [started, { type: 'submissionRefused' }], [false, true, false]],
-    ['once the service confirmed it', [started, { type: 'submissionConfirmed' }], [true, false, false]],
-    ['once the questions never came', [released], [true, false, false]],
-    ['once the kept body is left to the test list', [started, failed, released], [true, false, false]],
+  // [may leave, may build and send a new body, may send the kept one again, answers locked]
+  it.each<[string, ExamAction[], [boolean, boolean, boolean, boolean]]>([
+    ['while the test is on', [], [false, true, false, false]],
+    ['while a body is out', [started], [false, false, false, true]],
+    ['once its try did not go through', [started, tried('unsent')], [false, false, true, true]],
+    ['once the service refused it', [started, tried('refused')], [false, false, true, true]],
+    ['back to the test after it was refused', [started, tried('refused'), { type: 'backToTest', at: 3 }], [false, true, false, false]],
+    ['once the service confirmed it', [started, { type: 'submissionConfirmed', receipt: 'R' }], [true, false, false, true]],
+    ['once it was sent from elsewhere', [started, tried('unsent'), { type: 'sentElsewhere' }], [true, false, false, true]],
+    ['once the questions never came', [released], [true, false, false, false]],
+    ['once the kept body is left to the test list', [started, tried('unsent'), released], [true, false, false, true]],
   ])('%s', (_, actions, expected) => {
     const state = run(stateWith(), ...actions);
-    expect([mayLeave(state), mayStartSubmission(state), mayResend(state)]).toEqual(expected);
+    expect([mayLeave(state), mayStartSubmission(state), mayResend(state), answersLocked(state)]).toEqual(expected);
+  });
+
+  it('while a body is kept the answers stand still: what is on show is what is sent', () => {
+    const kept = run(stateWith([...mcqs(2), question({ qSno: 9, qflag: 4 })]), started);
+    const tries: ExamAction[] = [
+      { type: 'optionChosen', position: 0, text: '<p>Q1 first</p>', at: 5, now: 0 },
+      { type: 'flagToggled', position: 1, at: 5 },
+      { type: 'questionUpdated', position: 2, patch: { answer: 'typed late' }, at: 5 },
+      { type: 'captureAbandoned', position: 2, at: 5 },
+    ];
+    for (const action of tries) expect(examReducer(kept, action)).toBe(kept);
+  });
+
+  it('going back to the test is only for a kept body, and marks the change for another writer', () => {
+    const state = stateWith();
+    expect(run(state, { type: 'backToTest', at: 9 })).toBe(state);
+    expect(run(state, started, { type: 'backToTest', at: 9 })).toMatchObject({ outbox: expect.any(Object) });
+    expect(run(state, started, tried('unsent'), { type: 'backToTest', at: 9 })).toMatchObject({ outbox: null, pendingAt: 9 });
+  });
+});
+
+describe('answers another writer gave later', () => {
+  it('are taken in question by question, with its later pending state; older ones change nothing', () => {
+    const state = run(stateWith(mcqs(2)), { type: 'optionChosen', position: 0, text: 'mine', at: 50, now: 0 });
+    const draft = draftOf(state, 0, 0)!;
+    const theirs = {
+      ...draft,
+      answers: [
+        { ...draft.answers[0], answer: 'theirs, older', givenAt: 40 },
+        { ...draft.answers[1], answer: 'theirs, later', givenAt: 60 },
+      ],
+    };
+    expect(run(state, { type: 'draftMerged', draft: theirs }).questions.map((q) => q.answer)).toEqual(['mine', 'theirs, later']);
+    const older = { ...draft, answers: [{ ...draft.answers[0], answer: 'older', givenAt: 1 }, draft.answers[1]] };
+    expect(run(state, { type: 'draftMerged', draft: older })).toBe(state);
   });
 });
 

@@ -1,66 +1,97 @@
 import { submissionBody } from '@test/examFixtures';
 import { fakeService, type FakeReply } from '@test/fakeService';
 import { submitFeedback } from '@/service/endpoints/feedback';
-import { retryDelayMs, sendSubmission } from '@/attempt/outbox';
+import { ALREADY_SUBMITTED, retryDelayMs, sendSubmission } from '@/attempt/outbox';
 
 const body = submissionBody();
 
 const feedback = { loginId: 'enc', zavrinoID: '0042', ansDetails: [], test_no: '318', keySno: 4411 };
 
-// What confirms that the answers arrived: a 2xx whose JSON reports no failure (the whole table is
-// confirmation.test.ts). Anything else that may go through later is kept ("unsent"); a refusal of
-// the body itself is not.
-const RULES: [string, FakeReply, 'confirmed' | 'unsent' | 'refused'][] = [
-  ['a 200 with JSON', { json: { status: 'success' } }, 'confirmed'],
-  ['a 200 with JSON that says failed', { json: { status: 'failed', message: 'Database unavailable' } }, 'unsent'],
-  ['a 200 with an empty body', { text: '' }, 'unsent'],
-  ['a 204 with only white space', { status: 204, text: ' \n' }, 'unsent'],
-  ['a 200 Wi-Fi sign-in page', { text: '<!doctype html><title>Sign in to the Wi-Fi</title>' }, 'unsent'],
-  ['a 200 plain text', { text: 'Saved' }, 'unsent'],
-  ['a 500 with JSON', { status: 500, json: { status: 'success' } }, 'unsent'],
-  ['a 503', { status: 503, text: '' }, 'unsent'],
-  ['a 408', { status: 408, text: '' }, 'unsent'],
-  ['a 429', { status: 429, text: '' }, 'unsent'],
-  ['a dropped connection', { networkError: 'Network request failed' }, 'unsent'],
-  ['a 400', { status: 400, json: { message: 'bad' } }, 'refused'],
-  ['a 409', { status: 409, json: { message: 'already submitted' } }, 'refused'],
+type Outcome = 'confirmed' | 'unsent' | 'refused';
+
+// Every reply a submission can meet, and what it comes to: confirmed; refused by the service
+// itself, never sent again by itself; or not sent, sent again by itself. The ratings count any
+// 2xx that reports no failure.
+const REPLIES: [name: string, reply: FakeReply, submission: Outcome, ratings: 'taken' | 'not taken'][] = [
+  ['a 200 with JSON success', { json: { status: 'success' } }, 'confirmed', 'taken'],
+  ['a 201 with an empty record', { status: 201, json: {} }, 'confirmed', 'taken'],
+  ['a 200 that says failed', { json: { status: 'failed', message: 'Test time is over' } }, 'refused', 'not taken'],
+  ['a 200 with success "false"', { json: { success: 'false' } }, 'refused', 'not taken'],
+  ['a 200 with an error', { json: { error: 'x' } }, 'refused', 'not taken'],
+  ['a 200 "unsuccessful"', { json: { status: 'unsuccessful' } }, 'refused', 'not taken'],
+  ['a 200 list reporting an error', { json: [{ status: 'error' }] }, 'refused', 'not taken'],
+  ['a 200 bare "error"', { text: '"error"' }, 'refused', 'not taken'],
+  ['a 200 bare " error " padded', { text: '" error "' }, 'refused', 'not taken'],
+  ['a 200 with an empty body', { text: '' }, 'unsent', 'taken'],
+  ['a 204', { status: 204, text: '' }, 'unsent', 'taken'],
+  ['a 200 Wi-Fi sign-in page', { text: '<!doctype html><title>Sign in to the Wi-Fi</title>' }, 'unsent', 'taken'],
+  ['a 500 with JSON', { status: 500, json: { status: 'success' } }, 'unsent', 'not taken'],
+  ['a 503', { status: 503, text: '' }, 'unsent', 'not taken'],
+  ['a 408', { status: 408, text: '' }, 'unsent', 'not taken'],
+  ['a 429', { status: 429, text: '' }, 'unsent', 'not taken'],
+  ['a dropped connection', { networkError: 'Network request failed' }, 'unsent', 'not taken'],
+  ['a 400', { status: 400, json: { message: 'bad' } }, 'refused', 'not taken'],
+  ['a 403', { status: 403, text: '' }, 'refused', 'not taken'],
+  ['a 409', { status: 409, json: { message: 'already submitted' } }, 'refused', 'not taken'],
 ];
 
-describe('the confirmation rule', () => {
-  it.each(RULES)('submission: %s is %s', async (_name, reply, kind) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+describe('what a reply comes to', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+
+  it.each(REPLIES)('submission: %s is %s', async (_name, reply, kind) => {
     fakeService().on('prep/endTestPrep/', reply);
     const outcome = await sendSubmission('ACME', body);
     expect(outcome.kind).toBe(kind);
     if (outcome.kind === 'confirmed') expect(outcome.receipt).toMatch(/^[0-9A-F]{5}-[0-9A-F]{5}$/);
   });
 
-  it.each(RULES)('feedback: %s is confirmed only like a submission', async (_name, reply, kind) => {
+  it.each(REPLIES)('ratings: %s is %s', async (_name, reply, _kind, ratings) => {
     fakeService().on('feedback/submit/', reply);
     const sent = submitFeedback('ACME', feedback);
-    if (kind === 'confirmed') await expect(sent).resolves.toBeUndefined();
+    if (ratings === 'taken') await expect(sent).resolves.toBeUndefined();
     else await expect(sent).rejects.toBeInstanceOf(Error);
   });
 
-  it("keeps the service's own words for a failure it reports, and a text of ours when it gives none", async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    fakeService().on('prep/endTestPrep/', { json: { status: 'failed', message: 'Database unavailable' } });
-    expect(await sendSubmission('ACME', body)).toMatchObject({ kind: 'unsent', error: { kind: 'unconfirmed', message: 'Database unavailable' } });
-    fakeService().on('prep/endTestPrep/', { status: 204, text: '' });
-    expect(await sendSubmission('ACME', body)).toMatchObject({
-      kind: 'unsent',
-      error: { kind: 'unconfirmed', message: expect.stringContaining('did not confirm that it received') },
-    });
+  it.each([
+    ['the service\'s own words for a refusal it reports', { json: { status: 'failed', message: 'Test time is over' } }, 'Test time is over'],
+    ['that the test is in already, for a 409', { status: 409, json: { message: 'Attempt "CUK1" was already submitted' } }, ALREADY_SUBMITTED],
+    ['a text of ours for a refusal without words', { json: { status: 'error' } }, 'The exam service did not accept this.'],
+    ['a text of ours for an empty reply', { status: 204, text: '' }, 'did not confirm that it received'],
+  ])('says %s', async (_name, reply, words) => {
+    fakeService().on('prep/endTestPrep/', reply);
+    const outcome = await sendSubmission('ACME', body);
+    expect(outcome).toHaveProperty('reason', expect.stringContaining(words));
   });
+});
 
-  it('a submission that hangs past its time limit is kept to be sent again', async () => {
+describe('the time a submission is given', () => {
+  beforeEach(() => {
     jest.useFakeTimers();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    fakeService().on('prep/endTestPrep/', () => new Promise<FakeReply>(() => undefined));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const never = () => new Promise<FakeReply>(() => undefined);
+
+  it('one that hangs past its time limit is kept to be sent again', async () => {
+    fakeService().on('prep/endTestPrep/', never);
     const outcome = sendSubmission('ACME', body);
-    await jest.advanceTimersByTimeAsync(30_000);
-    expect(await outcome).toMatchObject({ kind: 'unsent', error: { kind: 'timeout' } });
-    jest.useRealTimers();
+    await jest.advanceTimersByTimeAsync(31_000);
+    expect(await outcome).toMatchObject({ kind: 'unsent', reason: expect.stringContaining('did not answer within') });
+  });
+
+  it('grows with its size, as an upload\'s does: a long typed test is not cut off at 30 s', async () => {
+    const essay = 'x'.repeat(2 * 1024 * 1024);
+    fakeService().on('prep/endTestPrep/', never);
+    let settled = false;
+    const outcome = sendSubmission('ACME', submissionBody({ sectionWiseAnswerDetails: { allQuestions: [essay] } })).finally(() => {
+      settled = true;
+    });
+    await jest.advanceTimersByTimeAsync(31_000);
+    expect(settled).toBe(false);
+    // 2 MiB at about 256 kbit/s is a minute more.
+    await jest.advanceTimersByTimeAsync(65_000);
+    expect(await outcome).toMatchObject({ kind: 'unsent' });
   });
 });
 

@@ -1,7 +1,8 @@
 import { decipherText } from '@test/decipher';
 import { examQuestions, question } from '@test/examFixtures';
-import { examReducer, initialExamState } from '@/attempt/examState';
-import { answerLetter, answerRecord, buildSubmission, flaggedMessage, formatEndTime } from '@/attempt/submission';
+import { draftOf, examReducer, initialExamState, type ExamState } from '@/attempt/examState';
+import { answerLetter, sentAnswer } from '@/attempt/questionModel';
+import { bodyOfDraft, buildSubmission, flaggedMessage, formatEndTime } from '@/attempt/submission';
 
 // Node's own AES, independent of the app's cipher library.
 const decipher = (text: string): unknown => JSON.parse(decipherText(text));
@@ -21,17 +22,14 @@ describe('answer letter', () => {
   });
 });
 
-describe('answer record', () => {
+describe('the answer as sent', () => {
   it.each([
     ['kind 1 sends the letter', { qflag: '1', answer: 'y' }, 'b'],
     ['kind 4 sends the text', { qflag: 4, answer: 'my essay' }, 'my essay'],
     ['kind 4 by photograph', { qflag: 4, answer: 'SubjectiveAttempted' }, 'SubjectiveAttempted'],
     ['another kind sends the answer as received', { qflag: 3, answer: 'y' }, 'y'],
   ])('%s', (_name, fields, answer) => {
-    const record = answerRecord(question({ ...options, ...fields, qSno: '12', sectionName: 'S' }));
-    expect(JSON.stringify(record)).toBe(
-      JSON.stringify({ timeTakenPerQues: '120', sectionName: 'S', answer, sno: '12' }),
-    );
+    expect(sentAnswer(question({ ...options, ...fields }))).toBe(answer);
   });
 });
 
@@ -51,14 +49,14 @@ describe('submission body', () => {
     question({ qSno: '2', qflag: 4, answer: 'SubjectiveAttempted', sectionName: 'B' }),
     question({ ...options, qSno: 3, answer: '', flagged: true, sectionName: 'B' }),
   ];
-  const state = examReducer(initialExamState, {
-    type: 'questionsArrived',
-    reply: examQuestions(questions, { keySno: 4411, testNumber: 318, cukId: 77 }),
-    zavrinoId: '0042',
-    now: 0,
-    wallNow: 0,
-  });
-  const built = buildSubmission(state, new Date(2024, 2, 5, 9, 7, 4));
+  const endedAt = new Date(2024, 2, 5, 9, 7, 4);
+  // Question 1 on show for 61.9 s, question 2 for 0.5 s, question 3 never.
+  const state: ExamState = [
+    { type: 'questionsArrived', reply: examQuestions(questions, { keySno: 4411, testNumber: 318, cukId: 77 }), zavrinoId: '0042', now: 0, wallNow: 0 },
+    { type: 'questionSelected', position: 1, now: 61_900 },
+    { type: 'questionSelected', position: 0, now: 62_400 },
+  ].reduce(examReducer, initialExamState);
+  const built = buildSubmission(state, 62_400, endedAt)!;
 
   it('has its fields in order, serials as text and the id as stored', () => {
     const { allQuestions, ...rest } = { ...built.body.data, ...built.body.data.sectionWiseAnswerDetails };
@@ -77,12 +75,23 @@ describe('submission body', () => {
     expect(built.flagged).toBe(2);
   });
 
-  it('deciphers back to one record per question, in order', () => {
+  it('deciphers back to one record per question, in order, with the whole seconds each was on show', () => {
     expect(built.body.data.sectionWiseAnswerDetails.allQuestions.map(decipher)).toEqual([
-      { timeTakenPerQues: '120', sectionName: 'A', answer: 'g', sno: 1 },
-      { timeTakenPerQues: '120', sectionName: 'B', answer: 'SubjectiveAttempted', sno: '2' },
-      { timeTakenPerQues: '120', sectionName: 'B', answer: '', sno: 3 },
+      { timeTakenPerQues: '61', sectionName: 'A', answer: 'g', sno: 1 },
+      { timeTakenPerQues: '0', sectionName: 'B', answer: 'SubjectiveAttempted', sno: '2' },
+      { timeTakenPerQues: '0', sectionName: 'B', answer: '', sno: 3 },
     ]);
+  });
+
+  it('is the same built from the draft read back after the app was away, its time on show included', () => {
+    const draft = JSON.parse(JSON.stringify(draftOf(state, 62_400, endedAt.getTime())));
+    expect(JSON.stringify(bodyOfDraft(draft, endedAt))).toBe(JSON.stringify(built.body));
+  });
+
+  it('is none from a draft kept by an older version, which did not keep what is sent', () => {
+    const draft = draftOf(state, 62_400, endedAt.getTime())!;
+    expect(bodyOfDraft({ ...draft, answers: draft.answers.map(({ sent: _sent, ...answer }) => answer) }, endedAt)).toBeNull();
+    expect(bodyOfDraft({ ...draft, sectionSequence: undefined }, endedAt)).toBeNull();
   });
 
   it('words the flagged warning with two spaces, the same for one', () => {

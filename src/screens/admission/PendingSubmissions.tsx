@@ -1,143 +1,100 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useStack } from '@/app/navigation';
-import { readStore, StoreKey } from '@/app/store';
+import { submittedStack, useStack } from '@/app/navigation';
 import { theme } from '@/app/theme';
-import { useBusy } from '@/app/useBusy';
-import { AppButton } from '@/app/widgets/AppButton';
+import { AppButton, OutlineButton } from '@/app/widgets/AppButton';
 import { LoadingLayer } from '@/app/widgets/Loader';
+import { ReceiptLine } from '@/app/widgets/ReceiptLine';
+import type { PendingAttempt, PendingAttemptsState } from '@/attempt/pendingAttempts';
 import { showAlert } from '@/platform/alerts';
-import { errorAlert, messageOf } from '@/platform/plainAlert';
+import { plainAlert } from '@/platform/plainAlert';
+import { useStorageKept } from '@/platform/useStorageKept';
 import type { TestRecord } from '@/service/endpoints/admission';
-import { logError } from '@/shared/log';
-import { dropDraft, dropPending, isDraftOf, pendingDrafts, type PendingDraft } from '@/attempt/draftStore';
-import { sendSubmission, submittedStack } from '@/attempt/outbox';
-import { useAutoRetry } from '@/attempt/useAutoRetry';
 
 export const PENDING_TITLE = 'A test of yours has not been sent yet';
+export const DUE_TITLE = 'Your time ran out while the app was closed';
+export const REFUSED_TITLE = 'The exam service did not accept your test';
+export const SENT_TITLE = 'Test Submitted Successfully';
 export const SEND_BEFORE_START = 'Your last attempt at this test has not been sent yet. Send it now before you start the test again.';
+export const REMOVE_QUESTION = 'Your answers to this test will be deleted from this device. The exam service has not accepted them.';
 
-export type PendingSubmissionsState = {
-  entries: PendingDraft[];
-  /** A press's send is out: the list is covered until it ends. */
-  pressed: boolean;
-  /** A send that went by itself is out. */
-  sendingAlone: boolean;
-  /** Why the last send that went by itself failed, in words. */
-  reason: string;
-  sendNow: (entry: PendingDraft) => void;
-  /** Whether the start gate of `test` may run: not while a submission of that test waits, which is offered first. */
-  mayStart: (test: TestRecord) => boolean;
-};
-
-/**
- * The signed-in candidate's submissions that were built but never confirmed (the network
- * went, the app was closed, "Send later"), read each time the test list comes into view.
- * Each is sent as it was built, without the lounge or the identity photographs again: by
- * "Send now", and by itself while the list is on show (`useAutoRetry`); one at a time.
- */
-export function usePendingSubmissions(): PendingSubmissionsState {
-  const stack = useStack();
-  const [entries, setEntries] = useState<PendingDraft[]>([]);
-  const [zavrinoId, setZavrinoId] = useState('');
-  const [onShow, setOnShow] = useState(false);
-  const [failedTries, setFailedTries] = useState(0);
-  const [reason, setReason] = useState('');
-  const [pressed, setPressed] = useState(false);
-  const [sending, run] = useBusy();
-
-  useFocusEffect(
-    useCallback(() => {
-      let gone = false;
-      setOnShow(true);
-      (async () => {
-        const id = (await readStore(StoreKey.ZID)) ?? '';
-        const found = await pendingDrafts(id);
-        if (gone) return;
-        setZavrinoId(id);
-        setEntries(found);
-        setFailedTries(0);
-        setReason('');
-      })().catch((error: unknown) => logError('Pending submissions', error));
-      return () => {
-        gone = true;
-        setOnShow(false);
-      };
-    }, []),
-  );
-
-  const send = useCallback(
-    async (entry: PendingDraft, byCandidate: boolean) => {
-      const { key, draft } = entry;
-      // A press while a try of its own is out covers the list until that one ends.
-      if (byCandidate) setPressed(true);
-      const outcome = await run(() => sendSubmission(draft.compCode, draft.pending.body));
-      // One is out already: it stands for this one.
-      if (!outcome) return;
-      setPressed(false);
-      if (outcome.kind === 'confirmed') {
-        await dropDraft(key);
-        stack.reset(submittedStack(draft.testNumber, draft.attempt.keySno, outcome.receipt));
-        return;
-      }
-      if (outcome.kind === 'refused') {
-        // As on the Exam screen: the refused body is not offered again.
-        await dropPending(entry);
-        setEntries((shown) => shown.filter((other) => other.key !== key));
-        errorAlert(outcome.error);
-        return;
-      }
-      setFailedTries((tries) => tries + 1);
-      setReason(messageOf(outcome.error));
-      if (byCandidate) errorAlert(outcome.error);
-    },
-    [run, stack],
-  );
-
-  const first = entries[0];
-  const sendFirst = useCallback(() => {
-    if (first) void send(first, false);
-  }, [first, send]);
-  useAutoRetry(onShow && first !== undefined && !sending, failedTries, sendFirst);
-
-  const sendNow = useCallback((entry: PendingDraft) => void send(entry, true), [send]);
-
-  const mayStart = useCallback(
-    (test: TestRecord) => {
-      const entry = entries.find((pending) => isDraftOf(pending.key, zavrinoId, String(test.test_id)));
-      if (!entry) return true;
-      showAlert('Warning!', SEND_BEFORE_START, [
-        { text: 'Not now', style: 'cancel' },
-        { text: 'Send now', onPress: () => sendNow(entry) },
-      ]);
-      return false;
-    },
-    [entries, zavrinoId, sendNow],
-  );
-
-  return { entries, pressed: sending && pressed, sendingAlone: sending && !pressed, reason, sendNow, mayStart };
+/** Whether the start gate of `test` may run: not while a submission of that test waits to go, which is offered first. */
+export function mayStartWith(pending: PendingAttemptsState, test: TestRecord): boolean {
+  const entry = pending.entries.find((candidate) => candidate.testId === String(test.test_id) && candidate.status === 'unsent');
+  if (!entry) return true;
+  showAlert('Warning!', SEND_BEFORE_START, [
+    { text: 'Not now', style: 'cancel' },
+    { text: 'Send now', onPress: () => void pending.sendNow(entry.key) },
+  ]);
+  return false;
 }
 
-/** Above the test list: a card for each pending submission, with "Send now". */
-export function PendingSubmissions({ pending }: { pending: PendingSubmissionsState }) {
+function titleOf(entry: PendingAttempt): string {
+  if (entry.status === 'confirmed') return SENT_TITLE;
+  if (entry.status === 'refused') return REFUSED_TITLE;
+  return entry.due ? DUE_TITLE : PENDING_TITLE;
+}
+
+function PendingCard({ entry, name, pending }: { entry: PendingAttempt; name: string | undefined; pending: PendingAttemptsState }) {
+  const stack = useStack();
+  const kept = useStorageKept();
+  const keeping = kept ? 'Your answers were kept on this device.' : 'Keep this page open until the test is sent.';
+
+  // Only the candidate's own press moves the screen; a send that went by itself changes the card.
+  const sendNow = async () => {
+    const result = await pending.sendNow(entry.key);
+    if (result.kind === 'confirmed') stack.reset(submittedStack(entry.testNumber, entry.keySno, result.receipt));
+    else if (result.kind === 'unsent') plainAlert(result.pending.reason);
+  };
+  const remove = () =>
+    showAlert('Warning!', REMOVE_QUESTION, [
+      { text: 'No', style: 'cancel' },
+      { text: 'Remove', onPress: () => void pending.remove(entry.key) },
+    ]);
+
+  return (
+    <View style={[styles.card, entry.status === 'confirmed' && styles.sent]} testID="testList.pending">
+      <Text style={styles.title} accessibilityRole="header">
+        {titleOf(entry)}
+      </Text>
+      {name ? <Text style={styles.name}>{name}</Text> : null}
+      {entry.status === 'confirmed' ? (
+        <>
+          {entry.receipt ? <ReceiptLine receipt={entry.receipt} testID="testList.receipt" /> : null}
+          <AppButton label="Continue" onPress={() => stack.reset(submittedStack(entry.testNumber, entry.keySno, entry.receipt ?? ''))} testID="testList.continue" customStyles={styles.button} />
+        </>
+      ) : entry.status === 'refused' ? (
+        <>
+          {entry.reason ? <Text style={styles.text}>{entry.reason}</Text> : null}
+          <Text style={styles.text}>Your answers stay on this device. You can send them again, or start the test again where the service allows it.</Text>
+          <AppButton label="Send again" onPress={() => void sendNow()} testID="testList.sendNow" customStyles={styles.button} />
+          <OutlineButton label="Remove from this device" onPress={remove} testID="testList.remove" customStyles={styles.button} />
+        </>
+      ) : entry.status === 'toOpen' ? (
+        <Text style={styles.text}>{keeping} Start the test to send them.</Text>
+      ) : (
+        <>
+          <Text style={styles.text}>
+            {entry.due ? `${keeping} They are being sent now.` : `${keeping} They are sent by themselves as soon as the connection allows, or send them now to finish the test.`}
+          </Text>
+          <Text style={styles.text} role="status" accessibilityLiveRegion="polite">
+            {entry.reason}
+          </Text>
+          <AppButton label="Send now" onPress={() => void sendNow()} testID="testList.sendNow" customStyles={styles.button} />
+        </>
+      )}
+    </View>
+  );
+}
+
+/** Above the test list: a card for each test whose answers were never confirmed. */
+export function PendingSubmissions({ pending, tests }: { pending: PendingAttemptsState; tests: TestRecord[] }) {
   if (pending.entries.length === 0) return null;
+  const nameOf = (testId: string) => tests.find((test) => String(test.test_id) === testId)?.test_name;
   return (
     <>
       {pending.entries.map((entry) => (
-        <View key={entry.key} style={styles.card} testID="testList.pending">
-          <Text style={styles.title} accessibilityRole="header">
-            {PENDING_TITLE}
-          </Text>
-          <Text style={styles.text}>
-            Your answers were kept on this device. They are sent by themselves as soon as the connection allows, or send them now to finish the test.
-          </Text>
-          <Text style={styles.text} role="status" accessibilityLiveRegion="polite">
-            {pending.sendingAlone ? 'Sending your test...' : pending.reason}
-          </Text>
-          <AppButton label="Send now" onPress={() => pending.sendNow(entry)} testID="testList.sendNow" />
-        </View>
+        <PendingCard key={entry.key} entry={entry} name={nameOf(entry.testId)} pending={pending} />
       ))}
       <LoadingLayer visible={pending.pressed} />
     </>
@@ -155,6 +112,9 @@ const styles = StyleSheet.create({
     borderColor: theme.lightOrange,
     backgroundColor: theme.white,
   },
+  sent: { borderColor: theme.primary },
   title: { fontSize: theme.mainBtnSize, fontWeight: 'bold', color: theme.txtBlack },
+  name: { fontSize: theme.smallTxt, fontWeight: 'bold', color: theme.darkGrey },
   text: { fontSize: theme.smallTxt, color: theme.darkGrey },
+  button: { width: '100%', marginVertical: 0 },
 });

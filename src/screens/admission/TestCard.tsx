@@ -17,10 +17,14 @@ type Props = {
   test: TestRecord;
   /** Asked before the start gate runs; false when something else must come first (it has said what). */
   mayStart?: (test: TestRecord) => boolean;
+  /** An attempt of this test is still open on this device: starting goes on with it. */
+  continues?: boolean;
 };
 
+export const CONTINUES_LINE = 'Your test continues: start it to go on where you left it.';
+
 /** One assigned test: its figures on the front, its instructions on the back, and the start gate. */
-export function TestCard({ test, mayStart }: Props) {
+export function TestCard({ test, mayStart, continues = false }: Props) {
   const stack = useStack();
   const [face, setFace] = useState<'front' | 'back'>('front');
   // A second tap while the gate runs (the back face has no covering layer) starts nothing more.
@@ -67,6 +71,11 @@ export function TestCard({ test, mayStart }: Props) {
           <Text style={styles.value}>{value}</Text>
         </View>
       ))}
+      {continues && startable ? (
+        <Text style={styles.continues} testID="testList.continues">
+          {CONTINUES_LINE}
+        </Text>
+      ) : null}
       <Pressable
         onPress={start}
         disabled={!startable}
@@ -105,5 +114,6 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   barIcon: { width: 18, height: 18 },
+  continues: { marginTop: 12, color: theme.txtBlack, fontSize: theme.smallTxt, fontWeight: 'bold' },
   barLabel: { color: theme.txtWhite, fontWeight: 'bold', fontSize: theme.mainBtnSize },
 });

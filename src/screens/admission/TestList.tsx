@@ -10,14 +10,16 @@ import { Icon } from '@/app/widgets/Icon';
 import { Loader } from '@/app/widgets/Loader';
 import { useModalFocus } from '@/platform/modalFocus';
 import { reportFailure } from '@/platform/plainAlert';
-import { fetchAssignedTests } from '@/service/endpoints/admission';
-import { PendingSubmissions, usePendingSubmissions } from './PendingSubmissions';
+import { fetchAssignedTests, type TestRecord } from '@/service/endpoints/admission';
+import { usePendingAttempts } from '@/attempt/pendingAttempts';
+import { mayStartWith, PendingSubmissions } from './PendingSubmissions';
 import { TestCard } from './TestCard';
 import { initialTestList, noMatchLine, testListReducer } from './testListModel';
 
 export function TestList(_props: ScreenProps<'TestList'>) {
   const [state, dispatch] = useReducer(testListReducer, initialTestList);
-  const pending = usePendingSubmissions();
+  const pending = usePendingAttempts();
+  const mayStart = (test: TestRecord) => mayStartWith(pending, test);
   const loadingFocus = useModalFocus(state.loading);
   const noMatch = noMatchLine(state);
 
@@ -58,11 +60,13 @@ export function TestList(_props: ScreenProps<'TestList'>) {
       <Text style={noMatch ? styles.noMatch : null} accessibilityLiveRegion="polite" testID="testList.noMatch">
         {noMatch ?? ''}
       </Text>
-      <PendingSubmissions pending={pending} />
+      <PendingSubmissions pending={pending} tests={state.Tests} />
       <FlatList
         data={state.FilteredTests}
         keyExtractor={(test, at) => `${test.test_id}-${test.keySno}-${at}`}
-        renderItem={({ item }) => <TestCard test={item} mayStart={pending.mayStart} />}
+        renderItem={({ item }) => (
+          <TestCard test={item} mayStart={mayStart} continues={pending.continuing.includes(String(item.test_id))} />
+        )}
         contentContainerStyle={styles.list}
         // With nothing fetched yet, a failure would leave the candidate no way on but signing in again.
         ListEmptyComponent={

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
@@ -10,7 +10,10 @@ import { HeaderBar } from '@/app/widgets/HeaderBar';
 import { Icon } from '@/app/widgets/Icon';
 import { reportFailure } from '@/platform/plainAlert';
 import { EMPTY_TEST_DETAILS, type TestDetailsRecord } from '@/service/endpoints/admission';
-import { readQuestionKeys, requestQuestionsAhead, type QuestionKeys } from '@/attempt/questionRequest';
+import { attemptFor, type Attempt } from '@/attempt/controller';
+import { timeIsUp } from '@/attempt/draft';
+import { readAttemptKeys, type AttemptKeys } from '@/attempt/keys';
+import { logError } from '@/shared/log';
 import { Heading, InstructionBlock, Line } from './InstructionBlock';
 import { requestInstructions } from './instructions';
 import { AGREEMENT_LINES, SECURITY_LINES, WAITING_PARAGRAPH } from './loungeTexts';
@@ -36,6 +39,10 @@ function loungeReducer(state: LoungeState, action: LoungeAction): LoungeState {
 }
 
 export const TICK_HINT = 'Tick the agreement box above to continue.';
+export const CONTINUES = 'Your test continues where you left it: there is no wait this time.';
+
+/** The attempt this lounge leads into, prepared while the candidate waits, and the keys it was read with. */
+type Prepared = { attempt: Attempt; keys: AttemptKeys };
 
 export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'>) {
   const stack = stackOps(navigation);
@@ -46,19 +53,32 @@ export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'
     testDetails: EMPTY_TEST_DETAILS,
     termChecked: false,
   });
-  const left = useLoungeWait();
+  // An attempt still open (a reload, a closed tab) goes on at once: its time is running.
+  const [resumes, setResumes] = useState(false);
+  const left = useLoungeWait(resumes);
   const btnActive = left === 0;
   const ready = btnActive && state.termChecked;
-  // Read while the candidate waits, so that "Proceed Now" sends the question request at once.
-  const questionKeys = useRef<QuestionKeys | null>(null);
+  const prepared = useRef<Prepared | null>(null);
 
   useEffect(() => {
+    let gone = false;
+    let release = () => {};
+    // This tab's hold and the draft, while the candidate waits, so that "Proceed Now" only sends
+    // the question request. Without them the Exam screen reads the store itself and says what failed.
+    const prepare = async () => {
+      const keys = await readAttemptKeys();
+      if (gone) return;
+      const attempt = attemptFor(keys);
+      release = attempt.lease();
+      prepared.current = { attempt, keys };
+      const { draft } = await attempt.prepare();
+      if (!gone && draft && !timeIsUp(draft, Date.now())) setResumes(true);
+    };
     const load = async () => {
       try {
         dispatch({ type: 'nameRead', name: (await readStore(StoreKey.candidateName)) ?? '' });
         await writeStore(StoreKey.testId, testId);
-        // Without them the Exam screen reads the store and asks itself, and says what failed.
-        questionKeys.current = await readQuestionKeys().catch(() => null);
+        prepare().catch((error: unknown) => logError('Waiting lounge', error));
         const reply = await requestInstructions(testId);
         dispatch({ type: 'detailsArrived', details: reply.testDetails });
       } catch (error) {
@@ -66,7 +86,19 @@ export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'
       }
     };
     void load();
+    return () => {
+      gone = true;
+      prepared.current = null;
+      release();
+    };
   }, [testId]);
+
+  // One question request however many presses, keys or clicks arrive: the attempt opens once.
+  const proceedNow = () => {
+    const ahead = prepared.current;
+    ahead?.attempt.open();
+    stack.navigate('QuestionRadio', ahead ? { testId, attempt: ahead.keys } : undefined);
+  };
 
   return (
     <View style={styles.root} testID="lounge.screen">
@@ -74,11 +106,19 @@ export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'
         <HeaderBar isIconTitle backIcon="arrowleft" title="Waiting Lounge" onPress={stack.goBack} />
         <View style={styles.banner} accessibilityLiveRegion="polite" testID="lounge.banner">
           <Icon name="clockcircleo" color={theme.txtWhite} size={20} />
-          <Text style={styles.bannerText}>Wait time will be over in</Text>
-          <Text style={[styles.bannerText, styles.bold]} testID="lounge.countdown">
-            {String(left % 60).padStart(2, '0')}
-          </Text>
-          <Text style={styles.bannerText}>seconds</Text>
+          {resumes ? (
+            <Text style={[styles.bannerText, styles.bold]} testID="lounge.continues">
+              {CONTINUES}
+            </Text>
+          ) : (
+            <>
+              <Text style={styles.bannerText}>Wait time will be over in</Text>
+              <Text style={[styles.bannerText, styles.bold]} testID="lounge.countdown">
+                {String(left % 60).padStart(2, '0')}
+              </Text>
+              <Text style={styles.bannerText}>seconds</Text>
+            </>
+          )}
         </View>
         <View style={styles.panel}>
           <Text style={styles.body} testID="lounge.greeting">
@@ -113,13 +153,7 @@ export function WaitingLounge({ navigation, route }: ScreenProps<'WaitingLounge'
             {TICK_HINT}
           </Text>
         ) : null}
-        <ProceedButton
-          ready={ready}
-          onPress={() => {
-            if (questionKeys.current) requestQuestionsAhead(questionKeys.current);
-            stack.navigate('QuestionRadio');
-          }}
-        />
+        <ProceedButton ready={ready} onPress={proceedNow} />
         <View style={styles.links}>
           <Pressable onPress={() => stack.navigate('Terms')} accessibilityRole="link" testID="lounge.terms" style={styles.linkTarget}>
             <Text style={styles.link}>Terms and conditions</Text>

@@ -9,9 +9,8 @@ import { AppButton, OutlineButton } from '@/app/widgets/AppButton';
 import { plainAlert } from '@/platform/plainAlert';
 import { getFeedbackQuestions, submitFeedback } from '@/service/endpoints/feedback';
 import { logError } from '@/shared/log';
-import { dropSpentDrafts } from '@/attempt/draftStore';
 import { answerList, initialRatingState, ratingDisplay, ratingReducer } from './ratingModel';
-import { ReceiptLine } from './ReceiptLine';
+import { ReceiptLine } from '@/app/widgets/ReceiptLine';
 import { StarRow } from './StarRow';
 import { Picture } from '@/app/widgets/Picture';
 
@@ -53,12 +52,11 @@ export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
     plainAlert('Thank you for your feedback', () => dispatch({ type: 'submitted' }));
   };
 
-  // The Local store's keys go; drafts stay while they still have a use (another test's, or
-  // another candidate's, submission still pending), and the rest of them go too.
+  // The Local store's keys go. Drafts are not its keys: a draft goes only with its confirmed
+  // submission, so another test's answers (or another candidate's) stay for their next sign-in.
   const returnHome = () => {
     stackOps(navigation).navigate('LoginScreen');
     void clearStore();
-    dropSpentDrafts(Date.now()).catch((error: unknown) => logError('Exam draft', error));
   };
 
   const homeButton = (

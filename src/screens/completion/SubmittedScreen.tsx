@@ -5,7 +5,7 @@ import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { Picture } from '@/app/widgets/Picture';
-import { ReceiptLine } from './ReceiptLine';
+import { ReceiptLine } from '@/app/widgets/ReceiptLine';
 
 export const SUBMITTED_MS = 3000;
 

@@ -2,14 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
+import { answering } from '@/attempt/answering';
 import { examSession, useExamSession } from '@/attempt/examSession';
 import { StepButton } from './StepButton';
 import { STEP } from './StepButton.types';
 
 type Props = { onEndTest: () => void };
 
-const step = (by: number) =>
-  examSession.dispatch({ type: 'questionSelected', position: examSession.getState().selectedQuestion + by });
+const step = (by: number) => answering.show(examSession.getState().selectedQuestion + by);
 const onPrevious = () => step(-1);
 const onNext = () => step(1);
 

@@ -11,6 +11,7 @@ import { ExamBottomBar } from './ExamBottomBar';
 import type { TimeNotice } from '@/attempt/countdown';
 import { ExamHeader } from './ExamHeader';
 import { ExamNoticeBanner } from './ExamNoticeBanner';
+import { answering } from '@/attempt/answering';
 import { examSession, useExamSession } from '@/attempt/examSession';
 import { currentQuestion } from '@/attempt/examState';
 import { McqOptions } from './McqOptions';
@@ -36,8 +37,6 @@ function LoadingQuestions() {
 
 const dispatch = examSession.dispatch;
 const showTimeNotice = (notice: TimeNotice) => dispatch({ type: 'noticeShown', notice });
-// The same function on every question, so moving on does not draw the flag's button again.
-const toggleFlag = () => dispatch({ type: 'flagToggled', position: examSession.getState().selectedQuestion });
 
 /**
  * The question on show and its answer area: options for multiple choice, the
@@ -50,7 +49,7 @@ function QuestionView({ toTop }: { toTop: () => void }) {
   const question = useExamSession(currentQuestion);
   const uploading = useExamSession((state) => state.imageUploading);
   const showInput = useExamSession((state) => state.showInput);
-  const choose = (text: string) => dispatch({ type: 'optionChosen', position, text });
+  const choose = (text: string) => answering.chooseOption(position, text);
   const contentWidth = useSizes().windowWidth - 2 * theme.padding;
 
   useEffect(toTop, [position, toTop]);
@@ -67,7 +66,8 @@ function QuestionView({ toTop }: { toTop: () => void }) {
           color={question.flagged ? theme.red : theme.primary}
           label="Flag question"
           state={{ selected: Boolean(question.flagged) }}
-          onPress={toggleFlag}
+          // The same function on every question, so moving on does not draw the flag's button again.
+          onPress={answering.toggleFlag}
           testID="exam.flag"
         />
       </View>
@@ -81,14 +81,17 @@ function QuestionView({ toTop }: { toTop: () => void }) {
       {questionKind(question) === 'mcq' ? (
         <McqOptions question={question} onChoose={choose} />
       ) : (
-        <SubjectiveAnswer dispatch={dispatch} question={question} position={position} showInput={showInput} />
+        <SubjectiveAnswer question={question} position={position} showInput={showInput} />
       )}
     </>
   );
 }
 
-export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
-  const { captureInterval, submitAutomatically, endTest, retry, sendLater, continueHere, openPalette } = useExam(navigation);
+export function ExamScreen({ navigation, route }: ScreenProps<'QuestionRadio'>) {
+  const { captureInterval, submitAutomatically, endTest, sendAgain, backToTest, sendLater, toSubmitted, continueHere, openPalette } = useExam(
+    navigation,
+    route.params?.attempt,
+  );
   const { proctored, camera, warning, closeWarning } = useProctoring(captureInterval);
   // The same element while the test is proctored, so the header is not drawn again on every change.
   const card = proctored ? <ProctorPreview ref={camera} style={styles.preview} testID="exam.camera" /> : null;
@@ -142,10 +145,10 @@ export function ExamScreen({ navigation }: ScreenProps<'QuestionRadio'>) {
                 >
                   <QuestionView toTop={toTop} />
                 </ScrollView>
-                <AddPictureButton dispatch={dispatch} />
+                <AddPictureButton />
               </View>
               <ExamBottomBar onEndTest={endTest} />
-              <OutboxPanel onRetry={retry} onSendLater={sendLater} />
+              <OutboxPanel onSendAgain={sendAgain} onBackToTest={backToTest} onSendLater={sendLater} onContinue={toSubmitted} />
               {warning === null ? null : <WarningSheet warningMessage={warning} MClose={closeWarning} />}
             </View>
           </HtmlViewProvider>

@@ -1,59 +1,105 @@
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import { AppButton, OutlineButton } from '@/app/widgets/AppButton';
-import { useExamSession } from '@/attempt/examSession';
-import type { Outbox } from '@/attempt/examState';
+import { monotonicNow } from '@/attempt/countdown';
+import { examSession, useExamSession } from '@/attempt/examSession';
+import { hasTimeLeft, type Outbox } from '@/attempt/examState';
+import { useModalFocus } from '@/platform/modalFocus';
+import { useStorageKept } from '@/platform/useStorageKept';
+import { ReceiptLine } from '@/app/widgets/ReceiptLine';
 
-type Props = { onRetry: () => void; onSendLater: () => void };
+export type OutboxActions = {
+  onSendAgain: () => void;
+  onBackToTest: () => void;
+  onSendLater: () => void;
+  onContinue: () => void;
+};
 
-const TIME_UP = 'Time is up: your test is being submitted';
-const NOT_SENT = 'Your test has not been sent yet';
+export const TIME_UP = 'Time is up: your test is being submitted';
+export const SENDING = 'Sending your test...';
+export const NOT_SENT = 'Your test has not been sent yet';
+export const REFUSED = 'The exam service did not accept your test';
+export const SENT_ELSEWHERE = 'Your test has been sent';
+export const NOT_KEPT = 'Your answers cannot be kept on this device. Keep this page open until the test is sent.';
 
-/** Which face the panel shows: none while a first "End Test" submission is out (the screen stays usable). */
-function outboxView(outbox: Outbox | null): 'none' | 'timeUp' | 'sending' | 'notSent' {
-  if (!outbox || outbox.status === 'confirmed') return 'none';
-  if (outbox.status === 'failed') return 'notSent';
-  if (outbox.automatic) return 'timeUp';
-  return outbox.tries > 1 ? 'sending' : 'none';
+/** Whether the test has time left, drawn again when it runs out. */
+function useTimeLeft(watching: boolean): boolean {
+  const clock = useExamSession((state) => state.clock);
+  const [, redraw] = useState(0);
+  const left = clock !== null && hasTimeLeft(examSession.getState(), monotonicNow());
+  useEffect(() => {
+    if (!watching || !left || !clock || clock.pausedAt !== null) return undefined;
+    const timer = setTimeout(() => redraw((n) => n + 1), Math.max(0, clock.deadline - monotonicNow()) + 1);
+    return () => clearTimeout(timer);
+  }, [watching, left, clock]);
+  return left;
+}
+
+function StillToGo({ outbox, actions }: { outbox: Outbox; actions: OutboxActions }) {
+  const kept = useStorageKept();
+  const timeLeft = useTimeLeft(true);
+  const refused = outbox.status === 'refused';
+  return (
+    <>
+      <Text style={styles.title} accessibilityRole="header" accessibilityLiveRegion="assertive" testID="exam.outboxTitle">
+        {refused ? REFUSED : NOT_SENT}
+      </Text>
+      {outbox.reason ? <Text style={styles.reason}>{outbox.reason}</Text> : null}
+      <Text style={styles.text}>
+        {refused
+          ? 'Your answers stay on this device. Send them again, or go back to the test while it has time left.'
+          : 'They are sent by themselves as soon as the connection allows. You can also press Retry.'}
+      </Text>
+      <Text style={styles.text}>{kept ? 'Your answers are kept on this device.' : NOT_KEPT}</Text>
+      <View style={styles.actions}>
+        <AppButton label={refused ? 'Send again' : 'Retry'} onPress={actions.onSendAgain} testID="exam.retry" customStyles={styles.button} />
+        {timeLeft ? (
+          <OutlineButton label="Back to the test" onPress={actions.onBackToTest} testID="exam.backToTest" customStyles={styles.button} />
+        ) : null}
+        <OutlineButton label="Send later" onPress={actions.onSendLater} testID="exam.sendLater" customStyles={styles.button} />
+      </View>
+    </>
+  );
 }
 
 /**
- * Covers the test once its submission is built and has not gone through: the
- * answers are fixed from then on, and kept on the device until the service confirms them.
+ * Covers the test once its submission is built and until it is confirmed: the answers stand
+ * still from then on, and stay on the device until the service confirms them. A body not sent
+ * goes again by itself; one the service refused goes again only by hand; while time is left the
+ * candidate may go back to the test, and "End Test" then builds the answers afresh.
  */
-export function OutboxPanel({ onRetry, onSendLater }: Props) {
+export function OutboxPanel(actions: OutboxActions) {
   const outbox = useExamSession((state) => state.outbox);
-  const view = outboxView(outbox);
-  if (view === 'none') return null;
+  const visible = outbox !== null && outbox.status !== 'confirmed';
+  const focus = useModalFocus(visible);
+  if (!visible) return null;
 
   return (
-    <View style={styles.layer} accessibilityViewIsModal testID="exam.outbox">
+    <View ref={focus} style={styles.layer} accessibilityViewIsModal testID="exam.outbox">
       <View style={styles.card}>
-        {view === 'notSent' ? (
-          <>
-            <Text style={styles.title} accessibilityRole="header" accessibilityLiveRegion="assertive">
-              {NOT_SENT}
-            </Text>
-            <Text style={styles.text}>
-              Your answers are kept on this device and are sent by themselves as soon as the connection allows. You can also press Retry.
-            </Text>
-            {outbox?.reason ? <Text style={styles.reason}>{outbox.reason}</Text> : null}
-            <AppButton label="Retry" onPress={onRetry} testID="exam.retry" customStyles={styles.button} />
-            <OutlineButton
-              label="Send later"
-              onPress={onSendLater}
-              testID="exam.sendLater"
-              customStyles={[styles.button, styles.later]}
-            />
-          </>
-        ) : (
+        {outbox.status === 'sending' ? (
           <>
             <ActivityIndicator size="large" color={theme.primary} />
             <Text style={styles.title} role="status" accessibilityLiveRegion="assertive">
-              {view === 'timeUp' ? TIME_UP : 'Sending your test...'}
+              {outbox.automatic ? TIME_UP : SENDING}
             </Text>
+            <Text style={styles.text}>Your answers are locked while they are sent.</Text>
           </>
+        ) : outbox.status === 'sentElsewhere' ? (
+          <>
+            <Text style={styles.title} accessibilityRole="header" accessibilityLiveRegion="assertive">
+              {SENT_ELSEWHERE}
+            </Text>
+            <Text style={styles.text}>The exam service confirmed it from another tab or window, or from the test list.</Text>
+            {outbox.receipt ? <ReceiptLine receipt={outbox.receipt} /> : null}
+            <View style={styles.actions}>
+              <AppButton label="Continue" onPress={actions.onContinue} testID="exam.continue" customStyles={styles.button} />
+            </View>
+          </>
+        ) : (
+          <StillToGo outbox={outbox} actions={actions} />
         )}
       </View>
     </View>
@@ -79,6 +125,6 @@ const styles = StyleSheet.create({
   title: { fontSize: theme.txtHeighest, fontWeight: 'bold', color: theme.txtBlack, textAlign: 'center' },
   text: { fontSize: theme.mainBtnSize, color: theme.txtBlack, textAlign: 'center' },
   reason: { fontSize: theme.smallTxt, color: theme.darkGrey, textAlign: 'center' },
-  button: { alignSelf: 'stretch' },
-  later: { borderColor: theme.primary },
+  actions: { alignSelf: 'stretch', gap: 12 },
+  button: { width: '100%', marginVertical: 0 },
 });

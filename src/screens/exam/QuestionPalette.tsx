@@ -9,7 +9,8 @@ import { ChoicePressable } from '@/app/widgets/ChoicePressable';
 import { IconButton } from '@/app/widgets/IconButton';
 import { TileButton } from '@/app/widgets/TileButton';
 import type { QuestionRecord } from '@/service/endpoints/exam';
-import { examSession, useExamSession } from '@/attempt/examSession';
+import { answering } from '@/attempt/answering';
+import { useExamSession } from '@/attempt/examSession';
 import { SectionSheet } from './SectionSheet';
 
 const COLUMNS = 6;
@@ -78,8 +79,6 @@ const PaletteTile = memo(function PaletteTile({ index, size, onPress }: TileProp
   );
 });
 
-const dispatch = examSession.dispatch;
-
 /**
  * The question palette: it reads the exam session and changes it through the
  * session's own actions, so what it shows is the test as it stands.
@@ -104,7 +103,7 @@ export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
 
   const selectQuestion = (position: number) => {
     if (!onTop()) return;
-    dispatch({ type: 'questionSelected', position });
+    answering.show(position);
     navigation.goBack();
   };
 
@@ -112,7 +111,7 @@ export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
   const chooseSection = (name: string) => {
     if (!onTop()) return;
     setModalVisible(false);
-    dispatch({ type: 'sectionSelected', sectionName: name });
+    answering.showSection(name);
     navigation.goBack();
   };
 
@@ -133,7 +132,7 @@ export function QuestionPalette({ navigation }: ScreenProps<'QuestionRadio1'>) {
             role="checkbox"
             checked={auto}
             label="Auto Next"
-            onPress={() => dispatch({ type: 'autoToggled' })}
+            onPress={answering.toggleAuto}
             testID="palette.autoNextCheck"
             style={styles.checkTarget}
           >

@@ -1,6 +1,7 @@
 import { encryptData } from '@/service/cipher';
 import { callService, confirmService } from '@/service/client';
 import { receiptCode } from '@/service/receipt';
+import { bodyTimeLimitMs } from '@/service/timeLimits';
 import { badReply, expectList, expectObject, isObject, received, textList, textOrEmpty, type Received } from '@/service/reply';
 import { urlValue } from '@/service/urlValue';
 
@@ -79,8 +80,11 @@ export async function getTestQuestions(compCode: string, request: QuestionReques
   return readExamQuestions(reply);
 }
 
-/** One question's answer as the submission carries it, enciphered (`encipheredAnswer`). */
-export type AnswerRecord = { timeTakenPerQues: '120'; sectionName: string; answer: string; sno: QuestionRecord['qSno'] };
+/**
+ * One question's answer as the submission carries it, enciphered (`encipheredAnswer`);
+ * `timeTakenPerQues` is the whole seconds the question was on show, in decimal digits.
+ */
+export type AnswerRecord = { timeTakenPerQues: string; sectionName: string; answer: string; sno: QuestionRecord['qSno'] };
 
 export function encipheredAnswer(record: AnswerRecord): string {
   return encryptData(JSON.stringify(record));
@@ -102,15 +106,21 @@ export type SubmissionBody = {
 
 /**
  * Sends the answers; resolves with the receipt code of the exact body sent once the
- * service has confirmed it (a 2xx whose JSON reports no failure, see `confirmationOf`).
+ * service has confirmed it (a 2xx whose JSON reports no failure, see `confirmationOf`). A long
+ * test's answers get the time their size takes on a slow uplink.
  */
 export async function endTestPrep(compCode: string, body: SubmissionBody): Promise<string> {
-  await confirmService({
-    method: 'POST',
-    path: `prep/endTestPrep/${urlValue(compCode)}`,
-    token: 'raw',
-    body: { kind: 'json', value: body },
-  });
+  const text = JSON.stringify(body);
+  await confirmService(
+    {
+      method: 'POST',
+      path: `prep/endTestPrep/${urlValue(compCode)}`,
+      token: 'raw',
+      body: { kind: 'json', value: body },
+      timeLimitMs: bodyTimeLimitMs(text),
+    },
+    'json',
+  );
   // The client writes the JSON body with this same call, so the code covers the very text sent.
-  return receiptCode(JSON.stringify(body));
+  return receiptCode(text);
 }

@@ -4,15 +4,13 @@ import { theme } from '@/app/theme';
 import { Icon } from '@/app/widgets/Icon';
 import { IconButton } from '@/app/widgets/IconButton';
 import { useExamSession } from '@/attempt/examSession';
-import { currentQuestion, type ExamAction } from '@/attempt/examState';
+import { currentQuestion } from '@/attempt/examState';
 import { canAddPicture } from './subjectiveModel';
 import { useAnswerCapture } from './useAnswerCapture';
 
-type Props = { dispatch: React.Dispatch<ExamAction> };
-
 /** Floats at the lower right while the question on show has photographs: one more for the same answer. */
-export function AddPictureButton({ dispatch }: Props) {
-  const capture = useAnswerCapture(dispatch);
+export function AddPictureButton() {
+  const capture = useAnswerCapture();
   const shown = useExamSession((state) => canAddPicture(currentQuestion(state)));
   const position = useExamSession((state) => state.selectedQuestion);
   if (!shown) return null;

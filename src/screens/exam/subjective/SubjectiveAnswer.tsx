@@ -3,7 +3,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { theme } from '@/app/theme';
 import { answerCapture } from '@/platform/answerCapture';
 import type { QuestionRecord } from '@/service/endpoints/exam';
-import type { ExamAction } from '@/attempt/examState';
+import { answering } from '@/attempt/answering';
+import { examSession } from '@/attempt/examSession';
 import { ATTEMPTED, questionKind } from '@/attempt/questionModel';
 import { PictureGrid } from './PictureGrid';
 import { SlideToConfirm } from './SlideToConfirm';
@@ -11,7 +12,6 @@ import { answerControls, answerView, type ControlAction } from './subjectiveMode
 import { useAnswerCapture } from './useAnswerCapture';
 
 type Props = {
-  dispatch: React.Dispatch<ExamAction>;
   question: QuestionRecord;
   /** Where the question stands in the list. */
   position: number;
@@ -22,18 +22,18 @@ type Props = {
 const LINE_HEIGHT = 22;
 
 /** The answer area of a subjective (kind 4) or video (kind 17) question. */
-export function SubjectiveAnswer({ dispatch, question, position, showInput }: Props) {
-  const capture = useAnswerCapture(dispatch);
+export function SubjectiveAnswer({ question, position, showInput }: Props) {
+  const capture = useAnswerCapture();
   const kind = questionKind(question);
   if (kind !== 'subjective' && kind !== 'video') return null;
 
   const act = (action: ControlAction) => {
     if (action === 'type') {
-      dispatch({ type: 'showInputChosen', value: true });
+      examSession.dispatch({ type: 'showInputChosen', value: true });
       return;
     }
     // Counts as answered from the moment the camera is chosen; an empty capture undoes it.
-    dispatch({ type: 'questionUpdated', position, patch: { answer: ATTEMPTED } });
+    answering.update(position, { answer: ATTEMPTED });
     void capture(position, action);
   };
 
@@ -53,8 +53,8 @@ export function SubjectiveAnswer({ dispatch, question, position, showInput }: Pr
           placeholderTextColor={theme.placeHolCol}
           value={question.answer}
           onChangeText={(answer) => {
-            dispatch({ type: 'questionUpdated', position, patch: { answer } });
-            dispatch({ type: 'showInputChosen', value: false });
+            answering.update(position, { answer });
+            examSession.dispatch({ type: 'showInputChosen', value: false });
           }}
           accessibilityLabel="Enter your answer..."
           testID="exam.answerText"

@@ -5,9 +5,10 @@ import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { uploadSubjectiveImage, uploadVideo } from '@/service/endpoints/uploads';
 import { logError } from '@/shared/log';
 import { attemptOf, sameAttempt } from '@/attempt/draft';
-import { draftKey } from '@/attempt/draftStore';
+import { answering } from '@/attempt/answering';
+import { draftKey } from '@/attempt/drafts';
 import { examSession } from '@/attempt/examSession';
-import { addPicture, type ExamAction } from '@/attempt/examState';
+import { addPicture } from '@/attempt/examState';
 import { captureMessage } from './subjectiveModel';
 
 /**
@@ -16,7 +17,8 @@ import { captureMessage } from './subjectiveModel';
  * another one is on show by then. If the attempt is over by the time the camera
  * or the upload comes back (the countdown ended it), nothing more is sent or shown.
  */
-export function useAnswerCapture(dispatch: React.Dispatch<ExamAction>) {
+export function useAnswerCapture() {
+  const { dispatch } = examSession;
   return async (position: number, media: CaptureMedia) => {
     const attempt = attemptOf(examSession.getState());
     const attemptGoesOn = () => sameAttempt(attempt, attemptOf(examSession.getState()));
@@ -26,7 +28,7 @@ export function useAnswerCapture(dispatch: React.Dispatch<ExamAction>) {
     if (outcome.kind !== 'file') {
       const message = captureMessage(outcome);
       if (message !== null) plainAlert(message);
-      dispatch({ type: 'captureAbandoned', position });
+      answering.captureAbandoned(position);
       return;
     }
 
@@ -47,11 +49,11 @@ export function useAnswerCapture(dispatch: React.Dispatch<ExamAction>) {
         await uploadVideo({ compCode, keySno, zavrinoId, qSno }, outcome);
       }
       await kept;
-      if (attemptGoesOn()) dispatch({ type: 'uploadFinished', position, patch: addPicture(outcome.location, media === 'video') });
+      if (attemptGoesOn()) answering.uploadFinished(position, addPicture(outcome.location, media === 'video'));
     } catch (error) {
       if (!attemptGoesOn()) return;
       reportFailure('Answer upload', error);
-      dispatch({ type: 'uploadFailed', position });
+      answering.uploadFailed(position);
     }
   };
 }
