@@ -12,9 +12,9 @@ export function watchAlerts() {
   return {
     shown,
     last: () => shown().at(-1),
-    /** Presses a button of the most recent alert. */
-    press(text: string) {
-      const call = spy.mock.calls.at(-1);
+    /** Presses a button of the most recent alert, or of the one `at` counts from the end (-2: the one before). */
+    press(text: string, at = -1) {
+      const call = spy.mock.calls.at(at);
       const button = (call?.[2] as AlertButton[] | undefined)?.find((b) => b.text === text);
       if (!button) throw new Error(`No alert button "${text}"`);
       button.onPress?.();
@@ -33,6 +33,6 @@ export function watchAlertsInEachTest(): Omit<ReturnType<typeof watchAlerts>, 'r
   return {
     shown: () => watcher.shown(),
     last: () => watcher.last(),
-    press: (text: string) => watcher.press(text),
+    press: (text: string, at?: number) => watcher.press(text, at),
   };
 }

@@ -4,7 +4,7 @@ import type { StackEntry } from '@/app/navigation';
 import { watchAlertsInEachTest } from './alerts';
 import { mcqs, questionsReply, storeExamKeys } from './examFixtures';
 import { fakeService, type FakeReply } from './fakeService';
-import { renderRoute } from './renderRoute';
+import { drained, renderRoute } from './renderRoute';
 
 export type ExamStart = {
   questions?: object[];
@@ -31,7 +31,7 @@ export async function openExam({
     .on('testAssignedDetails/', { json: { assignedTests: [] } })
     .on('feedback/', { json: { feebbackQues: [] } });
   const view = renderRoute('QuestionRadio', undefined, { below });
-  await act(async () => {});
+  await drained();
   return { service, view };
 }
 

@@ -16,6 +16,18 @@ export function settled(): Promise<void> {
 }
 
 /**
+ * Does `action`, then lets every promise chain started so far run to its end without moving
+ * any clock: a submission, say, goes through the draft's store and the one sender's turn
+ * before it leaves.
+ */
+export async function drained(action?: () => void): Promise<void> {
+  await act(async () => {
+    action?.();
+    for (let turn = 0; turn < 1000; turn += 1) await Promise.resolve();
+  });
+}
+
+/**
  * Renders the app's real route stack with `below` under the screen under test,
  * so tests can watch the moves a screen makes (`stack()`, `top()`).
  */

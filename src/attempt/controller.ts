@@ -270,8 +270,8 @@ export class Attempt {
   private retryAfter(tries: number): void {
     this.quietRetry();
     if (!this.onShow) return;
-    this.stopRetry = retryLater(tries, () => {
-      if (examSession.getState().outbox?.status === 'unsent') this.deliver('automatic');
+    this.stopRetry = retryLater(tries, (cause) => {
+      if (examSession.getState().outbox?.status === 'unsent') this.deliver(cause);
     });
   }
 

@@ -48,17 +48,19 @@ export async function readDraft(key: string): Promise<ExamDraft | null> {
   const decoded = decodeDraft(text);
   if (decoded.draft) return decoded.draft;
   logError('Exam draft', `an unreadable draft was dropped (${decoded.fault})`);
-  await dropDraft(key);
+  await dropDraft(key, false);
   return null;
 }
 
 /**
- * Removes a draft and the pictures kept with it: its submission was confirmed (or it could not
- * be read). No tab that held it before writes it again. A failure is only logged.
+ * Removes a draft and the pictures kept with it. With `fence` its attempt is over (its
+ * submission was confirmed, or the candidate removed it): no tab that held it before writes it
+ * again. Without, it only could not be read, and the holder writes it afresh. A failure is only
+ * logged.
  */
-export async function dropDraft(key: string): Promise<void> {
+export async function dropDraft(key: string, fence = true): Promise<void> {
   try {
-    await draftStorage.removeDraft(key);
+    await draftStorage.removeDraft(key, fence);
   } catch (error) {
     logError('Exam draft', error);
   }

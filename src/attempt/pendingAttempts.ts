@@ -10,7 +10,7 @@ import { logError } from '@/shared/log';
 import { holdName } from './attemptHold';
 import { decodeDraft, encodeDraft, timeIsUp, type ExamDraft } from './draft';
 import { candidateDrafts, dropDraft, readDraft, type CandidateDraft } from './drafts';
-import { retryLater } from './retrySchedule';
+import { retryLater, type RetryCause } from './retrySchedule';
 import { sendPending, type SendBy, type SendResult } from './sender';
 import { bodyOfDraft } from './submission';
 
@@ -184,13 +184,13 @@ export function usePendingAttempts(): PendingAttemptsState {
     if (first === undefined) return undefined;
     let stop = () => {};
     let ended = false;
-    const tryOnce = async () => {
+    const tryOnce = async (cause: RetryCause) => {
       stop();
-      const result = await send(first, 'automatic');
+      const result = await send(first, cause);
       if (ended || (result.kind !== 'unsent' && result.kind !== 'skipped')) return;
-      stop = retryLater(result.kind === 'unsent' ? result.pending.tries : 1, () => void tryOnce());
+      stop = retryLater(result.kind === 'unsent' ? result.pending.tries : 1, (next) => void tryOnce(next));
     };
-    void tryOnce();
+    void tryOnce('backoff');
     return () => {
       ended = true;
       stop();

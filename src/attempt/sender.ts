@@ -19,8 +19,11 @@ export type SendResult =
   | { kind: 'gone'; receipt?: string }
   | { kind: 'skipped' };
 
-/** Who asks: the candidate (a press), or a try that goes by itself. */
-export type SendBy = 'candidate' | 'automatic';
+/**
+ * Who asks: the candidate (a press); a try that goes by itself once its back-off is over; or
+ * one that goes by itself because the network or the app came back, whatever the back-off.
+ */
+export type SendBy = 'candidate' | 'backoff' | 'wake';
 
 const sendName = (key: string) => `exam-send:${key}`;
 
@@ -30,10 +33,15 @@ draftSignals.listen((signal) => {
   if (signal.kind === 'confirmed') receipts.set(signal.key, signal.receipt);
 });
 
-/** Whether an automatic try is due: a refused body never goes by itself, an unsent one on the back-off since its last try. */
-function dueByItself(pending: DraftPending, wallNow: number): boolean {
+/**
+ * Whether a try that goes by itself is due: a refused body never goes by itself; an unsent one
+ * on the back-off since its last try (shared by every screen, tab and window), or at once when
+ * the network or the app came back.
+ */
+function dueByItself(pending: DraftPending, by: SendBy, wallNow: number): boolean {
+  if (by === 'candidate') return true;
   if (pending.state === 'refused') return false;
-  return pending.tries === 0 || wallNow - pending.triedAt >= retryDelayMs(pending.tries);
+  return by === 'wake' || pending.tries === 0 || wallNow - pending.triedAt >= retryDelayMs(pending.tries);
 }
 
 /**
@@ -43,7 +51,7 @@ function dueByItself(pending: DraftPending, wallNow: number): boolean {
  * of the app hears of it; any other outcome is written into the draft.
  */
 export async function sendPending(key: string, by: SendBy): Promise<SendResult> {
-  const outcome = await tabLock.exclusively(sendName(key), () => sendInTurn(key, by), { ifFree: by === 'automatic' });
+  const outcome = await tabLock.exclusively(sendName(key), () => sendInTurn(key, by), { ifFree: by !== 'candidate' });
   return outcome ?? { kind: 'skipped' };
 }
 
@@ -52,7 +60,7 @@ async function sendInTurn(key: string, by: SendBy): Promise<SendResult> {
   if (!draft?.pending) return { kind: 'gone', receipt: receipts.get(key) };
   const { pending } = draft;
   const startedAt = Date.now();
-  if (by === 'automatic' && !dueByItself(pending, startedAt)) return { kind: 'skipped' };
+  if (!dueByItself(pending, by, startedAt)) return { kind: 'skipped' };
 
   const outcome = await sendSubmission(draft.compCode, pending.body);
   if (outcome.kind === 'confirmed') {

@@ -37,9 +37,9 @@ export function memoryDrafts(): DraftStorageApi {
       return changed;
     },
     readDraft: async (key) => drafts.get(key) ?? null,
-    removeDraft: async (key) => {
+    removeDraft: async (key, fence) => {
       drafts.delete(key);
-      take(key);
+      if (fence) take(key);
     },
     moveDraft: async (from, to) => {
       const text = drafts.get(from);
@@ -93,9 +93,9 @@ export function withMemoryFallback(device: DraftStorageApi): DraftStorageApi {
       lost(error);
       return null;
     }),
-    removeDraft: async (key) => {
-      await memory?.removeDraft(key);
-      await device.removeDraft(key).catch((error: unknown) => lost(error));
+    removeDraft: async (key, fence) => {
+      await memory?.removeDraft(key, fence);
+      await device.removeDraft(key, fence).catch((error: unknown) => lost(error));
     },
     moveDraft: async (from, to) => {
       if (memory && (await memory.readDraft(from)) !== null) await memory.moveDraft(from, to);

@@ -40,10 +40,10 @@ const keptDrafts: DraftStorageApi = {
       return changed;
     }),
   readDraft: (key) => inTurn(key, () => storeApart.read(key)),
-  removeDraft: (key) =>
+  removeDraft: (key, fence) =>
     inTurn(key, async () => {
       await storeApart.remove(key);
-      await take(key);
+      if (fence) await take(key);
     }),
   moveDraft: (from, to) =>
     inTurn(from, async () => {

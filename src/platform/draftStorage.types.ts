@@ -23,8 +23,11 @@ export type DraftStorageApi = {
   updateDraft: (key: string, change: (stored: string) => string) => Promise<string | null>;
   /** The draft's text, or null. */
   readDraft: (key: string) => Promise<string | null>;
-  /** Removes a draft and the pictures kept with it; no holder so far writes it again. */
-  removeDraft: (key: string) => Promise<void>;
+  /**
+   * Removes a draft and the pictures kept with it; with `fence` (its attempt is over), no holder
+   * so far writes it again.
+   */
+  removeDraft: (key: string, fence: boolean) => Promise<void>;
   /** Moves a draft and its pictures under another key. */
   moveDraft: (from: string, to: string) => Promise<void>;
   /** The keys of the drafts whose key starts with `prefix`. */

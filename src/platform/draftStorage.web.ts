@@ -150,15 +150,15 @@ const indexedDrafts: DraftStorageApi = {
       return text;
     }),
 
-  removeDraft: (key) =>
+  removeDraft: (key, fence) =>
     withDatabase(async (db) => {
       const tx = db.transaction(['drafts', 'pictures', 'holds'], 'readwrite', STRICT);
       const holds = tx.objectStore('holds');
-      const next = ((await holds.get(key)) ?? 0) + 1;
+      const next = fence ? ((await holds.get(key)) ?? 0) + 1 : null;
       await Promise.all([
         tx.objectStore('drafts').delete(key),
         tx.objectStore('pictures').delete(picturesOf(key)),
-        holds.put(next, key),
+        next === null ? undefined : holds.put(next, key),
         tx.done,
       ]);
       olderStore()?.removeItem(key);

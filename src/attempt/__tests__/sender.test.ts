@@ -60,11 +60,11 @@ describe('the one sender of an attempt', () => {
     const reply = held({ status: 503, text: '' });
     const service = fakeService().on('prep/endTestPrep/', reply.reply);
     // Two failed tries: the next goes 10 s after the last.
-    expect(await sendPending(KEY, 'automatic')).toEqual({ kind: 'skipped' });
+    expect(await sendPending(KEY, 'backoff')).toEqual({ kind: 'skipped' });
     jest.setSystemTime(WALL + 5_000);
-    const out = sendPending(KEY, 'automatic');
+    const out = sendPending(KEY, 'backoff');
     await jest.advanceTimersByTimeAsync(0);
-    expect(await sendPending(KEY, 'automatic')).toEqual({ kind: 'skipped' });
+    expect(await sendPending(KEY, 'backoff')).toEqual({ kind: 'skipped' });
     reply.release();
     expect(await out).toMatchObject({ kind: 'unsent', pending: { state: 'unsent', tries: 3, triedAt: WALL + 5_000 } });
     expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
@@ -74,13 +74,14 @@ describe('the one sender of an attempt', () => {
   it('a refusal is written into the draft with the service\'s words, never sent again by itself, and sent again by hand', async () => {
     await store(withPending({ tries: 0 }));
     const service = fakeService().on('prep/endTestPrep/', { json: { status: 'failed', message: 'Test time is over' } });
-    expect(await sendPending(KEY, 'automatic')).toMatchObject({ kind: 'refused', pending: { state: 'refused', reason: 'Test time is over' } });
+    expect(await sendPending(KEY, 'backoff')).toMatchObject({ kind: 'refused', pending: { state: 'refused', reason: 'Test time is over' } });
     const kept = await readDraft(KEY);
     expect(kept?.pending).toMatchObject({ state: 'refused', reason: 'Test time is over' });
     expect(kept?.answers).toEqual(withPending({}).answers);
 
     jest.setSystemTime(WALL + 86_400_000);
-    expect(await sendPending(KEY, 'automatic')).toEqual({ kind: 'skipped' });
+    expect(await sendPending(KEY, 'backoff')).toEqual({ kind: 'skipped' });
+    expect(await sendPending(KEY, 'wake')).toEqual({ kind: 'skipped' });
     expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
     expect(await sendPending(KEY, 'candidate')).toMatchObject({ kind: 'refused' });
     expect(service.sent('prep/endTestPrep/')).toHaveLength(2);

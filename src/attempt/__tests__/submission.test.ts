@@ -1,6 +1,6 @@
 import { decipherText } from '@test/decipher';
 import { examQuestions, question } from '@test/examFixtures';
-import { draftOf, examReducer, initialExamState, type ExamState } from '@/attempt/examState';
+import { draftOf, examReducer, initialExamState, type ExamAction, type ExamState } from '@/attempt/examState';
 import { answerLetter, sentAnswer } from '@/attempt/questionModel';
 import { bodyOfDraft, buildSubmission, flaggedMessage, formatEndTime } from '@/attempt/submission';
 
@@ -51,11 +51,12 @@ describe('submission body', () => {
   ];
   const endedAt = new Date(2024, 2, 5, 9, 7, 4);
   // Question 1 on show for 61.9 s, question 2 for 0.5 s, question 3 never.
-  const state: ExamState = [
+  const actions: ExamAction[] = [
     { type: 'questionsArrived', reply: examQuestions(questions, { keySno: 4411, testNumber: 318, cukId: 77 }), zavrinoId: '0042', now: 0, wallNow: 0 },
     { type: 'questionSelected', position: 1, now: 61_900 },
     { type: 'questionSelected', position: 0, now: 62_400 },
-  ].reduce(examReducer, initialExamState);
+  ];
+  const state: ExamState = actions.reduce(examReducer, initialExamState);
   const built = buildSubmission(state, 62_400, endedAt)!;
 
   it('has its fields in order, serials as text and the id as stored', () => {

@@ -105,7 +105,7 @@ describe('drafts in the browser', () => {
     expect(await drawn[0].text()).toBe('one');
     expect(again.pictureSource('blob:http://app/two')).toBe('blob:http://app/two');
 
-    await again.removeDraft('examDraft.1.318');
+    await again.removeDraft('examDraft.1.318', true);
     expect(await again.readDraft('examDraft.1.318')).toBeNull();
     expect(await again.draftKeys('examDraft.1.')).toEqual(['examDraft.1.319']);
     await again.restorePictures('examDraft.1.319');
@@ -123,7 +123,7 @@ describe('drafts in the browser', () => {
     expect(await storage.readDraft('examDraft.1.318@9')).toBe('{"old":1}');
     await storage.restorePictures('examDraft.1.318@9');
     expect(storage.pictureSource('blob:http://app/one')).toBe('blob:restored/moved');
-    await storage.removeDraft('examDraft.1.318@9');
+    await storage.removeDraft('examDraft.1.318@9', true);
     const left = await new Promise<number>((resolve) => {
       const request = indexedDB.open('zavrino-drafts');
       request.onsuccess = () => {
@@ -166,12 +166,15 @@ describe.each([
     const storage = storageOf();
     const first = await storage.claim(KEY);
     await storage.writeDraft(KEY, 'A1', first, mergeNote);
-    await storage.removeDraft(KEY);
+    await storage.removeDraft(KEY, true);
     expect(await storage.writeDraft(KEY, 'A2', first, mergeNote)).toEqual({ superseded: true, text: null });
     expect(await storage.readDraft(KEY)).toBeNull();
     const next = await storage.claim(KEY);
     expect(next).toBeGreaterThan(first + 1);
     expect(await storage.writeDraft(KEY, 'N1', next, mergeNote)).toEqual({ superseded: false, text: 'N1' });
+    // A text that could not be read goes without fencing off the holder, which writes it afresh.
+    await storage.removeDraft(KEY, false);
+    expect(await storage.writeDraft(KEY, 'N2', next, mergeNote)).toEqual({ superseded: false, text: 'N2' });
   });
 
   it('changes a stored draft in one step, and nothing where there is none', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { stackOps, submittedStack } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
+import { readStore, StoreKey } from '@/app/store';
 import { attemptFor, type Attempt, type AttemptEvent } from '@/attempt/controller';
 import { examSession } from '@/attempt/examSession';
 import { mayLeave } from '@/attempt/examState';
@@ -45,7 +46,7 @@ function useAttempt(navigationRef: React.RefObject<Navigation>, routeKeys: unkno
     let gone = false;
     let release: (() => void) | undefined;
     let opened: Attempt | undefined;
-    const releaseBack = holdBackButton(showBackAlert);
+    let releaseBack: (() => void) | undefined;
 
     const onEvent = (event: AttemptEvent) => {
       const stack = stackOps(navigationRef.current);
@@ -68,6 +69,11 @@ function useAttempt(navigationRef: React.RefObject<Navigation>, routeKeys: unkno
     };
 
     const open = async () => {
+      // The back button is held once the company code is read, as ever: after the navigator's
+      // own handler, which would otherwise take the press first.
+      await readStore(StoreKey.companyCode);
+      if (gone) return;
+      releaseBack = holdBackButton(showBackAlert);
       const keys = isAttemptKeys(keysRef.current) ? keysRef.current : await readAttemptKeys();
       if (gone) return;
       opened = attemptFor(keys);
@@ -88,7 +94,7 @@ function useAttempt(navigationRef: React.RefObject<Navigation>, routeKeys: unkno
 
     return () => {
       gone = true;
-      releaseBack();
+      releaseBack?.();
       opened?.leave();
       release?.();
     };

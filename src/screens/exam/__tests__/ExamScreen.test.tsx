@@ -8,14 +8,13 @@ import { BackHandler, ScrollView } from 'react-native';
 import { watchAlertsInEachTest } from '@test/alerts';
 import { mcqs, question, questionsReply, storeExamKeys } from '@test/examFixtures';
 import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
-import { renderRoute } from '@test/renderRoute';
+import { drained, renderRoute } from '@test/renderRoute';
 import type { RouteParams, ScreenProps } from '@/app/routeParams';
 import { failureText } from '@/service/serviceError';
 import { logEntries } from '@/shared/log';
 import { ExamScreen } from '@/screens/exam/ExamScreen';
 import { examSession } from '@/attempt/examSession';
 import { initialExamState } from '@/attempt/examState';
-import { STILL_SENDING } from '@/screens/exam/useExam';
 
 type Start = { questions?: object[]; keys?: Record<string, string>; reply?: FakeReply | (() => Promise<FakeReply>); submit?: FakeReply };
 
@@ -276,19 +275,24 @@ describe('leaving the Exam screen', () => {
     expect(screen.getByRole('radio', { name: 'Q1 second' })).toBeChecked();
   });
 
-  it.each<[string, () => Promise<FakeReply>]>([
-    ['is out', () => new Promise<FakeReply>(() => {})],
-    ['waits to be sent again', async () => ({ networkError: 'offline' })],
-  ])('is refused while the submission %s', async (_name, reply) => {
+  it.each<[string, FakeReply]>([
+    ['is out', { json: { status: 'success' } }],
+    ['waits to be sent again', { networkError: 'offline' }],
+  ])('is refused while the submission %s', async (name, reply) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const held = heldReply(reply);
     const { service, view } = await startExam({ questions: mcqs(2) });
-    service.on('prep/endTestPrep/', reply);
+    service.on('prep/endTestPrep/', held.reply);
     fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
-    await act(async () => alerts.press('Yes'));
+    await drained(() => alerts.press('Yes'));
+    if (name !== 'is out') {
+      await drained(held.release);
+    }
     act(() => view.ref.current!.goBack());
     expect(view.stack()).toEqual(['Terms', 'QuestionRadio']);
     expect(alerts.last()).toMatchObject({ title: 'Alert!' });
     view.unmount();
+    await drained(held.release);
   });
 });
 
@@ -330,7 +334,7 @@ describe('submission', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Q1 third' }));
     fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
     expect(alerts.last()?.message).toBe('Do you really want to submit your test?');
-    await act(async () => alerts.press('Yes'));
+    await drained(() => alerts.press('Yes'));
 
     const [sent] = service.sent('prep/endTestPrep/ACME');
     expect(sent.headers.accessToken).toBe('Tok3nForTest');
@@ -343,47 +347,67 @@ describe('submission', () => {
     const { service, view } = await startExam({ questions: mcqs(2), submit: { networkError: 'offline' } });
     fireEvent.press(screen.getByRole('radio', { name: 'Q1 third' }));
     fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
-    await act(async () => alerts.press('Yes'));
+    await drained(() => alerts.press('Yes'));
     expect(screen.getByText('Your test has not been sent yet')).toBeTruthy();
     expect(screen.getByText(failureText('network'))).toBeTruthy();
     expect(alerts.last()?.message).toBe('Do you really want to submit your test?');
     expect(view.stack().at(-1)).toBe('QuestionRadio');
 
     service.on('prep/endTestPrep/', { json: { status: 'success' } });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await drained(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     const [first, again] = service.sent('prep/endTestPrep/');
     expect(again.body).toEqual(first.body);
     expect(service.sent('prep/endTestPrep/')).toHaveLength(2);
     expect(view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
   });
 
-  it('a body the service refuses is let go with its error; "End Test" then builds the answers afresh', async () => {
-    const { service } = await startExam({ questions: mcqs(2), submit: { status: 400, json: { message: 'bad' } } });
+  it('a body the service refuses stays with its words, is never sent again by itself, and has a way back to the test', async () => {
+    jest.useFakeTimers();
+    const { service } = await startExam({ questions: mcqs(2), submit: { json: { status: 'failed', message: 'Test time is over' } } });
     fireEvent.press(screen.getByRole('radio', { name: 'Q1 third' }));
     fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
-    await act(async () => alerts.press('Yes'));
-    expect(alerts.last()).toEqual({ title: 'Alert', message: failureText('http', 400), buttons: ['OK'] });
-    expect(screen.queryByText('Your test has not been sent yet')).toBeNull();
-    expect(screen.getByRole('radio', { name: 'Q1 third' })).toBeChecked();
+    await drained(() => alerts.press('Yes'));
+    expect(screen.getByText('The exam service did not accept your test')).toBeTruthy();
+    expect(screen.getByText('Test time is over')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(10 * 60_000));
+    expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
 
+    // Back to the test: the answers can change again, and "End Test" builds them afresh in the kept body's place.
+    await drained(() => fireEvent.press(screen.getByRole('button', { name: 'Back to the test' })));
     fireEvent.press(screen.getByRole('radio', { name: 'Q1 second' }));
+    service.on('prep/endTestPrep/', { json: { status: 'success' } });
     fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
-    await act(async () => alerts.press('Yes'));
+    await drained(() => alerts.press('Yes'));
     const [first, again] = service.sent('prep/endTestPrep/');
     expect(again.body).not.toEqual(first.body);
+    expect(service.sent('prep/endTestPrep/')).toHaveLength(2);
+    jest.useRealTimers();
   });
 
-  it('a second "End Test" while a slow submission is out sends nothing and says why', async () => {
+  it('a 409 says the test is in already, and leaves a way out to the test list', async () => {
+    const { view } = await startExam({ questions: mcqs(2), submit: { status: 409, json: { message: 'Attempt was already submitted' } } });
+    fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
+    await drained(() => alerts.press('Yes'));
+    expect(screen.getByText('This test has already been submitted.')).toBeTruthy();
+    await drained(() => fireEvent.press(screen.getByRole('button', { name: 'Send later' })));
+    expect(view.top().name).toBe('TestList');
+  });
+
+  it('while a slow submission is out the answers are locked and said to be; a confirmation still open sends nothing more', async () => {
     const slow = heldReply({ json: { status: 'success' } });
     const { service, view } = await startExam({ questions: mcqs(2) });
     service.on('prep/endTestPrep/', slow.reply);
     fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
-    await act(async () => alerts.press('Yes'));
     fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
-    expect(alerts.last()).toEqual({ title: 'Alert', message: STILL_SENDING, buttons: ['OK'] });
-    await act(async () => {});
+    await drained(() => alerts.press('Yes'));
+    expect(screen.getByText('Your answers are locked while they are sent.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'End Test' })).toBeNull();
+    // The option pressed meanwhile changes nothing of what is sent.
+    fireEvent.press(screen.getByTestId('exam.option.1', { includeHiddenElements: true }));
+    expect(examSession.getState().questions[0].answer).toBe('');
+    await drained(() => alerts.press('Yes', -2));
     expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
-    await act(async () => slow.release());
+    await drained(slow.release);
     expect(view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
     expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
   });
@@ -406,12 +430,13 @@ describe('countdown reaching zero', () => {
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
+    await drained();
     expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
     expect(alerts.shown()).toHaveLength(shownBefore);
     expect(view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
 
     // The confirmation still open from before must not send a second time.
-    await act(async () => alerts.press('Yes'));
+    await drained(() => alerts.press('Yes'));
     expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
     view.unmount();
     jest.useRealTimers();

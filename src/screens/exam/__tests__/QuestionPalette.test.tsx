@@ -37,7 +37,7 @@ describe('question palette', () => {
     expect([1, 2, 3, 4].map(tileColour)).toEqual(['red', '#34D399', '#34D399', '#BDBDBD']);
     expect(screen.getByRole('button', { name: 'Question 1' }).props.accessibilityValue).toEqual({ text: 'flagged' });
     // An upload that ends without a picture while the palette is open turns its tile grey.
-    act(() => dispatch({ type: 'captureAbandoned', position: 2 }));
+    act(() => dispatch({ type: 'captureAbandoned', position: 2, at: 1 }));
     expect(tileColour(3)).toBe('#BDBDBD');
   });
 

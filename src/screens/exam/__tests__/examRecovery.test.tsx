@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mcqs, question, questionsReply } from '@test/examFixtures';
 import { elapse, onPausedClock, openExam } from '@test/examScreen';
 import { fakeService, heldReply, type FakeReply } from '@test/fakeService';
+import { drained } from '@test/renderRoute';
 import { logEntries } from '@/shared/log';
 import { NOTICE_MS } from '@/screens/exam/ExamNoticeBanner';
 
@@ -32,6 +33,7 @@ describe('an attempt that survives the app going away', () => {
     // Gone at once, without waiting for the written-together delay: the unmount writes what is left.
     first.view.unmount();
     await elapse(60_000);
+    await drained();
 
     const again = await openExam();
     expect(line()).toBe('MCQ  Q3 / Q5');
@@ -55,24 +57,25 @@ describe('an attempt that survives the app going away', () => {
     const setItem = jest.spyOn(AsyncStorage, 'setItem');
     setItem.mockClear();
     const drafts = () => setItem.mock.calls.filter(([key]) => key === DRAFT_KEY).map(([, text]) => JSON.parse(text));
-    fireEvent.press(flag());
+    await drained(() => fireEvent.press(flag()));
     expect(drafts()).toHaveLength(1);
-    fireEvent.press(screen.getByRole('radio', { name: 'Q1 second' }));
+    await drained(() => fireEvent.press(screen.getByRole('radio', { name: 'Q1 second' })));
     expect(drafts()).toHaveLength(2);
-    next();
+    await drained(next);
     expect(drafts().at(-1)).toMatchObject({ current: 200 });
 
     fireEvent.press(screen.getByRole('button', { name: 'Slide to answer by typing' }));
     const box = () => screen.getByPlaceholderText('Enter your answer...');
-    for (const text of ['F', 'Fa', 'Fal']) fireEvent.changeText(box(), text);
+    for (const text of ['F', 'Fa', 'Fal']) await drained(() => fireEvent.changeText(box(), text));
     expect(drafts()).toHaveLength(3);
     await elapse(500);
+    await drained();
     expect(drafts()).toHaveLength(4);
     expect(drafts().at(-1).answers[1]).toMatchObject({ answer: 'Fal' });
 
     // Typing and then a flag: the flag writes the typed text with it, at once.
     fireEvent.changeText(box(), 'Fall');
-    fireEvent.press(flag());
+    await drained(() => fireEvent.press(flag()));
     expect(drafts().at(-1).answers[1]).toMatchObject({ answer: 'Fall', flagged: true });
 
     // The submission's body is on disk before the request is sent: the request waits for the write.
@@ -87,11 +90,11 @@ describe('an attempt that survives the app going away', () => {
       .on('prep/endTestPrep/', { networkError: 'offline' });
     fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
     act(() => alerts.press('Yes'));
-    await act(async () => alerts.press('Yes'));
+    await drained(() => alerts.press('Yes'));
     expect(service.sent('prep/endTestPrep/')).toHaveLength(0);
-    await act(async () => commit());
+    await drained(() => commit());
     expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
-    expect(drafts().at(-2)).toMatchObject({ pending: { body: service.sent('prep/endTestPrep/')[0].body, automatic: false } });
+    expect(drafts().find((draft) => draft.pending)).toMatchObject({ pending: { body: service.sent('prep/endTestPrep/')[0].body, automatic: false } });
     view.unmount();
   });
 
@@ -99,14 +102,15 @@ describe('an attempt that survives the app going away', () => {
     const first = await openExam({ submit: { networkError: 'offline' } });
     fireEvent.press(screen.getByRole('radio', { name: 'Q1 second' }));
     fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
-    await act(async () => alerts.press('Yes'));
+    await drained(() => alerts.press('Yes'));
     expect(screen.getByText('Your test has not been sent yet')).toBeTruthy();
     const sentBody = first.service.sent('prep/endTestPrep/')[0].body;
     first.view.unmount();
+    await drained();
 
     const again = await openExam();
     expect(screen.getByText('Your test has not been sent yet')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await drained(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(again.service.sent('prep/endTestPrep/').map((r) => r.body)).toEqual([sentBody]);
     expect(again.view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
     expect(await AsyncStorage.getItem(DRAFT_KEY)).toBeNull();
@@ -121,11 +125,11 @@ describe('an attempt that survives the app going away', () => {
     const { view } = await openExam({ submit: submission.reply });
     fireEvent.press(screen.getByRole('radio', { name: 'Q1 second' }));
     fireEvent.press(screen.getByRole('button', { name: 'End Test' }));
-    await act(async () => alerts.press('Yes'));
+    await drained(() => alerts.press('Yes'));
     const asked = alerts.shown().length;
     view.unmount();
 
-    await act(async () => submission.release());
+    await drained(submission.release);
     const draft = await storedDraft();
     if (kept) expect(draft.pending).toMatchObject({ automatic: false });
     else expect(draft).toBeNull();
@@ -136,20 +140,24 @@ describe('an attempt that survives the app going away', () => {
   it.each([
     ['another attempt', { cukId: 'cuk-8', testStartTime: '2024-03-05 09:00:00' }],
     ['another start time', { cukId: 'cuk-7', testStartTime: '2024-03-06 09:00:00' }],
-  ])('a draft of %s is dropped: the test starts afresh', async (_name, reply) => {
+  ])('a draft of %s is set aside, never dropped: the test starts afresh', async (_name, reply) => {
     const first = await openExam();
     next();
     fireEvent.press(flag());
     first.view.unmount();
+    await drained();
 
     const again = await openExam({ reply });
     expect(line()).toBe('MCQ  Q1 / Q5');
     expect(flag()).not.toBeSelected();
     expect(left()).toBe('Time left 01 hours 30 minutes 00 seconds');
     expect(screen.queryByText('Your answers were restored')).toBeNull();
-    expect(logEntries().at(-1)).toMatchObject({ context: 'Exam draft', message: 'the draft of another attempt was dropped' });
     await elapse(500);
+    await drained();
     expect((await storedDraft()).attempt).toMatchObject(reply);
+    const aside = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${DRAFT_KEY}@`));
+    expect(aside).toHaveLength(1);
+    expect(JSON.parse((await AsyncStorage.getItem(aside[0]))!).answers[1]).toMatchObject({ qSno: 101, flagged: true });
     again.view.unmount();
   });
 
@@ -161,6 +169,7 @@ describe('an attempt that survives the app going away', () => {
     next();
     fireEvent.press(screen.getByRole('radio', { name: 'Q3 first' }));
     first.view.unmount();
+    await drained();
 
     // Question 2 (qSno 101) is no longer sent; a new one comes first.
     const [q1, , q3] = mcqs(3);
@@ -183,7 +192,8 @@ describe('an attempt that survives the app going away', () => {
     const { view } = await openExam();
     expect(line()).toBe('MCQ  Q1 / Q5');
     expect(logEntries().some((e) => e.context === 'Exam draft' && e.message.startsWith('an unreadable draft was dropped'))).toBe(true);
-    expect((await storedDraft()).version).toBe(1);
+    await drained();
+    expect((await storedDraft()).version).toBe(2);
     view.unmount();
   });
 });
@@ -207,9 +217,10 @@ describe('the last minutes', () => {
     expect(screen.getByTestId('exam.notice').props.children).toBe('1 minute left');
 
     await elapse(60_000);
+    await drained();
     expect(screen.getByText('Time is up: your test is being submitted')).toBeTruthy();
     expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
-    await act(async () => submission.release());
+    await drained(submission.release);
     expect(view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
     view.unmount();
   });
@@ -221,7 +232,7 @@ describe('the last minutes', () => {
     await elapse(5 * 60_000);
 
     const again = await openExam({ time: '1' });
-    await act(async () => {});
+    await drained();
     const [sent] = again.service.sent('prep/endTestPrep/');
     expect(sent).toBeDefined();
     expect(again.view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
