@@ -24,6 +24,7 @@ import { completionEndpoints } from './routes/completion';
 import { examEndpoints } from './routes/exam';
 import { registrationEndpoints } from './routes/registration';
 import { signInEndpoints } from './routes/signin';
+import type { SignInLimits } from './signInGuard';
 import { SignInGuard } from './signInGuard';
 import { serveStatic } from './staticFiles';
 
@@ -33,7 +34,7 @@ export type ServiceOptions = {
   cipherIv: string;
   /** 0 picks a free port. */
   port?: number;
-  /** "127.0.0.1" unless given; "0.0.0.0" lets a phone on the local network in. */
+  /** "127.0.0.1" unless given; "0.0.0.0" (or "::", both stacks) lets a phone on the local network in. */
   host?: string;
   /** A file, or ":memory:" (the default) for a database that lives as long as the process. */
   dbPath?: string;
@@ -50,6 +51,8 @@ export type ServiceOptions = {
   publicHosts?: string[];
   /** How long a client may take to send a request's headers, and the whole request. */
   timeLimits?: { headersMs: number; requestMs: number };
+  /** Other figures for the sign-in limits than `SIGN_IN_LIMITS`. */
+  signInLimits?: Partial<SignInLimits>;
 };
 
 // Long enough for a video from a phone on a slow local network.
@@ -140,7 +143,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     accessToken,
     accessTokenBase64: Buffer.from(accessToken, 'latin1').toString('base64'),
     publicOrigin: origin,
-    signIns: new SignInGuard(),
+    signIns: new SignInGuard(options.signInLimits),
     files,
   };
 
@@ -156,7 +159,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       if (dbPath !== ':memory:') removeDatabase(dbPath);
       files.clear();
       state.db = openDatabase(dbPath);
-      state.signIns = new SignInGuard();
+      state.signIns = new SignInGuard(options.signInLimits);
       faults.clear();
       requests.length = 0;
     },
@@ -290,7 +293,8 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   const port = (server.address() as AddressInfo).port;
   const host = options.host ?? '127.0.0.1';
   service.port = port;
-  service.url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  service.url = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
   origin ||= service.url;
   state.publicOrigin = origin;
   return service;
