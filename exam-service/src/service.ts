@@ -27,6 +27,8 @@ import { signInEndpoints } from './routes/signin';
 import type { SignInLimits } from './signInGuard';
 import { SignInGuard } from './signInGuard';
 import { serveStatic } from './staticFiles';
+import type { UploadBudget } from './uploadBudget';
+import { AttemptBudgets, UPLOAD_BUDGET } from './uploadBudget';
 
 export type ServiceOptions = {
   accessToken: string;
@@ -51,6 +53,8 @@ export type ServiceOptions = {
   publicHosts?: string[];
   /** How long a client may take to send a request's headers, and the whole request. */
   timeLimits?: { headersMs: number; requestMs: number };
+  /** What one attempt may have kept at most; `UPLOAD_BUDGET` unless given. */
+  uploadBudget?: Partial<UploadBudget>;
   /** Other figures for the sign-in limits than `SIGN_IN_LIMITS`. */
   signInLimits?: Partial<SignInLimits>;
 };
@@ -137,6 +141,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
 
   // A database that lives as long as the process keeps its files as briefly.
   const files = new FileStore(dbPath === ':memory:' ? mkdtempSync(join(tmpdir(), 'exam-service-files-')) : filesDirOf(dbPath));
+  const uploadBudget = { ...UPLOAD_BUDGET, ...options.uploadBudget };
   const state: ServiceState = {
     db: openDatabase(dbPath),
     cipher,
@@ -145,6 +150,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     publicOrigin: origin,
     signIns: new SignInGuard(options.signInLimits),
     files,
+    budgets: new AttemptBudgets(uploadBudget),
   };
 
   const service: Service = {
@@ -160,6 +166,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       files.clear();
       state.db = openDatabase(dbPath);
       state.signIns = new SignInGuard(options.signInLimits);
+      state.budgets = new AttemptBudgets(uploadBudget);
       faults.clear();
       requests.length = 0;
     },
