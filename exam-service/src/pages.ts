@@ -54,7 +54,7 @@ export function resultsPage(db: Db): string {
     ...r.submissions.map(
       (s) =>
         `<h3>${escape(testName.get(s.testId))} · candidate ${s.zavrinoId} · registration ${s.keySno}${s.repeat ? ' (repeat)' : ''}</h3>
-<p>Started ${escape(timeText(s.testStartTime))}, ended ${escape(timeText(s.testEndTime))}, received ${escape(timeText(s.receivedAt))}, attempt <code>${escape(s.cukId)}</code>, receipt <code class="receipt">${escape(s.receipt)}</code></p>` +
+<p>Started ${escape(timeText(s.testStartTime))}, ended ${escape(timeText(s.testEndTime))} by the device's clock, received ${escape(timeText(s.receivedAt))}, attempt <code>${escape(s.cukId)}</code>, receipt <code class="receipt">${escape(s.receipt)}</code></p>` +
         (s.late === null ? '' : `<p class="late">Late: ${escape(s.late)}</p>`) +
         table(
           ['#', 'Question', 'Section', 'Answer', 'Time'],
