@@ -5,6 +5,7 @@ import type { Readable, Writable } from 'node:stream';
 import busboy from 'busboy';
 
 import type { ReceivedFiles } from './files';
+import { JSON_POLICY } from './securityHeaders';
 import type { BudgetShare } from './uploadBudget';
 import { jpegFileSize, mayStartJpeg } from './jpeg';
 
@@ -23,7 +24,7 @@ export const badRequest = (message: string) => new HttpError(400, message);
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'Content-Security-Policy': JSON_POLICY });
   res.end(text);
 }
 

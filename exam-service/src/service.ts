@@ -16,7 +16,7 @@ import { FileStore } from './files';
 import { HttpError, decode, parseQuery, sendJson, sendStored, sendText } from './http';
 import { jpegFileSize, jpegSize } from './jpeg';
 import { LOOPBACK_NAMES, answersFor, hostName } from './network';
-import { qrPage, resultsPage } from './pages';
+import { PAGE_POLICY, qrPage, resultsPage } from './pages';
 import type { RequestRecord } from './records';
 import { storedFile } from './records';
 import { admissionEndpoints } from './routes/admission';
@@ -26,6 +26,7 @@ import { registrationEndpoints } from './routes/registration';
 import { signInEndpoints } from './routes/signin';
 import type { SignInLimits } from './signInGuard';
 import { SignInGuard } from './signInGuard';
+import { protectReply } from './securityHeaders';
 import { serveStatic } from './staticFiles';
 import type { UploadBudget } from './uploadBudget';
 import { AttemptBudgets, UPLOAD_BUDGET } from './uploadBudget';
@@ -214,12 +215,10 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   }
 
   async function handlePage(res: ServerResponse, path: string): Promise<boolean> {
-    if (path === '/results') {
-      sendText(res, 200, 'text/html; charset=utf-8', resultsPage(state.db));
-      return true;
-    }
-    if (path === '/qr') {
-      sendText(res, 200, 'text/html; charset=utf-8', await qrPage(state.db, service.qrSignInUrl));
+    if (path === '/results' || path === '/qr') {
+      const html = path === '/results' ? resultsPage(state.db) : await qrPage(state.db, service.qrSignInUrl);
+      res.setHeader('Content-Security-Policy', PAGE_POLICY);
+      sendText(res, 200, 'text/html; charset=utf-8', html);
       return true;
     }
     const photo = /^\/results\/(proctoring|identity)\/(\d+)\.jpg$/.exec(path);
@@ -227,7 +226,6 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       const stored = storedFile(state.db, files, photo[1] as 'proctoring' | 'identity', Number(photo[2]));
       // Only real JPEGs are shown, so an upload can never be served as a page.
       if (!stored || !('bytes' in stored ? jpegSize(stored.bytes) : jpegFileSize(stored.path))) throw new HttpError(404, 'No such photograph');
-      res.setHeader('X-Content-Type-Options', 'nosniff');
       sendStored(res, 'image/jpeg', stored);
       return true;
     }
@@ -254,6 +252,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     const q = url.indexOf('?');
     const path = q < 0 ? url : url.slice(0, q);
     const search = q < 0 ? '' : url.slice(q);
+    protectReply(res);
     try {
       // A page elsewhere whose own name leads to this machine (DNS rebinding) names itself in
       // the Host header: it gets neither the web build, which carries the settings, nor the API.
