@@ -107,6 +107,7 @@ export class SignInGuard {
       }
     } finally {
       address.checking -= 1;
+      this.letGo(where, address);
     }
   }
 
@@ -116,10 +117,17 @@ export class SignInGuard {
    * the refusal tells nothing about which ids exist.
    */
   lookUp<T>(remoteAddress: string, find: () => T | undefined): T | undefined {
-    const address = this.admit(addressKey(remoteAddress), (run) => run.unknownLookups >= this.limits.unknownLookupsPerAddress, 'Too many unknown login ids from this address');
+    const where = addressKey(remoteAddress);
+    const address = this.admit(where, (run) => run.unknownLookups >= this.limits.unknownLookupsPerAddress, 'Too many unknown login ids from this address');
     const found = find();
     if (found === undefined) address.unknownLookups += 1;
+    this.letGo(where, address);
     return found;
+  }
+
+  /** An address with nothing counted and nothing under way takes no place in the list. */
+  private letGo(key: string, run: AddressRun): void {
+    if (run.refusedIds === 0 && run.unknownLookups === 0 && run.checking === 0 && this.addresses.get(key) === run) this.addresses.delete(key);
   }
 
   /** The address's window, or a 429 while `over` holds for it or it cannot be followed. */

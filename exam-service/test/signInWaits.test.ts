@@ -209,9 +209,13 @@ describe('other figures, to show each rule alone', () => {
     assert.equal(outcome(await desk.signIn(asha.loginId, asha.password)), 'success');
   });
 
-  test('while the list of addresses is full, an address not on it waits until the oldest window ends', async () => {
+  test('while the list of addresses is full, an address not on it waits until the oldest window ends; one with nothing counted takes no place', async () => {
     mock.timers.enable({ apis: ['Date'], now: Date.now() });
     h = await startService({ signInLimits: { trackedAddresses: 3 } });
+    for (const last of [11, 12, 13]) {
+      const desk = clientOf(h, `127.6.3.${last}`);
+      assert.deepEqual([outcome(await desk.signIn(asha.loginId, asha.password)), outcome(await desk.lookUp(asha.loginId))], ['success', 'success']);
+    }
     for (const last of [1, 2, 3]) assert.equal(outcome(await clientOf(h, `127.6.3.${last}`).signIn('nobody@example.com', 'guess')), 'failed');
     const late = clientOf(h, '127.6.3.4');
     const waiting = await late.signIn(asha.loginId, asha.password);
