@@ -66,13 +66,16 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
 
   // Automatic: a page whose policy refused something has lost a part it needs, even when the
-  // test's own checks do not notice.
+  // test's own checks do not notice. An inline event handler is the one refusal that is the
+  // policy at work: the app sets none, and the cleaner of question HTML meets those a question
+  // carries while it parses them (seed question 5006 has one).
   policyViolations: [
     async ({ context }, provide) => {
       const violations: string[] = [];
       const watch = (page: Page) =>
         page.on('console', (message) => {
-          if (message.text().includes('Content Security Policy')) violations.push(`${page.url()}: ${message.text()}`);
+          const text = message.text();
+          if (text.includes('Content Security Policy') && !text.startsWith('Executing inline event handler')) violations.push(`${page.url()}: ${text}`);
         });
       context.pages().forEach(watch);
       context.on('page', watch);
