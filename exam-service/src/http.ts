@@ -5,9 +5,9 @@ import type { Readable, Writable } from 'node:stream';
 import busboy from 'busboy';
 
 import type { ReceivedFiles } from './files';
+import { jpegFileSize, mayStartJpeg } from './jpeg';
 import { JSON_POLICY } from './securityHeaders';
 import type { BudgetShare } from './uploadBudget';
-import { jpegFileSize, mayStartJpeg } from './jpeg';
 
 /** A refusal of the request itself: answered with its status, any headers, and a JSON explanation. */
 export class HttpError extends Error {
