@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
 import type { RouteName } from '@/app/routeParams';
@@ -15,7 +17,8 @@ const PALETTE_RULES = ['color-contrast'];
 type Finding = { rule: string; impact: string; help: string; targets: string[] };
 
 async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SOURCE });
+  // Evaluated as the test's own script: the page's policy, rightly, runs no inline one.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(readFileSync(AXE_SOURCE, 'utf8'));
   return page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
     const results = await axe.run(document, { resultTypes: ['violations'] });

@@ -4,7 +4,7 @@
  * what the service recorded (`admin.records()`). See e2e/README.md.
  */
 import type { Browser, Page } from '@playwright/test';
-import { test as base } from '@playwright/test';
+import { expect, test as base } from '@playwright/test';
 
 import { ServiceAdmin } from '../../exam-service/src/adminClient';
 import type { Cipher } from '../../exam-service/src/cipher';
@@ -24,6 +24,8 @@ export type App = {
 type WorkerFixtures = { workerService: Service };
 
 type TestFixtures = {
+  /** What the pages of the test's browser context reported as refused by their Content-Security-Policy; none is allowed. */
+  policyViolations: string[];
   /** This worker's in-process service; its database is fresh for every test. */
   service: Service;
   /** Admin API client of that service: scenario set-up and the records. */
@@ -59,6 +61,26 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({ workerService }, provide) => {
       workerService.reset();
       await provide(workerService);
+    },
+    { auto: true },
+  ],
+
+  // Automatic: a page whose policy refused something has lost a part it needs, even when the
+  // test's own checks do not notice. An inline event handler is the one refusal that is the
+  // policy at work: the app sets none, and the cleaner of question HTML meets those a question
+  // carries while it parses them (seed question 5006 has one).
+  policyViolations: [
+    async ({ context }, provide) => {
+      const violations: string[] = [];
+      const watch = (page: Page) =>
+        page.on('console', (message) => {
+          const text = message.text();
+          if (text.includes('Content Security Policy') && !text.startsWith('Executing inline event handler')) violations.push(`${page.url()}: ${text}`);
+        });
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await provide(violations);
+      expect(violations).toEqual([]);
     },
     { auto: true },
   ],

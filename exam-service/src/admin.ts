@@ -16,7 +16,7 @@ export type Administered = {
   faults: Faults;
   requests: RequestRecord[];
   qrSignInUrl(code: string): string;
-  /** A fresh seeded database, no faults, an empty request log, no wrong-password waits. */
+  /** A fresh seeded database and no received files, no faults, an empty request log, no sign-in waits, every upload budget unused. */
   reset(): void;
 };
 

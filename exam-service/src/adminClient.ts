@@ -19,7 +19,7 @@ export class ServiceAdmin {
     return (await res.json()) as T;
   }
 
-  /** Fresh seeded database, no faults, empty request log. */
+  /** Fresh seeded database and no received files, no faults, empty request log, no sign-in waits. */
   async reset(): Promise<void> {
     await this.call('POST', 'reset');
   }

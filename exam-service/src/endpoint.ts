@@ -5,6 +5,7 @@ import type { Db } from './db';
 import type { FileStore, ReceivedFiles } from './files';
 import type { Query } from './http';
 import type { SignInGuard } from './signInGuard';
+import type { AttemptBudgets } from './uploadBudget';
 
 /** Every API endpoint by name; faults and the request log use these names. */
 export const ENDPOINT_NAMES = [
@@ -39,6 +40,8 @@ export type ServiceState = {
   publicOrigin: string;
   signIns: SignInGuard;
   files: FileStore;
+  /** What each attempt's uploads have used of their budget. */
+  budgets: AttemptBudgets;
 };
 
 export type RequestContext = {

@@ -35,6 +35,7 @@ export class FileStore {
   /** The files of one request: kept if it is accepted, removed otherwise. */
   receiving(): ReceivedFiles {
     const open = new Map<string, WriteStream>();
+    let undos: (() => void)[] = [];
     return {
       path: (name) => this.path(name),
       create: () => {
@@ -42,13 +43,20 @@ export class FileStore {
         open.set(file.name, file.stream);
         return file;
       },
-      keep: () => open.clear(),
+      onRefused: (undo) => {
+        undos.push(undo);
+      },
+      keep: () => {
+        open.clear();
+        undos = [];
+      },
       discard: () => {
         for (const [name, stream] of open) {
           stream.destroy();
           this.remove(name);
         }
         open.clear();
+        for (const undo of undos.splice(0)) undo();
       },
     };
   }
@@ -57,6 +65,8 @@ export class FileStore {
 export type ReceivedFiles = {
   path(name: string): string;
   create(): { name: string; stream: WriteStream };
+  /** Something to undo if the request is refused (what it counted against its attempt's budget). */
+  onRefused(undo: () => void): void;
   /** The request was accepted: its files stay. */
   keep(): void;
   /** Removes every file of the request not kept, even one still being written. */

@@ -6,6 +6,8 @@ import busboy from 'busboy';
 
 import type { ReceivedFiles } from './files';
 import { jpegFileSize, mayStartJpeg } from './jpeg';
+import { JSON_POLICY } from './securityHeaders';
+import type { BudgetShare } from './uploadBudget';
 
 /** A refusal of the request itself: answered with its status, any headers, and a JSON explanation. */
 export class HttpError extends Error {
@@ -22,7 +24,7 @@ export const badRequest = (message: string) => new HttpError(400, message);
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'Content-Security-Policy': JSON_POLICY });
   res.end(text);
 }
 
@@ -172,9 +174,10 @@ function checkFileName(rule: PartRule, fileName: string | undefined): HttpError 
 /**
  * Exactly the parts of `rules`, in their order. Each part is checked as it arrives, a file part
  * goes to disk through `files` as it comes, and the whole body is capped, so a body that
- * breaks a rule is refused before the rest is read and nothing of it is held in memory.
+ * breaks a rule is refused before the rest is read and nothing of it is held in memory. With a
+ * `budget`, each file counts against it as it comes.
  */
-export function readMultipart(req: IncomingMessage, rules: readonly PartRule[], files: ReceivedFiles): Promise<Part[]> {
+export function readMultipart(req: IncomingMessage, rules: readonly PartRule[], files: ReceivedFiles, budget?: BudgetShare): Promise<Part[]> {
   if (mediaType(req) !== 'multipart/form-data') {
     return Promise.reject(new HttpError(415, 'Expected a multipart/form-data body'));
   }
@@ -235,6 +238,8 @@ export function readMultipart(req: IncomingMessage, rules: readonly PartRule[], 
       if (type !== rule.contentType) fail(badRequest(`The part ${name} must have the type ${rule.contentType}; got ${type}`));
       const badName = checkFileName(rule, info.filename);
       if (badName) fail(badName);
+      const noRoom = !failed && budget?.addFile();
+      if (noRoom) fail(noRoom);
       if (failed) {
         stream.resume();
         return;
@@ -244,8 +249,11 @@ export function readMultipart(req: IncomingMessage, rules: readonly PartRule[], 
       parts.push(part);
       let head = Buffer.alloc(0);
       stream.on('data', (chunk: Buffer) => {
+        if (failed) return;
         part.size += chunk.length;
         if (part.size > rule.maxBytes) fail(tooLarge(`The file ${name}`));
+        const overBudget = budget?.addBytes(chunk.length);
+        if (overBudget) fail(overBudget);
         if (rule.contentType === 'image/jpeg' && head.length < 2) {
           head = Buffer.concat([head, chunk.subarray(0, 2 - head.length)]);
           if (!mayStartJpeg(head)) fail(badRequest(`The part ${name} is not a JPEG picture`));

@@ -12,7 +12,7 @@ digits), EXAM_SERVICE_CIPHER_KEY and EXAM_SERVICE_CIPHER_IV (16 Latin-1 characte
 
   --port N          port to listen on (EXAM_SERVICE_PORT, default 8090; 0 = any free port)
   --lan             listen on 0.0.0.0 so a phone on the local network can reach it
-  --host H          address to listen on (default 127.0.0.1)
+  --host H          address to listen on (default 127.0.0.1; :: for both IPv4 and IPv6)
   --db PATH         SQLite file, created and seeded when new (EXAM_SERVICE_DB, default .data/exam-service.sqlite)
   --static DIR      web build to serve at / (EXAM_SERVICE_STATIC)
   --public-url URL  origin phones use, for QR sign-in URLs (default: the listening address)

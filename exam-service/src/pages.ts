@@ -3,15 +3,14 @@ import QRCode from 'qrcode';
 import type { Db } from './db';
 import { qrSignIns, readRecords } from './records';
 import { startTimeText } from './routes/exam';
+import { operatorPagePolicy } from './securityHeaders';
 
 const escape = (value: unknown): string =>
   String(value ?? '').replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string);
 
 // On a phone the page keeps to the window's width: long texts wrap, and a table wider
 // than the window scrolls inside its own box.
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(title)}</title><style>
+const STYLE_SHEET = `
 body{font-family:system-ui,sans-serif;margin:24px;color:#1c1c1c;background:#f9fafb;overflow-wrap:anywhere}
 @media (max-width:600px){body{margin:12px}}
 h1{color:#059669}h2{margin-top:32px;border-bottom:2px solid #34d399}
@@ -20,7 +19,14 @@ table{border-collapse:collapse;background:#fff}td,th{border:1px solid #d1d5db;pa
 .card{display:inline-block;max-width:calc(100% - 50px);background:#fff;border:1px solid #d1d5db;border-radius:10px;padding:16px;margin:8px;text-align:center}
 .card svg{max-width:100%;height:auto}
 .photos img{width:120px;border-radius:8px}.verdict,.late{font-weight:bold}.bad,.late{color:#c23939}.empty{color:#6b7280}
-code{word-break:break-all}</style></head><body><h1>${escape(title)}</h1>${body}</body></html>`;
+code{word-break:break-all}`;
+
+/** What the pages may load: their one style sheet and the service's own photographs. */
+export const PAGE_POLICY = operatorPagePolicy(STYLE_SHEET);
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escape(title)}</title><style>${STYLE_SHEET}</style></head><body><h1>${escape(title)}</h1>${body}</body></html>`;
 }
 
 function table(headers: string[], rows: string[][]): string {
@@ -54,7 +60,7 @@ export function resultsPage(db: Db): string {
     ...r.submissions.map(
       (s) =>
         `<h3>${escape(testName.get(s.testId))} · candidate ${s.zavrinoId} · registration ${s.keySno}${s.repeat ? ' (repeat)' : ''}</h3>
-<p>Started ${escape(timeText(s.testStartTime))}, ended ${escape(timeText(s.testEndTime))}, received ${escape(timeText(s.receivedAt))}, attempt <code>${escape(s.cukId)}</code>, receipt <code class="receipt">${escape(s.receipt)}</code></p>` +
+<p>Started ${escape(timeText(s.testStartTime))}, ended ${escape(timeText(s.testEndTime))} by the device's clock, received ${escape(timeText(s.receivedAt))}, attempt <code>${escape(s.cukId)}</code>, receipt <code class="receipt">${escape(s.receipt)}</code></p>` +
         (s.late === null ? '' : `<p class="late">Late: ${escape(s.late)}</p>`) +
         table(
           ['#', 'Question', 'Section', 'Answer', 'Time'],

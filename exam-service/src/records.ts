@@ -20,9 +20,9 @@ export type SubmissionRecord = {
   answers: AnswerRecord[];
   /** A second submission of the same attempt. */
   repeat: boolean;
-  /** The service's own clock when it arrived, beside the app's `testEndTime`. */
+  /** The service's own clock when it arrived, beside the app's `testEndTime` (the device's clock, as sent). */
   receivedAt: string;
-  /** Why it is marked late (it arrived well after its attempt's time, or its end time lies far from its arrival); null when neither. */
+  /** Why it is marked late (it arrived after its attempt's start, the test's length and the grace); null when in time. */
   late: string | null;
   /** The code of the body as received, which the app shows the candidate: the first ten hex digits of its SHA-256, in fives. */
   receipt: string;
@@ -119,9 +119,12 @@ function receiptOf(sha256Hex: string): string {
 }
 const all = (db: Db, sql: string) => db.prepare(sql).all() as Row[];
 
-/** How long past the attempt's time a submission may arrive, and how far its end time may be from its arrival. */
-const LATE_AFTER_MS = 5 * 60_000;
-const END_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+/**
+ * How long past its attempt's time a submission may arrive and still be in time: the way from
+ * the phone, a resend after a short loss of the network, and a proctoring warning's pause of
+ * the countdown.
+ */
+const LATE_GRACE_MS = 5 * 60_000;
 
 const count = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'}`;
 
@@ -134,24 +137,15 @@ function duration(ms: number): string {
 
 /**
  * Accepted as it came (a resend may come late, and a real service's rule is not known), but
- * an operator should see a submission that arrived after its attempt's start, the test's
- * length and a few minutes more, or whose end time (the phone's clock) lies far from when
- * the service received it.
+ * an operator should see a submission that arrived after its attempt's start (when the
+ * service answered its question request), the test's length and the grace, all on the
+ * service's own clock. The `testEndTime` is the device's local time, in a zone the service
+ * does not know, so it is shown but never measured.
  */
-function lateness(receivedAt: string, testEndTime: string, startedAt: string | null, minutes: number | null): string | null {
-  const received = Date.parse(receivedAt);
-  const reasons: string[] = [];
-  if (startedAt !== null && minutes !== null) {
-    const over = received - (Date.parse(startedAt) + minutes * 60_000);
-    if (over > LATE_AFTER_MS) reasons.push(`arrived ${duration(over)} after the attempt's ${count(minutes, 'minute')} ran out`);
-  }
-  const clock = END_TIME.exec(testEndTime);
-  if (clock) {
-    const [year, month, day, hour, minute, second] = clock.slice(1).map(Number);
-    const apart = new Date(year, month - 1, day, hour, minute, second).getTime() - received;
-    if (Math.abs(apart) > LATE_AFTER_MS) reasons.push(`its end time is ${duration(Math.abs(apart))} ${apart > 0 ? 'after' : 'before'} its arrival`);
-  }
-  return reasons.length > 0 ? reasons.join('; ') : null;
+function lateness(receivedAt: string, startedAt: string | null, minutes: number | null): string | null {
+  if (startedAt === null || minutes === null) return null;
+  const over = Date.parse(receivedAt) - (Date.parse(startedAt) + minutes * 60_000);
+  return over > LATE_GRACE_MS ? `arrived ${duration(over)} after the attempt's ${count(minutes, 'minute')} ran out` : null;
 }
 
 export function readRecords(db: Db, requests: RequestRecord[]): ServiceRecords {
@@ -172,7 +166,7 @@ export function readRecords(db: Db, requests: RequestRecord[]): ServiceRecords {
       answers: JSON.parse(r.answers as string) as AnswerRecord[],
       repeat: r.repeat === 1,
       receivedAt: r.received_at as string,
-      late: lateness(r.received_at as string, r.test_end_time as string, r.started_at as string | null, r.total_time as number | null),
+      late: lateness(r.received_at as string, r.started_at as string | null, r.total_time as number | null),
       receipt: receiptOf(r.body_sha256 as string),
     })),
     proctoringPhotos: all(db, 'SELECT * FROM proctoring_photos ORDER BY id').map((r) => ({

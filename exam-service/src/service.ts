@@ -16,7 +16,7 @@ import { FileStore } from './files';
 import { HttpError, decode, parseQuery, sendJson, sendStored, sendText } from './http';
 import { jpegFileSize, jpegSize } from './jpeg';
 import { LOOPBACK_NAMES, answersFor, hostName } from './network';
-import { qrPage, resultsPage } from './pages';
+import { PAGE_POLICY, qrPage, resultsPage } from './pages';
 import type { RequestRecord } from './records';
 import { storedFile } from './records';
 import { admissionEndpoints } from './routes/admission';
@@ -24,8 +24,12 @@ import { completionEndpoints } from './routes/completion';
 import { examEndpoints } from './routes/exam';
 import { registrationEndpoints } from './routes/registration';
 import { signInEndpoints } from './routes/signin';
+import { protectReply } from './securityHeaders';
+import type { SignInLimits } from './signInGuard';
 import { SignInGuard } from './signInGuard';
 import { serveStatic } from './staticFiles';
+import type { UploadBudget } from './uploadBudget';
+import { AttemptBudgets, UPLOAD_BUDGET } from './uploadBudget';
 
 export type ServiceOptions = {
   accessToken: string;
@@ -33,7 +37,7 @@ export type ServiceOptions = {
   cipherIv: string;
   /** 0 picks a free port. */
   port?: number;
-  /** "127.0.0.1" unless given; "0.0.0.0" lets a phone on the local network in. */
+  /** "127.0.0.1" unless given; "0.0.0.0" (or "::", both stacks) lets a phone on the local network in. */
   host?: string;
   /** A file, or ":memory:" (the default) for a database that lives as long as the process. */
   dbPath?: string;
@@ -50,6 +54,10 @@ export type ServiceOptions = {
   publicHosts?: string[];
   /** How long a client may take to send a request's headers, and the whole request. */
   timeLimits?: { headersMs: number; requestMs: number };
+  /** What one attempt may have kept at most; `UPLOAD_BUDGET` unless given. */
+  uploadBudget?: Partial<UploadBudget>;
+  /** Other figures for the sign-in limits than `SIGN_IN_LIMITS`. */
+  signInLimits?: Partial<SignInLimits>;
 };
 
 // Long enough for a video from a phone on a slow local network.
@@ -134,14 +142,16 @@ export async function createService(options: ServiceOptions): Promise<Service> {
 
   // A database that lives as long as the process keeps its files as briefly.
   const files = new FileStore(dbPath === ':memory:' ? mkdtempSync(join(tmpdir(), 'exam-service-files-')) : filesDirOf(dbPath));
+  const uploadBudget = { ...UPLOAD_BUDGET, ...options.uploadBudget };
   const state: ServiceState = {
     db: openDatabase(dbPath),
     cipher,
     accessToken,
     accessTokenBase64: Buffer.from(accessToken, 'latin1').toString('base64'),
     publicOrigin: origin,
-    signIns: new SignInGuard(),
+    signIns: new SignInGuard(options.signInLimits),
     files,
+    budgets: new AttemptBudgets(uploadBudget),
   };
 
   const service: Service = {
@@ -156,7 +166,8 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       if (dbPath !== ':memory:') removeDatabase(dbPath);
       files.clear();
       state.db = openDatabase(dbPath);
-      state.signIns = new SignInGuard();
+      state.signIns = new SignInGuard(options.signInLimits);
+      state.budgets = new AttemptBudgets(uploadBudget);
       faults.clear();
       requests.length = 0;
     },
@@ -204,12 +215,10 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   }
 
   async function handlePage(res: ServerResponse, path: string): Promise<boolean> {
-    if (path === '/results') {
-      sendText(res, 200, 'text/html; charset=utf-8', resultsPage(state.db));
-      return true;
-    }
-    if (path === '/qr') {
-      sendText(res, 200, 'text/html; charset=utf-8', await qrPage(state.db, service.qrSignInUrl));
+    if (path === '/results' || path === '/qr') {
+      const html = path === '/results' ? resultsPage(state.db) : await qrPage(state.db, service.qrSignInUrl);
+      res.setHeader('Content-Security-Policy', PAGE_POLICY);
+      sendText(res, 200, 'text/html; charset=utf-8', html);
       return true;
     }
     const photo = /^\/results\/(proctoring|identity)\/(\d+)\.jpg$/.exec(path);
@@ -217,7 +226,6 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       const stored = storedFile(state.db, files, photo[1] as 'proctoring' | 'identity', Number(photo[2]));
       // Only real JPEGs are shown, so an upload can never be served as a page.
       if (!stored || !('bytes' in stored ? jpegSize(stored.bytes) : jpegFileSize(stored.path))) throw new HttpError(404, 'No such photograph');
-      res.setHeader('X-Content-Type-Options', 'nosniff');
       sendStored(res, 'image/jpeg', stored);
       return true;
     }
@@ -244,6 +252,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
     const q = url.indexOf('?');
     const path = q < 0 ? url : url.slice(0, q);
     const search = q < 0 ? '' : url.slice(q);
+    protectReply(res);
     try {
       // A page elsewhere whose own name leads to this machine (DNS rebinding) names itself in
       // the Host header: it gets neither the web build, which carries the settings, nor the API.
@@ -290,7 +299,8 @@ export async function createService(options: ServiceOptions): Promise<Service> {
   const port = (server.address() as AddressInfo).port;
   const host = options.host ?? '127.0.0.1';
   service.port = port;
-  service.url = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}`;
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  service.url = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}`;
   origin ||= service.url;
   state.publicOrigin = origin;
   return service;

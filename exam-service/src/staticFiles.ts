@@ -2,6 +2,8 @@ import { createReadStream, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { APP_PAGE_POLICY } from './securityHeaders';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -28,6 +30,11 @@ function fileAt(path: string): string | null {
   }
 }
 
+/** The app's page gets its own Content-Security-Policy; the other files keep the service's. */
+function appPageHeaders(file: string): Record<string, string> {
+  return file.endsWith('index.html') ? { 'Content-Security-Policy': APP_PAGE_POLICY } : {};
+}
+
 /** Serves the web build; paths that name no file get index.html, the app's single page. */
 export function serveStatic(root: string, urlPath: string, res: ServerResponse, headOnly: boolean): void {
   const base = resolve(root);
@@ -51,6 +58,7 @@ export function serveStatic(root: string, urlPath: string, res: ServerResponse, 
     'Content-Length': statSync(file).size,
     'Cache-Control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=300',
     'X-Content-Type-Options': 'nosniff',
+    ...appPageHeaders(file),
   });
   if (headOnly) res.end();
   else createReadStream(file).pipe(res);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { mock, test } from 'node:test';
 
-import { formatEndTime } from '../../src/attempt/submission';
 import { encryptWith } from '../../src/service/cipher';
 import { createCipher } from '../src/cipher';
 import { CANDIDATES, COMPANIES, TESTS } from '../src/seedData';
@@ -74,7 +73,7 @@ test('the results page writes every time with two-digit fields', async () => {
     assert.equal((await h.api('POST', `prep/endTestPrep/${nw}`, submission(d, asha.zavrinoID, [answer], '2026-3-5 9:7:4'))).status, 200);
     await h.api('POST', `forgetPassword/${nw}`, { json: { loginId: asha.loginId, sendMail: 'true', sendSMS: 'false' } });
     const html = await (await fetch(`${h.service.url}/results`)).text();
-    assert.ok(html.includes(`Started ${d.testStartTime}, ended 2026-03-05 09:07:04,`), 'the app writes the end without leading zeros');
+    assert.ok(html.includes(`Started ${d.testStartTime}, ended 2026-03-05 09:07:04 by the device's clock,`), 'the app writes the end without leading zeros');
     const forgotten = html.slice(html.indexOf('Forgotten-password requests'));
     assert.match(forgotten, /<td>\d{4}-\d\d-\d\d \d\d:\d\d:\d\d<\/td>/);
     assert.doesNotMatch(html, /\d{4}-\d\d-\d\dT\d\d/, 'no stored timestamp shows as it is kept');
@@ -83,7 +82,13 @@ test('the results page writes every time with two-digit fields', async () => {
   }
 });
 
-test('each submission shows when it arrived, and one that came after its time or with an end time far from it is marked late', async (t) => {
+/** The end time as a device whose clock is `offsetMinutes` from UTC writes it. */
+const endTimeIn = (offsetMinutes: number) => (at: Date) => {
+  const d = new Date(at.getTime() + offsetMinutes * 60_000);
+  return `${d.getUTCFullYear()}-${d.getUTCMonth() + 1}-${d.getUTCDate()} ${d.getUTCHours()}:${d.getUTCMinutes()}:${d.getUTCSeconds()}`;
+};
+
+test('a submission is late on the service\'s own clock: past its question request, the test\'s length and 5 minutes, in whatever zone the device writes its end time', async (t) => {
   mock.timers.enable({ apis: ['Date'], now: new Date(2026, 11, 1, 10, 0, 0) });
   const h = await startService();
   t.after(async () => {
@@ -92,26 +97,29 @@ test('each submission shows when it arrived, and one that came after its time or
   });
   const nw = COMPANIES.northwind.code;
   const asha = CANDIDATES.oneCompany;
-  const answer = h.cipher.encrypt(JSON.stringify({ timeTakenPerQues: '120', sectionName: 'General', answer: 'b', sno: 7501 }));
-  // The quick check lasts one minute; each case is an attempt of its own: [wait before submitting, end time sent].
-  const cases: [number, (arrival: Date) => string][] = [
-    [30_000, formatEndTime],
-    [30_000, () => '2031-1-1 0:0:0'],
-    [6 * 60_000 - 1000, formatEndTime],
-    [6 * 60_000 + 1000, formatEndTime],
-    [45_000, (arrival) => formatEndTime(new Date(arrival.getTime() - 6 * 60_000))],
-  ];
-  for (const [wait, endTime] of cases) {
-    const d = await startTest(h, asha.zavrinoID, TESTS.quickCheck);
-    mock.timers.tick(wait);
-    const reply = await h.api('POST', `prep/endTestPrep/${nw}`, submission(d, asha.zavrinoID, [answer], endTime(new Date())));
+  const answer = h.cipher.encrypt(JSON.stringify({ timeTakenPerQues: '120', sectionName: 'Arithmetic', answer: 'b', sno: 8001 }));
+  // The marathon lasts 180 minutes; each case is an attempt of its own: [zone, time from the question request to the arrival].
+  const INSIDE = (180 + 5) * 60_000 - 1000;
+  const OUTSIDE = (180 + 5) * 60_000 + 1000;
+  const zones: [string, number][] = [['UTC+05:30', 330], ['UTC−08:00', -480], ['UTC+14:00', 840]];
+  const cases = zones.flatMap(([zone, offset]) => [[zone, offset, 10 * 60_000], [zone, offset, INSIDE], [zone, offset, OUTSIDE]] as const);
+  const sent: string[] = [];
+  for (const [, offset, wait] of cases) {
+    const d = await startTest(h, asha.zavrinoID, TESTS.dataMarathon);
+    mock.timers.tick(wait / 2);
+    // Asking again continues the attempt: its start stays when the questions were first answered.
+    assert.equal((await startTest(h, asha.zavrinoID, TESTS.dataMarathon)).cukId, d.cukId);
+    mock.timers.tick(wait / 2);
+    sent.push(endTimeIn(offset)(new Date()));
+    const reply = await h.api('POST', `prep/endTestPrep/${nw}`, submission(d, asha.zavrinoID, [answer], sent[sent.length - 1]));
     assert.equal(reply.status, 200, reply.text);
   }
   const { submissions } = await h.admin.records();
   assert.deepEqual(
-    submissions.map((s) => s.late?.replace(/\d+/g, 'N') ?? null),
-    [null, 'its end time is N days after its arrival', null, "arrived N minutes after the attempt's N minute ran out", 'its end time is N minutes before its arrival'],
+    submissions.map((s, i) => [cases[i][0], cases[i][2], s.late]),
+    cases.map(([zone, , wait]) => [zone, wait, wait === OUTSIDE ? "arrived 5 minutes after the attempt's 180 minutes ran out" : null]),
   );
+  assert.deepEqual(submissions.map((s) => s.testEndTime), sent, 'kept as sent');
   const html = await (await fetch(`${h.service.url}/results`)).text();
   const two = (n: number) => String(n).padStart(2, '0');
   for (const s of submissions) {

@@ -93,9 +93,13 @@ describe('one service, reset before each test', () => {
     const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
     const part = (name: string, fileName: string, type: string, start = JPEG_START) =>
       Buffer.concat([Buffer.from(`--zz\r\nContent-Disposition: form-data; name="${name}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`), start]);
-    const cases: { name: string; path: string; head: Buffer; status: number; within: number }[] = [
+    const cases: { name: string; path: string; head: string | Buffer; status: number; within: number }[] = [
       { name: 'a photograph past its size limit', path: identity, head: part('selfImg', 'face.jpg', 'image/jpeg'), status: 413, within: 30 * MB },
       { name: 'a photograph that does not start as a JPEG', path: identity, head: part('selfImg', 'face.jpg', 'image/jpeg', Buffer.from('GIF89a')), status: 400, within: 8 * MB },
+      // Its first byte is a JPEG's; the second, 0x00, comes in the next piece.
+      { name: 'a photograph whose second byte is not a JPEG\'s', path: identity, head: part('selfImg', 'face.jpg', 'image/jpeg', Buffer.from([0xff])), status: 400, within: 8 * MB },
+      // Sent in chunks with no declared length; nothing before the first boundary is any part's.
+      { name: 'a chunked body whose parts never begin', path: identity, head: 'a preamble that goes on', status: 413, within: 48 * MB },
       { name: 'a part the endpoint does not take', path: identity, head: part('extra', 'x.jpg', 'image/jpeg'), status: 400, within: 8 * MB },
       { name: 'a video past its size limit', path: `/zavrinoAPI_v2/uploadVideo/${NW}`, head: part('videoFile', 'a.mp4', 'video/mp4'), status: 413, within: 75 * MB },
       { name: 'a video for an unknown company', path: '/zavrinoAPI_v2/uploadVideo/ZZZ99', head: part('videoFile', 'a.mp4', 'video/mp4'), status: 404, within: 8 * MB },
@@ -141,6 +145,34 @@ describe('one service, reset before each test', () => {
     }
     assert.deepEqual(wrong, []);
     assert.equal((await h.api('POST', `forgetPassword/${NW}`, { json: { loginId: asha.loginId, sendMail: 'true', sendSMS: 'false' } })).status, 200);
+  });
+
+  test('each JSON cap holds to the byte, with a declared length and in chunks', async () => {
+    const headers = { accessToken: h.service.state.accessToken, 'Content-Type': 'application/json' };
+    // A JSON object of exactly `size` bytes.
+    const bodyOf = (size: number) => `{"p":"${'a'.repeat(size - 8)}"}`;
+    const caps: [string, string, number][] = [
+      ['forgetPassword', `/zavrinoAPI_v2/forgetPassword/${NW}`, 64 * 1024],
+      ['prep/getTestQuestions', `/zavrinoAPI_v2/prep/getTestQuestions/${NW}`, 64 * 1024],
+      ['zavrino/trackMyFace', `/zavrinoAPI_v2/zavrino/trackMyFace/${NW}/40102`, 2 * MB],
+      ['prep/endTestPrep', `/zavrinoAPI_v2/prep/endTestPrep/${NW}`, 16 * MB],
+    ];
+    const wrong: string[] = [];
+    for (const [name, path, cap] of caps) {
+      for (const size of [cap, cap + 1]) {
+        const body = bodyOf(size);
+        const declared = await rawRequest(origin, { method: 'POST', path, headers, body });
+        const chunked = openRequest(origin, { path, headers });
+        await chunked.write(body.slice(0, 1000));
+        const inChunks = await chunked.end(body.slice(1000));
+        for (const [how, reply] of [['declared', declared], ['chunked', inChunks]] as const) {
+          // Read in full it is refused for its fields (400); over the cap it is too large (413).
+          const expected = size > cap ? 413 : 400;
+          if (reply.status !== expected) wrong.push(`${name}, ${size} bytes ${how}: ${reply.status} ${reply.body?.message}`);
+        }
+      }
+    }
+    assert.deepEqual(wrong, []);
   });
 
   test('a submission of 300 long typed answers, as the app builds them, is read in full with room to spare', async () => {

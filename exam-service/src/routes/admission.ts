@@ -4,6 +4,7 @@ import type { Query } from '../http';
 import { HttpError, badRequest, orderedQuery, photoPart, readJson, readMultipart, readNothing } from '../http';
 import type { AssignmentRow, TestRow } from '../lookup';
 import { candidateByLogin, decipher, isMember, now, requireAssignment, requireCompany, testById } from '../lookup';
+import { attemptShare } from '../uploadBudget';
 
 /** The approver endpoints name the registration in one query: "?zavrinoID=…&test_no=…&keySno=…". */
 function registrationIn(compCode: string, query: Query) {
@@ -109,7 +110,7 @@ const sameImages: Endpoint = {
   async handle({ state, req, params, query, files }) {
     const where = registrationIn(params.compCode, query);
     requireAssignment(state.db, where);
-    const parts = await readMultipart(req, [photoPart('selfImg'), photoPart('idImg')], files);
+    const parts = await readMultipart(req, [photoPart('selfImg'), photoPart('idImg')], files, attemptShare(state, where.keySno, files));
     const insert = state.db.prepare(
       `INSERT INTO identity_photos (key_sno, zavrino_id, test_id, part, file_name, content_type, size, width, height, file, received_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -7,6 +7,7 @@ import { HttpError, VIDEO_LIMIT, badRequest, orderedQuery, photoPart, readJson, 
 import { jpegSize } from '../jpeg';
 import type { AssignmentRow, AttemptRow, TestRow } from '../lookup';
 import { decipher, latestAttempt, now, questionSnos, requireAssignment, requireCompany } from '../lookup';
+import { attemptShare } from '../uploadBudget';
 
 /** The service's own clock as it words a test's start: "2026-12-22 09:05:03". */
 export function startTimeText(date: Date): string {
@@ -216,7 +217,7 @@ const trackMyFace: Endpoint = {
   method: 'POST',
   pattern: 'zavrino/trackMyFace/:compCode/:keySno',
   token: 'raw',
-  async handle({ state, req, params }) {
+  async handle({ state, req, params, files }) {
     const body = exactObject(await readJson(req, PROCTORING_LIMIT), PROCTORING_KEYS, 'The body');
     const zavrinoId = integer(body.zavrinoId, 'zavrinoId');
     const testId = integer(body.testId, 'testId');
@@ -234,6 +235,9 @@ const trackMyFace: Endpoint = {
     const { test } = requireAssignment(state.db, { compCode: params.compCode, zavrinoId, keySno, testId });
     if (proctoringOptions !== test.proctoring_options) throw badRequest(`proctoringOptions must be the test's ("${test.proctoring_options}")`);
     const attempt = requireAttempt(state, keySno, testStartTime);
+    const share = attemptShare(state, keySno, files);
+    const overBudget = share.addFile() ?? share.addBytes(jpeg.length);
+    if (overBudget) throw overBudget;
 
     const verdict = state.db.transaction(() => {
       const taken = state.db.prepare('SELECT count(*) FROM proctoring_photos WHERE cuk_id = ?').pluck().get(attempt.cuk_id) as number;
@@ -301,7 +305,7 @@ const uploadPhoto: Endpoint = {
     const { test } = requireAssignment(state.db, { compCode: q.compCode, zavrinoId, keySno, testId: wholeNumber(q.testID, 'testID') });
     requireAttempt(state, keySno, q.testStartTime);
     requireQuestion(state, test, q.questionSno, 4);
-    const parts = await readMultipart(req, [photoPart('myAnswerSheetFile')], files);
+    const parts = await readMultipart(req, [photoPart('myAnswerSheetFile')], files, attemptShare(state, keySno, files));
     recordUpload(state, { kind: 'image', keySno, zavrinoId, testId: test.test_id, questionSno: q.questionSno, file: parts[0] as FilePart, fields: {} });
     return { status: 'success', message: 'Answer sheet uploaded' };
   },
@@ -331,7 +335,12 @@ const uploadVideo: Endpoint = {
     const { test } = requireAssignment(state.db, { compCode: params.compCode, zavrinoId, keySno });
     if (!latestAttempt(state.db, keySno)) throw new HttpError(409, `Registration ${keySno} has not started its test`);
     requireQuestion(state, test, fields.qno, 17);
-    recordUpload(state, { kind: 'video', keySno, zavrinoId, testId: test.test_id, questionSno: fields.qno, file: parts[0] as FilePart, fields });
+    // The registration comes after the video in the body, so the video is counted once it is in.
+    const share = attemptShare(state, keySno, files);
+    const video = parts[0] as FilePart;
+    const overBudget = share.addFile() ?? share.addBytes(video.size);
+    if (overBudget) throw overBudget;
+    recordUpload(state, { kind: 'video', keySno, zavrinoId, testId: test.test_id, questionSno: fields.qno, file: video, fields });
     return { status: 'success', message: 'Video uploaded' };
   },
 };

@@ -14,7 +14,7 @@ const loginIdBased: Endpoint = {
   async handle({ state, req, params }) {
     await readNothing(req);
     const loginId = decipher(state.cipher, params.loginId, 'The login id');
-    const candidate = candidateByLogin(state.db, loginId);
+    const candidate = state.signIns.lookUp(req.socket.remoteAddress ?? '', () => candidateByLogin(state.db, loginId));
     if (!candidate) return refusal('This Login ID is not registered with us');
     const companies = companyCodesOf(state.db, candidate.zavrino_id);
     return {
