@@ -207,7 +207,7 @@ describe('taking a test', () => {
   test('a submission is deciphered, recorded, and uses up one attempt', async () => {
     const data = await startProctoredTest();
     const answers = data.finalData.sectionWiseDisplayQuestion.map((q, i) => ({
-      timeTakenPerQues: '120',
+      timeTakenPerQues: String(7 * i),
       sectionName: q.sectionName,
       answer: ['a', '', 'g', 'd', 'b'][i],
       sno: q.qSno,

@@ -114,6 +114,9 @@ test('a submission whose answer record is malformed stores nothing', async () =>
     ['a letter past g', { ...good, answer: 'h' }],
     ['a question of another test', { ...good, sno: 5001 }],
     ['the wrong section', { ...good, sectionName: 'Reasoning' }],
+    ['a time on show that is not whole seconds', { ...good, timeTakenPerQues: '12.5' }],
+    ['a time on show as a number', { ...good, timeTakenPerQues: 42 }],
+    ['no time on show', { ...good, timeTakenPerQues: '' }],
   ];
   for (const [name, record] of bad) {
     assert.equal((await submit(record)).status, 400, name);

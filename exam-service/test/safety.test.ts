@@ -4,8 +4,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, beforeEach, describe, test } from 'node:test';
 
-import type { QuestionRecord } from '../../src/service/endpoints/exam';
-import { answerRecord } from '../../src/attempt/submission';
 import { openDatabase } from '../src/db';
 import { interfaceHosts } from '../src/network';
 import { CANDIDATES, COMPANIES, TESTS } from '../src/seedData';
@@ -181,7 +179,7 @@ describe('one service, reset before each test', () => {
     // and line breaks JSON escapes; each twice that long, for margin.
     const answer = 'उत्तर "लम्बा" है\n'.repeat(800).slice(0, 2 * 5000);
     const records = Array.from({ length: 300 }, (_, i) =>
-      h.cipher.encrypt(JSON.stringify(answerRecord({ qSno: 90_001 + i, qflag: 4, sectionName: 'General', answer } as unknown as QuestionRecord))),
+      h.cipher.encrypt(JSON.stringify({ timeTakenPerQues: '61', sectionName: 'General', answer, sno: 90_001 + i })),
     );
     const body = submission(d, asha.zavrinoID, records);
     const size = Buffer.byteLength(JSON.stringify(body.json));

@@ -39,7 +39,7 @@ const entryOf = ({ key, testId, draft }: CandidateDraft, due: boolean): PendingA
   testNumber: draft.testNumber,
   keySno: draft.attempt.keySno,
   status: draft.pending ? draft.pending.state : 'toOpen',
-  due: due || Boolean(draft.pending?.automatic),
+  due,
   reason: draft.pending?.reason ?? '',
 });
 

@@ -49,10 +49,10 @@ fuzzReplies('completion', [
       await act(async () => fireEvent.press(screen.getByTestId('rating.submit')));
       return view;
     },
-    // Only a 2xx whose JSON reports no failure confirms; a failure leaves the form to be sent again.
+    // Any 2xx counts unless its JSON reports a failure, which leaves the form to be sent again.
     succeeded: thanked,
     successAlerts: ['Thank you for your feedback'],
-    confirmation: true,
+    confirmation: 'noFailure',
     logOnly: true,
     loading: () => false,
   },

@@ -4,7 +4,8 @@ import { Alert, type AlertButton } from 'react-native';
 import { mcqs, question, questionsReply, storeExamKeys } from '@test/examFixtures';
 import { answerCapture } from '@test/fakeAnswerCapture';
 import { withPhoneFormData } from '@test/phoneFormData';
-import { renderRoute } from '@test/renderRoute';
+import { drained, renderRoute } from '@test/renderRoute';
+import { NOT_SENT, REFUSED } from '@/screens/exam/OutboxPanel';
 import { fuzzReplies, type Rendered } from './fuzzReplies';
 
 withPhoneFormData();
@@ -69,14 +70,14 @@ fuzzReplies('exam', [
       const view = await examOnShow();
       await act(async () => fireEvent.press(screen.getAllByRole('radio')[0]));
       await pressing('End Test');
-      await act(async () => answerAlert('Yes'));
+      await drained(() => answerAlert('Yes'));
       return view;
     },
     succeeded: (view: Rendered) => view.top().name === 'Sumbitted',
-    // Only a 2xx whose JSON reports no failure confirms; anything else that may go through later is kept and
-    // said on screen, a refusal of the body itself is an alert.
-    confirmation: true,
-    failureOnScreen: () => screen.queryByText('Your test has not been sent yet') !== null,
+    // Only a 2xx whose JSON reports no failure confirms; anything else is kept and said on screen: not
+    // sent yet (it goes again by itself), or refused by the service (it goes again only by hand).
+    confirmation: 'json',
+    failureOnScreen: () => screen.queryByText(NOT_SENT) !== null || screen.queryByText(REFUSED) !== null,
     loading: () => false,
   },
   {

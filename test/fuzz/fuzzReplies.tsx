@@ -13,7 +13,7 @@ import { act, cleanup } from '@testing-library/react-native';
 import { watchAlerts } from '@test/alerts';
 import { fakeService, type FakeReply } from '@test/fakeService';
 import { failureText } from '@/service/serviceError';
-import { confirmationOf } from '@/service/confirmation';
+import { confirmationOf, type ConfirmationRule } from '@/service/confirmation';
 import { logEntries } from '@/shared/log';
 import type { renderRoute } from '@test/renderRoute';
 import { hashText, malformedReplies, type FuzzCase } from './malformedReplies';
@@ -41,8 +41,8 @@ export type ReplyTarget = {
   logOnly?: boolean;
   /** The reply's body is never read: a 2xx that is not JSON still counts as a success. */
   bodyUnread?: boolean;
-  /** The reply only confirms: a 2xx counts only by the confirmation rule (`confirmationOf`). */
-  confirmation?: boolean;
+  /** The reply only confirms: a 2xx counts only by this confirmation rule (`confirmationOf`). */
+  confirmation?: ConfirmationRule;
   /** The screen shows this failure itself, instead of an alert (it is still logged). */
   failureOnScreen?: (view: Rendered) => boolean;
   /** Alerts the success path itself shows. */
@@ -61,7 +61,7 @@ export type ReplyTarget = {
 const SERVICE_ERROR = {
   test(message: string): boolean {
     const status = /\(error (\d{3})\)/.exec(message)?.[1];
-    const texts = (['network', 'timeout', 'not-json', 'bad-reply', 'unconfirmed'] as const).map((kind) => failureText(kind));
+    const texts = (['network', 'timeout', 'not-json', 'bad-reply', 'unconfirmed', 'refused'] as const).map((kind) => failureText(kind));
     return texts.includes(message) || (status !== undefined && message === failureText('http', Number(status)));
   },
 };
@@ -173,12 +173,12 @@ async function runCase(target: ReplyTarget, fuzzCase: FuzzCase): Promise<void> {
     const confirms = () => {
       const reply = fuzzCase.reply;
       const text = 'json' in reply ? (JSON.stringify(reply.json) ?? '') : 'text' in reply ? reply.text : '';
-      return confirmationOf(200, text).confirmed;
+      return confirmationOf(200, text, target.confirmation).confirmed;
     };
     const mustFail =
       fuzzCase.kind === 'transport' ||
-      (fuzzCase.kind === 'not JSON' && !target.bodyUnread) ||
-      (target.confirmation === true && !confirms());
+      (fuzzCase.kind === 'not JSON' && !target.bodyUnread && target.confirmation !== 'noFailure') ||
+      (target.confirmation !== undefined && !confirms());
     if (mustFail) expect({ succeeded }).toEqual({ succeeded: false });
     if (target.confirmation && fuzzCase.kind !== 'transport') expect({ succeeded }).toEqual({ succeeded: !mustFail });
 

@@ -112,7 +112,9 @@ function readAnswers(state: ServiceState, enciphered: string[], testId: number):
       throw badRequest(`${what} is not JSON once deciphered`);
     }
     const record = exactObject(parsed, ANSWER_KEYS, what);
-    fixed(record, 'timeTakenPerQues', '120', what);
+    // The whole seconds the question was on show, in digits.
+    const timeTakenPerQues = text(record, 'timeTakenPerQues', what);
+    if (!/^\d{1,6}$/.test(timeTakenPerQues)) throw badRequest(`${what}.timeTakenPerQues must be whole seconds in digits`);
     const sectionName = text(record, 'sectionName', what);
     const answer = text(record, 'answer', what);
     const sno = record.sno;
@@ -123,7 +125,7 @@ function readAnswers(state: ServiceState, enciphered: string[], testId: number):
     seen.add(String(sno));
     if (sectionName !== question.sectionName) throw badRequest(`${what}: question ${String(sno)} is in section "${question.sectionName}"`);
     if (question.qflag === 1 && !LETTERS.has(answer)) throw badRequest(`${what}: a multiple-choice answer must be a letter or empty`);
-    return { timeTakenPerQues: '120', sectionName, answer, sno };
+    return { timeTakenPerQues, sectionName, answer, sno };
   });
 }
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { submittedStack, useStack } from '@/app/navigation';
+import { submittedStack, useStack, type StackOps } from '@/app/navigation';
 import { theme } from '@/app/theme';
 import { AppButton, OutlineButton } from '@/app/widgets/AppButton';
 import { LoadingLayer } from '@/app/widgets/Loader';
@@ -18,13 +18,24 @@ export const SENT_TITLE = 'Test Submitted Successfully';
 export const SEND_BEFORE_START = 'Your last attempt at this test has not been sent yet. Send it now before you start the test again.';
 export const REMOVE_QUESTION = 'Your answers to this test will be deleted from this device. The exam service has not accepted them.';
 
+/**
+ * The candidate's own "Send now": once the test is in (by this send, or by another that was
+ * out), on to its confirmation; a send that did not go through says why.
+ */
+async function sendByHand(pending: PendingAttemptsState, entry: PendingAttempt, stack: StackOps): Promise<void> {
+  const result = await pending.sendNow(entry.key);
+  if (result.kind === 'confirmed' || result.kind === 'gone') {
+    stack.reset(submittedStack(entry.testNumber, entry.keySno, result.receipt ?? ''));
+  } else if (result.kind === 'unsent') plainAlert(result.pending.reason);
+}
+
 /** Whether the start gate of `test` may run: not while a submission of that test waits to go, which is offered first. */
-export function mayStartWith(pending: PendingAttemptsState, test: TestRecord): boolean {
+export function mayStartWith(pending: PendingAttemptsState, test: TestRecord, stack: StackOps): boolean {
   const entry = pending.entries.find((candidate) => candidate.testId === String(test.test_id) && candidate.status === 'unsent');
   if (!entry) return true;
   showAlert('Warning!', SEND_BEFORE_START, [
     { text: 'Not now', style: 'cancel' },
-    { text: 'Send now', onPress: () => void pending.sendNow(entry.key) },
+    { text: 'Send now', onPress: () => void sendByHand(pending, entry, stack) },
   ]);
   return false;
 }
@@ -41,11 +52,7 @@ function PendingCard({ entry, name, pending }: { entry: PendingAttempt; name: st
   const keeping = kept ? 'Your answers were kept on this device.' : 'Keep this page open until the test is sent.';
 
   // Only the candidate's own press moves the screen; a send that went by itself changes the card.
-  const sendNow = async () => {
-    const result = await pending.sendNow(entry.key);
-    if (result.kind === 'confirmed') stack.reset(submittedStack(entry.testNumber, entry.keySno, result.receipt));
-    else if (result.kind === 'unsent') plainAlert(result.pending.reason);
-  };
+  const sendNow = () => void sendByHand(pending, entry, stack);
   const remove = () =>
     showAlert('Warning!', REMOVE_QUESTION, [
       { text: 'No', style: 'cancel' },
@@ -67,7 +74,7 @@ function PendingCard({ entry, name, pending }: { entry: PendingAttempt; name: st
         <>
           {entry.reason ? <Text style={styles.text}>{entry.reason}</Text> : null}
           <Text style={styles.text}>Your answers stay on this device. You can send them again, or start the test again where the service allows it.</Text>
-          <AppButton label="Send again" onPress={() => void sendNow()} testID="testList.sendNow" customStyles={styles.button} />
+          <AppButton label="Send again" onPress={sendNow} testID="testList.sendNow" customStyles={styles.button} />
           <OutlineButton label="Remove from this device" onPress={remove} testID="testList.remove" customStyles={styles.button} />
         </>
       ) : entry.status === 'toOpen' ? (
@@ -80,7 +87,7 @@ function PendingCard({ entry, name, pending }: { entry: PendingAttempt; name: st
           <Text style={styles.text} role="status" accessibilityLiveRegion="polite">
             {entry.reason}
           </Text>
-          <AppButton label="Send now" onPress={() => void sendNow()} testID="testList.sendNow" customStyles={styles.button} />
+          <AppButton label="Send now" onPress={sendNow} testID="testList.sendNow" customStyles={styles.button} />
         </>
       )}
     </View>

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useReducer } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { readStoreInOrder, StoreKey } from '@/app/store';
 import { theme } from '@/app/theme';
@@ -16,10 +17,11 @@ import { mayStartWith, PendingSubmissions } from './PendingSubmissions';
 import { TestCard } from './TestCard';
 import { initialTestList, noMatchLine, testListReducer } from './testListModel';
 
-export function TestList(_props: ScreenProps<'TestList'>) {
+export function TestList({ navigation }: ScreenProps<'TestList'>) {
   const [state, dispatch] = useReducer(testListReducer, initialTestList);
   const pending = usePendingAttempts();
-  const mayStart = (test: TestRecord) => mayStartWith(pending, test);
+  const stack = stackOps(navigation);
+  const mayStart = (test: TestRecord) => mayStartWith(pending, test, stack);
   const loadingFocus = useModalFocus(state.loading);
   const noMatch = noMatchLine(state);
 

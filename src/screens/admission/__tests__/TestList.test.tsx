@@ -4,12 +4,21 @@ import { StyleSheet } from 'react-native';
 
 import { watchAlerts } from '@test/alerts';
 import { fakeService, heldReply } from '@test/fakeService';
-import { renderRoute, settled } from '@test/renderRoute';
+import { decipherText } from '@test/decipher';
+import { drained, renderRoute, settled } from '@test/renderRoute';
 import type { TestRecord } from '@/service/endpoints/admission';
 import { instructionReply, signedIn, testRecord } from '@test/admissionFixtures';
 import { failureText } from '@/service/serviceError';
-import { pendingDraft, submissionBody } from '@test/examFixtures';
-import { PENDING_TITLE, SEND_BEFORE_START } from '@/screens/admission/PendingSubmissions';
+import { pendingDraft, spentDraft, submissionBody } from '@test/examFixtures';
+import {
+  DUE_TITLE,
+  PENDING_TITLE,
+  REFUSED_TITLE,
+  REMOVE_QUESTION,
+  SEND_BEFORE_START,
+  SENT_TITLE,
+} from '@/screens/admission/PendingSubmissions';
+import { CONTINUES_LINE } from '@/screens/admission/TestCard';
 
 const below = [{ name: 'LoginScreen' as const }];
 
@@ -284,7 +293,10 @@ describe('back face', () => {
 describe('a submission that was never confirmed', () => {
   afterEach(settled);
 
-  async function withPending(submit: Parameters<ReturnType<typeof fakeService>['on']>[1], draft = pendingDraft()) {
+  /** Tried a moment ago: the card waits for its back-off before it goes by itself. */
+  const justTried = (draft = pendingDraft()) => ({ ...draft, pending: { ...draft.pending!, triedAt: Date.now() } });
+
+  async function withPending(submit: Parameters<ReturnType<typeof fakeService>['on']>[1], draft = justTried()) {
     await AsyncStorage.setItem('examDraft.10001.318', JSON.stringify(draft));
     // Another candidate's on the same device is not offered.
     await AsyncStorage.setItem('examDraft.20002.318', JSON.stringify(pendingDraft(submissionBody({ zavrinoId: '20002' }))));
@@ -301,7 +313,7 @@ describe('a submission that was never confirmed', () => {
     const sendNow = screen.getByRole('button', { name: 'Send now' });
     fireEvent.press(sendNow);
     fireEvent.press(sendNow);
-    await act(async () => held.release());
+    await drained(held.release);
     const sent = service.sent('prep/endTestPrep/');
     expect(sent).toHaveLength(1);
     expect(sent[0].path).toBe('prep/endTestPrep/NWA01');
@@ -314,7 +326,7 @@ describe('a submission that was never confirmed', () => {
 
   it('starting that test again says it has not been sent and offers "Send now" first; the gate does not run', async () => {
     const alerts = watchAlerts();
-    await AsyncStorage.setItem('examDraft.10001.318', JSON.stringify(pendingDraft()));
+    await AsyncStorage.setItem('examDraft.10001.318', JSON.stringify(justTried()));
     const service = serviceWith([testRecord({ test_id: 318, test_name: 'Pending test' }), testRecord()])
       .on('prep/endTestPrep/', { json: { status: 'success' } })
       .on('feedback/', { json: { feebbackQues: [] } });
@@ -334,7 +346,7 @@ describe('a submission that was never confirmed', () => {
     await waitFor(() => expect(screen.queryByTestId('testList.loading')).toBeNull());
 
     fireEvent.press(cardTitled('Pending test').getByTestId('testList.start'));
-    await act(async () => alerts.press('Send now'));
+    await drained(() => alerts.press('Send now'));
     expect(service.sent('prep/endTestPrep/').map((request) => request.body)).toEqual([submissionBody()]);
     expect(view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
     alerts.restore();
@@ -344,7 +356,7 @@ describe('a submission that was never confirmed', () => {
     const alerts = watchAlerts();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { view } = await withPending({ text: '<html>Sign in to the Wi-Fi</html>' });
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send now' })));
+    await drained(() => fireEvent.press(screen.getByRole('button', { name: 'Send now' })));
     expect(alerts.last()?.title).toBe('Alert');
     expect(view.stack()).toEqual(['LoginScreen', 'TestList']);
     expect(screen.getByText(PENDING_TITLE)).toBeTruthy();
@@ -353,21 +365,67 @@ describe('a submission that was never confirmed', () => {
   });
 
   it.each([
-    ['has time left, its answers stay', Date.now() + 600_000, true],
-    ["'s time is over, the draft goes", 0, false],
-  ])('a send the service refuses says why and is not offered again; when its attempt %s', async (_name, endsAt, stays) => {
+    ['has time left', Date.now() + 600_000],
+    ['is over', 0],
+  ])('a send the service refuses says why on its card, never goes again by itself, and its answers stay when the attempt %s', async (_name, endsAt) => {
     const alerts = watchAlerts();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const draft = { ...pendingDraft(), clock: { running: true as const, endsAt } };
-    const { service, view } = await withPending({ status: 400, json: { message: 'bad' } }, draft);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send now' })));
-    expect(alerts.last()?.title).toBe('Alert');
+    const draft = { ...justTried(), clock: { running: true as const, endsAt } };
+    const { service, view } = await withPending({ json: { status: 'failed', message: 'Test time is over' } }, draft);
+    await drained(() => fireEvent.press(screen.getByRole('button', { name: 'Send now' })));
     expect(view.stack()).toEqual(['LoginScreen', 'TestList']);
+    expect(screen.getByText(REFUSED_TITLE)).toBeTruthy();
+    expect(screen.getByText('Test time is over')).toBeTruthy();
     expect(screen.queryByText(PENDING_TITLE)).toBeNull();
-    expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
     const kept = JSON.parse((await AsyncStorage.getItem('examDraft.10001.318')) ?? 'null');
-    expect(kept).toEqual(stays ? { ...draft, pending: null } : null);
+    expect(kept).toMatchObject({ answers: draft.answers, pending: { state: 'refused', reason: 'Test time is over' } });
+
+    // Shown again later: the card is there, and nothing went by itself.
+    act(() => view.ref.current!.navigate('TestDetails', { testId: 318 }));
+    act(() => view.ref.current!.goBack());
+    await screen.findByText(REFUSED_TITLE);
+    await drained();
+    expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
+
+    // The candidate may remove it, after a question.
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from this device' }));
+    expect(alerts.last()?.message).toBe(REMOVE_QUESTION);
+    await drained(() => alerts.press('Remove'));
+    expect(screen.queryByText(REFUSED_TITLE)).toBeNull();
+    expect(await AsyncStorage.getItem('examDraft.10001.318')).toBeNull();
     alerts.restore();
   });
+});
 
+describe('an attempt whose time ran out while the app was away', () => {
+  afterEach(settled);
+
+  it('is built from its draft and sent at sign-in, its card saying so; nothing of it is dropped before it is in', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await AsyncStorage.setItem('examDraft.10001.318', JSON.stringify(spentDraft()));
+    const held = heldReply({ json: { status: 'success' } });
+    const service = serviceWith([testRecord({ test_id: 318, test_name: 'Spent test' })]).on('prep/endTestPrep/', held.reply);
+    const view = renderRoute('TestList', undefined, { below });
+    expect(await screen.findByText(DUE_TITLE)).toBeTruthy();
+    await drained();
+    const [sent] = service.sent('prep/endTestPrep/');
+    expect(sent.body).toMatchObject({ data: { cukId: 'cuk-7', keySno: '4411', testNumber: '318', zavrinoId: '10001', sectionSequence: ['Section A'] } });
+    const records = (sent.body as { data: { sectionWiseAnswerDetails: { allQuestions: string[] } } }).data.sectionWiseAnswerDetails.allQuestions;
+    expect(records.map((record) => JSON.parse(decipherText(record)))).toEqual([{ timeTakenPerQues: '42', sectionName: 'Section A', answer: 'a', sno: 100 }]);
+    // Kept as pending until the service confirms it.
+    expect(JSON.parse((await AsyncStorage.getItem('examDraft.10001.318'))!).pending).toMatchObject({ automatic: true, state: 'unsent' });
+
+    await drained(held.release);
+    expect(screen.getByText(SENT_TITLE)).toBeTruthy();
+    expect(view.stack()).toEqual(['LoginScreen', 'TestList']);
+    expect(await AsyncStorage.getItem('examDraft.10001.318')).toBeNull();
+  });
+
+  it('an attempt with time left says on its card that the test continues', async () => {
+    await AsyncStorage.setItem('examDraft.10001.501', JSON.stringify({ ...spentDraft(), clock: { running: true, endsAt: Date.now() + 600_000 } }));
+    await showList([testRecord({ test_id: 501, test_name: 'Open test' }), testRecord({ test_id: 50, test_name: 'Other test' })]);
+    await drained();
+    expect(cardTitled('Open test').getByText(CONTINUES_LINE)).toBeTruthy();
+    expect(cardTitled('Other test').queryByText(CONTINUES_LINE)).toBeNull();
+  });
 });

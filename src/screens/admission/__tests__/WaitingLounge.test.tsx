@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { watchAlerts } from '@test/alerts';
 import { fakeService } from '@test/fakeService';
-import { renderRoute } from '@test/renderRoute';
+import { drained, renderRoute } from '@test/renderRoute';
+import { spentDraft } from '@test/examFixtures';
+import { CONTINUES } from '@/screens/admission/WaitingLounge';
 import { instructionReply, signedIn } from '@test/admissionFixtures';
 import { failureText } from '@/service/serviceError';
 
@@ -58,7 +60,7 @@ describe('waiting lounge', () => {
     expect(proceed()).toEqual(GREY);
   });
 
-  it('a tick at second 10 stays grey until the wait is over, then turns green; Proceed opens the test without parameters', async () => {
+  it('a tick at second 10 stays grey until the wait is over, then turns green; Proceed hands the test\'s keys to the Exam screen', async () => {
     const { view } = await showLounge();
     seconds(10);
     expect(countdown()).toBe('20');
@@ -74,9 +76,12 @@ describe('waiting lounge', () => {
     expect(countdown()).toBe('00');
     expect(proceed()).toEqual(GREEN);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Proceed Now' }));
+    await drained(() => fireEvent.press(screen.getByRole('button', { name: 'Proceed Now' })));
     expect(view.stack()).toEqual(['LoginScreen', 'TestList', 'WaitingLounge', 'QuestionRadio']);
-    expect(view.top().params).toBeUndefined();
+    expect(view.top().params).toEqual({
+      testId: '501',
+      attempt: expect.objectContaining({ compCode: 'NWA01', zavrinoId: '10001', testId: '501' }),
+    });
   });
 
   it('after the wait the box alone decides: unticked grey with the hint, ticked green, unticked grey again', async () => {
@@ -139,19 +144,59 @@ describe('waiting lounge', () => {
     alerts.restore();
   });
 
-  it('"Proceed Now" sends the question request as it is pressed, which the Exam screen then takes up', async () => {
+  it('"Proceed Now" sends the one question request as it is pressed, however often it is pressed, which the Exam screen then takes up', async () => {
     const { service } = await showLounge(318);
     service.on('prep/getTestQuestions/', { json: { data: { finalData: { sectionWiseDisplayQuestion: [], sectionSequence: [] } } } });
     seconds(30);
+    await drained();
     fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Proceed Now' }));
+    const button = screen.getByRole('button', { name: 'Proceed Now' });
+    fireEvent.press(button);
+    fireEvent.press(button);
     // Before the Exam screen has read anything of the store.
     expect(service.sent('prep/getTestQuestions/').map((r) => [r.path, r.body])).toEqual([
       ['prep/getTestQuestions/NWA01', { zavrinoId: '10001', chooseLanguage: 'English', testNo: '318' }],
     ]);
-    await act(async () => {});
+    await drained();
     expect(screen.getByText('Loading questions...')).toBeTruthy();
     expect(service.sent('prep/getTestQuestions/')).toHaveLength(1);
+  });
+
+  it('asks for the test it was opened for, though another tab started another test in the same store meanwhile', async () => {
+    const { service, view } = await showLounge(318);
+    service.on('prep/getTestQuestions/', { json: { data: { finalData: { sectionWiseDisplayQuestion: [], sectionSequence: [] } } } });
+    seconds(30);
+    await drained();
+    // The site's store is shared: the other tab's start gate writes its own test's keys.
+    await AsyncStorage.multiSet([
+      ['testId', '777'],
+      ['time', '5'],
+    ]);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
+    await drained(() => fireEvent.press(screen.getByRole('button', { name: 'Proceed Now' })));
+    expect(service.sent('prep/getTestQuestions/').map((r) => (r.body as { testNo: string }).testNo)).toEqual(['318']);
+    expect(view.top().params).toMatchObject({ attempt: { testId: '318' } });
+  });
+
+  it('an attempt still open on this device goes on without the wait; the box is still to tick', async () => {
+    await AsyncStorage.setItem('examDraft.10001.501', JSON.stringify({ ...spentDraft(), clock: { running: true, endsAt: Date.now() + 600_000 } }));
+    await showLounge(501);
+    await drained();
+    expect(screen.getByText(CONTINUES)).toBeTruthy();
+    expect(screen.queryByTestId('lounge.countdown')).toBeNull();
+    expect(proceed()).toEqual(GREY);
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree' }));
+    expect(proceed()).toEqual(GREEN);
+  });
+
+  it.each([
+    ['whose time is over', { ...spentDraft() }],
+    ['of another test', { ...spentDraft(), clock: { running: true as const, endsAt: Date.now() + 600_000 } }, 'examDraft.10001.50'],
+  ])('a draft %s waits the 30 seconds as ever', async (_name, draft, key = 'examDraft.10001.501') => {
+    await AsyncStorage.setItem(key, JSON.stringify(draft));
+    await showLounge(501);
+    await drained();
+    expect(countdown()).toBe('30');
   });
 
   it('greets with nothing between "Hi" and "!" when no name is stored', async () => {

@@ -4,11 +4,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { watchAlerts } from '@test/alerts';
 import { pendingDraft, submissionBody } from '@test/examFixtures';
 import { fakeService, heldReply } from '@test/fakeService';
-import { renderRoute } from '@test/renderRoute';
+import { drained, renderRoute } from '@test/renderRoute';
 import { storedValues } from '@test/signinKit';
 import { ALL_STORE_KEYS, readStoreInOrder, StoreKey, writeStoreInOrder } from '@/app/store';
 import { logEntries } from '@/shared/log';
-import { PENDING_TITLE } from '@/screens/admission/PendingSubmissions';
+import { DUE_TITLE, PENDING_TITLE } from '@/screens/admission/PendingSubmissions';
 
 const QUESTIONS = [
   { qno: 11, qtext: 'How clear were the questions?', op1: 'Unclear', op2: 'Vague', op3: 'Fair', op4: 'Clear', op5: 'Very clear' },
@@ -136,7 +136,18 @@ describe('Rating', () => {
 
   it.each([
     ['an empty 2xx reply', { text: '' }],
+    ['a page', { text: '<html>Saved</html>' }],
+  ])('%s counts as sent, as any 2xx that reports no failure', async (_name, reply) => {
+    const { service } = showRating();
+    await screen.findByText('How clear were the questions?');
+    service.on('feedback/submit/', reply);
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    expect(await thanked()).toBeTruthy();
+  });
+
+  it.each([
     ['a 2xx reply that reports a failure', { json: { status: 'error', message: 'Feedback not saved' } }],
+    ['a 2xx reply whose success is "false"', { json: { success: 'false' } }],
   ])('%s does not count as sent: nothing is shown and it can be sent again', async (_name, reply) => {
     const { service } = showRating();
     await screen.findByText('How clear were the questions?');
@@ -206,7 +217,7 @@ describe('Rating', () => {
       ).toEqual({ comapnyCode: null, encEmail: null, ZID: null }),
     );
   });
-  it("\"Return to Home\" keeps every draft still pending, another candidate's too, and each shows at its candidate's next sign-in", async () => {
+  it("\"Return to Home\" keeps every draft whose answers were never confirmed, another candidate's too, and each shows at its candidate's next sign-in", async () => {
     const running = { ...pendingDraft(), pending: null, clock: { running: true as const, endsAt: Date.now() + 600_000 } };
     const spent = { ...running, clock: { running: true as const, endsAt: Date.now() - 1 } };
     const drafts = {
@@ -222,9 +233,8 @@ describe('Rating', () => {
     await screen.findByText('How clear were the questions?');
     fireEvent.press(screen.getByRole('button', { name: 'Return to Home' }));
     expect(view.stack()).toEqual(['LoginScreen']);
-    await waitFor(async () => expect(await AsyncStorage.getItem('examDraft.4711.103')).toBeNull());
-    expect(Object.values(await readStoreInOrder(ALL_STORE_KEYS)).every((value) => value === null)).toBe(true);
-    for (const key of ['examDraft.4711.101', 'examDraft.20002.318', 'examDraft.4711.102']) {
+    await waitFor(async () => expect(Object.values(await readStoreInOrder(ALL_STORE_KEYS)).every((value) => value === null)).toBe(true));
+    for (const key of ['examDraft.4711.101', 'examDraft.20002.318', 'examDraft.4711.102', 'examDraft.4711.103']) {
       expect(JSON.parse((await AsyncStorage.getItem(key)) ?? 'null')).toEqual(drafts[key as keyof typeof drafts]);
     }
     view.unmount();
@@ -239,7 +249,10 @@ describe('Rating', () => {
       fakeService().on('testAssignedDetails/', { json: { assignedTests: [] } });
       const list = renderRoute('TestList', undefined, { below: [{ name: 'LoginScreen' }] });
       expect(await screen.findAllByText(PENDING_TITLE)).toHaveLength(1);
+      // The spent one is sent at this sign-in, and its card says why.
+      expect(screen.queryAllByText(DUE_TITLE)).toHaveLength(zavrinoId === '4711' ? 1 : 0);
       list.unmount();
+      await drained();
     }
   });
 });
