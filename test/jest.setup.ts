@@ -3,6 +3,7 @@ import '@testing-library/react-native';
 import { Image, Platform } from 'react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { openAlerts } from '@/platform/alerts';
 import { echoLog } from '@/shared/log';
 
 // Settings for tests: fixed, obviously fake values (the real ones are build-time only).
@@ -22,6 +23,9 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // Tests provoke failures on purpose: the diagnostic log keeps them in its ring (`logEntries()`)
 // and says nothing, unless a test asks for the echo (`echoLog`) or the run does (JEST_LOG=1).
 beforeEach(() => echoLog(process.env.JEST_LOG ? (line) => console.warn(line) : undefined));
+
+// An alert a test left open would otherwise still wait in the queue of the next.
+afterEach(() => openAlerts().forEach((alert) => alert.close()));
 
 type MockStorage = { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 
