@@ -22,7 +22,7 @@ export function RouteStack({ initialRouteName = 'SplashScreen' }: { initialRoute
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false }}
       screenListeners={({ route, navigation }) => ({
-        ...browserStepGuard({ navigation }),
+        ...browserStepGuard({ navigation, route }),
         focus: () => {
           // What is raised from here on belongs to this screen; what another raised goes.
           screenFocused(route.key);
