@@ -5,6 +5,7 @@ import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { useBusy } from '@/app/useBusy';
+import { Actions } from '@/app/widgets/Actions';
 import { AppButton } from '@/app/widgets/AppButton';
 import { IconButton } from '@/app/widgets/IconButton';
 import { deviceCheckAsks, refusalHelp, requestDevice } from '@/platform/permissions';
@@ -112,7 +113,9 @@ export function HardwareTestFailure({ navigation, route }: ScreenProps<'Hardware
             {help}
           </Text>
         ) : null}
-        <AppButton label="Agree" size="md" onPress={agree} testID="deviceCheck.agree" />
+        <Actions>
+          <AppButton label="Agree" onPress={agree} testID="deviceCheck.agree" />
+        </Actions>
       </SheetOverlay>
     </View>
   );
