@@ -26,8 +26,15 @@ test('without an approver screen the list leads straight to the lounge, whose wa
   await pauseClock(page);
 
   await test.step('the list shows each state and narrows by name', async () => {
-    await expect(testList.card(nameOf(TESTS.springMock)).getByRole('button', { name: 'Expired Test' })).toBeDisabled();
-    await expect(testList.card(nameOf(TESTS.winterAssessment)).getByRole('button', { name: 'Yet to Start' })).toBeDisabled();
+    // A test that cannot be started says its state, and offers nothing to press.
+    for (const [testId, state] of [
+      [TESTS.springMock, 'Expired Test'],
+      [TESTS.winterAssessment, 'Yet to Start'],
+      [TESTS.pilotSurvey, 'Not available'],
+    ] as const) {
+      await expect(testList.state(nameOf(testId))).toHaveText(state);
+      await expect(testList.card(nameOf(testId)).getByRole('button', { name: state })).toHaveCount(0);
+    }
     await testList.search.fill('APTI');
     await expect(testList.cards).toHaveCount(1);
     await testList.search.fill('');
