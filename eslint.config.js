@@ -25,10 +25,10 @@ const ASYNC_STORAGE_IN_THE_STORE = {
   name: '@react-native-async-storage/async-storage',
   message: 'The Local store (src/app/store.ts) is the one user of AsyncStorage: use its functions.',
 };
-const ALERT_IN_THE_ALERTS = {
+const APP_ALERTS_ONLY = {
   name: 'react-native',
   importNames: ['Alert'],
-  message: "Use showAlert (src/platform/alerts), plainAlert or reportFailure: react-native-web's Alert shows nothing.",
+  message: 'Use showAlert (src/platform/alerts), plainAlert or reportFailure: the app draws its alerts itself, so that one goes with its screen.',
 };
 const PLATFORM_IN_SRC_PLATFORM = {
   name: 'react-native',
@@ -75,7 +75,7 @@ const everywhereInSrc = [
   APP_NEVER_IMPORTS_THE_SERVICE,
   SERVICE_THROUGH_ENDPOINTS,
   ASYNC_STORAGE_IN_THE_STORE,
-  ALERT_IN_THE_ALERTS,
+  APP_ALERTS_ONLY,
   PLATFORM_IN_SRC_PLATFORM,
 ];
 const but = (...freed) => everywhereInSrc.filter((restriction) => !freed.includes(restriction));
@@ -116,7 +116,6 @@ module.exports = defineConfig([
   restrictImports([code('src/shared')], [...everywhereInSrc, SHARED_IMPORTS_NOTHING_OF_OURS]),
   restrictImports(['src/app/store.ts'], but(ASYNC_STORAGE_IN_THE_STORE)),
   restrictImports([code('src/platform')], but(PLATFORM_IN_SRC_PLATFORM)),
-  restrictImports(['src/platform/alerts*.{ts,tsx}'], but(PLATFORM_IN_SRC_PLATFORM, ALERT_IN_THE_ALERTS)),
   restrictImports([code('src/attempt')], [...everywhereInSrc, SCREENS_FROM_BELOW]),
   // A file at the top of its area climbs one folder to reach a sibling area, one in a sub-folder two.
   ...SCREEN_AREAS.flatMap((area) => [
@@ -138,7 +137,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
 
-  // Tests reach past the layers to fake or watch them: the native Alert, the keys on disk, the
+  // Tests reach past the layers to fake or watch them: the keys on disk, the
   // client's texts, the cipher of an expected request, the seed's own HTML.
   {
     files: TESTS,

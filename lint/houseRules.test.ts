@@ -45,6 +45,7 @@ const refused: [string, string, string, string[]][] = [
   ['an endpoint calls fetch past the client', 'src/service/endpoints/planted.ts', "export const load = () => globalThis.fetch('https://exam.test/');", [RAW]],
   ['a screen shows the native Alert', 'src/screens/help/Planted.tsx', "import { Alert, View } from 'react-native';", [ALERT]],
   ['a platform module shows the native Alert', 'src/platform/plainAlert.ts', "import { Alert } from 'react-native';", [ALERT]],
+  ['the alerts show the native Alert, which cannot be taken away', 'src/platform/alerts.tsx', "import { Alert } from 'react-native';", [ALERT]],
   ['a screen stores by itself', 'src/screens/registration/Planted.tsx', "import AsyncStorage from '@react-native-async-storage/async-storage';", [STORE]],
   ['the drafts store by themselves', 'src/platform/draftStorage.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';", [STORE]],
   [
@@ -108,7 +109,6 @@ const allowed: [string, string, string][] = [
     ].join('\n'),
   ],
   ['the store keeps AsyncStorage', 'src/app/store.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';"],
-  ['the alerts show the native Alert', 'src/platform/alerts.tsx', "import { Alert } from 'react-native';"],
   [
     'a platform module branches on the platform',
     'src/platform/answerCapture.ts',

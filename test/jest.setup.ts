@@ -3,6 +3,9 @@ import '@testing-library/react-native';
 import { Image, Platform } from 'react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { openAlerts } from '@/platform/alerts';
+import { echoLog } from '@/shared/log';
+
 // Settings for tests: fixed, obviously fake values (the real ones are build-time only).
 process.env.EXPO_PUBLIC_BASE_URL = 'https://exam.test/zavrinoAPI_v2/';
 process.env.EXPO_PUBLIC_ACCESS_TOKEN = 'Tok3nForTest';
@@ -16,6 +19,13 @@ process.env.EXPO_PUBLIC_SUPPORT_EMAIL = 'support@exam.test';
 (Platform.constants as { isDisableAnimations?: boolean }).isDisableAnimations = true;
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Tests provoke failures on purpose: the diagnostic log keeps them in its ring (`logEntries()`)
+// and says nothing, unless a test asks for the echo (`echoLog`) or the run does (JEST_LOG=1).
+beforeEach(() => echoLog(process.env.JEST_LOG ? (line) => console.warn(line) : undefined));
+
+// An alert a test left open would otherwise still wait in the queue of the next.
+afterEach(() => openAlerts().forEach((alert) => alert.close()));
 
 type MockStorage = { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 
@@ -44,6 +54,10 @@ function mockIconSet() {
 }
 jest.mock('@expo/vector-icons/AntDesign', () => mockIconSet());
 jest.mock('@expo/vector-icons/Entypo', () => mockIconSet());
+
+// The HTML renderer's development profiler warns of any two renders less than 60 ms apart by
+// `performance.now()`, which a fake clock holds still: every question drawn under one would warn.
+jest.mock('@native-html/render/lib/commonjs/hooks/useProfiler', () => ({ __esModule: true, default: () => () => {} }));
 
 // Device cameras in screen tests: fakes a test drives (see each file); the modules' own tests load the real ones.
 jest.mock('@/platform/proctorCamera', () => jest.requireActual('./fakeProctorCamera'));

@@ -135,11 +135,9 @@ export async function answerFirstThree(page: Page, flagged: readonly number[]): 
   }
 }
 
-/** What the service records as answered after `answerFirstThree`: those three, and the two its record of the test already held. */
+/** What the service records as answered after `answerFirstThree`: those three, and nothing else of a fresh attempt. */
 export const FIRST_THREE_RECORDED = {
   5001: 'c',
   5002: 'c',
   5003: 'c',
-  5005: 'a',
-  5009: 'Dear Ms. Shah, I would like to request leave on Friday for a family event.',
 };

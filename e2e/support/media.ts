@@ -5,15 +5,21 @@ import QRCode from 'qrcode';
 
 export type FileForChooser = { name: string; mimeType: string; buffer: Buffer };
 
-type PictureOptions = { width: number; height: number; label?: string; name?: string };
+/** `cornerRadius`: the corners outside it left transparent, as a phone's screenshot has them (PNG only). */
+type PictureOptions = { width: number; height: number; label?: string; name?: string; cornerRadius?: number };
 
 async function drawPicture(page: Page, options: PictureOptions, mimeType: 'image/jpeg' | 'image/png'): Promise<Buffer> {
-  const base64 = await page.evaluate(({ width, height, label, type }) => {
+  const base64 = await page.evaluate(({ width, height, label, type, radius }) => {
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
     const g = canvas.getContext('2d');
     if (!g) throw new Error('no 2d canvas');
+    if (radius > 0) {
+      g.beginPath();
+      g.roundRect(0, 0, width, height, radius);
+      g.clip();
+    }
     g.fillStyle = '#ecfdf5';
     g.fillRect(0, 0, width, height);
     g.fillStyle = '#059669';
@@ -22,7 +28,7 @@ async function drawPicture(page: Page, options: PictureOptions, mimeType: 'image
     g.font = `${Math.round(height / 12)}px sans-serif`;
     g.fillText(label, width * 0.1, height * 0.6);
     return canvas.toDataURL(type, 0.9).split(',')[1];
-  }, { width: options.width, height: options.height, label: options.label ?? 'Test picture', type: mimeType });
+  }, { width: options.width, height: options.height, label: options.label ?? 'Test picture', type: mimeType, radius: options.cornerRadius ?? 0 });
   return Buffer.from(base64, 'base64');
 }
 
@@ -34,6 +40,18 @@ export async function makeJpeg(page: Page, options: PictureOptions): Promise<Fil
 /** A PNG, as a browser's file chooser hands over a screenshot. */
 export async function makePng(page: Page, options: PictureOptions): Promise<FileForChooser> {
   return { name: options.name ?? 'picture.png', mimeType: 'image/png', buffer: await drawPicture(page, options, 'image/png') };
+}
+
+/** The colour of a picture's top left pixel, as the browser decodes it: `[red, green, blue, alpha]`. */
+export function cornerPixel(page: Page, picture: Buffer): Promise<number[]> {
+  return page.evaluate(async (base64) => {
+    const bitmap = await createImageBitmap(await (await fetch(`data:image/jpeg;base64,${base64}`)).blob());
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no 2d canvas');
+    g.drawImage(bitmap, 0, 0);
+    return Array.from(g.getImageData(0, 0, 1, 1).data);
+  }, picture.toString('base64'));
 }
 
 /**

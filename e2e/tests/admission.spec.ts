@@ -26,8 +26,15 @@ test('without an approver screen the list leads straight to the lounge, whose wa
   await pauseClock(page);
 
   await test.step('the list shows each state and narrows by name', async () => {
-    await expect(testList.card(nameOf(TESTS.springMock)).getByRole('button', { name: 'Expired Test' })).toBeDisabled();
-    await expect(testList.card(nameOf(TESTS.winterAssessment)).getByRole('button', { name: 'Yet to Start' })).toBeDisabled();
+    // A test that cannot be started says its state, and offers nothing to press.
+    for (const [testId, state] of [
+      [TESTS.springMock, 'Expired Test'],
+      [TESTS.winterAssessment, 'Yet to Start'],
+      [TESTS.pilotSurvey, 'Not available'],
+    ] as const) {
+      await expect(testList.state(nameOf(testId))).toHaveText(state);
+      await expect(testList.card(nameOf(testId)).getByRole('button', { name: state })).toHaveCount(0);
+    }
     await testList.search.fill('APTI');
     await expect(testList.cards).toHaveCount(1);
     await testList.search.fill('');
@@ -110,6 +117,38 @@ test('with an approver screen the candidate passes the device check and both pho
   ]);
   for (const photo of identityPhotos) expect(photo.fileName).toMatch(/^[\w-]+\.jpg$/);
   expect(identityPhotos[0].fileName).not.toBe(identityPhotos[1].fileName);
+});
+
+test("the device check's internet row follows the connection: grey with its caution offline or slow, the browser's figure", async ({
+  page,
+  app,
+}) => {
+  const { testList, deviceCheck } = screensOf(page);
+  const caution = 'Internet speed is not so good. Recommended to use at least 1Mbps internet.';
+  await signIn(page, app.open);
+  await testList.start(nameOf(TESTS.proctoredReasoning));
+  await deviceCheck.agree.click();
+  await expect(deviceCheck.consent).toHaveCount(0);
+
+  await page.context().setOffline(true);
+  await expect(deviceCheck.line('Internet Speed not allowed')).toBeVisible();
+  await expect(deviceCheck.internet).toContainText('No connection');
+  await expect(deviceCheck.internet).toContainText(caution);
+  // Still the candidate's to go on with.
+  await expect(deviceCheck.proceed).toBeEnabled();
+
+  // The browser's own estimate, as the network's speed changes under it (about 400 kbit/s).
+  await page.context().setOffline(false);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 50, downloadThroughput: 50_000, uploadThroughput: 50_000 });
+  await expect(deviceCheck.internet).toContainText(/\d+ kbps/);
+  await expect(deviceCheck.line('Internet Speed not allowed')).toBeVisible();
+  await expect(deviceCheck.internet).toContainText(caution);
+
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: 1_000_000, uploadThroughput: 1_000_000 });
+  await expect(deviceCheck.line('Internet Speed allowed')).toBeVisible();
+  await expect(deviceCheck.internet).toContainText(/[\d.]+ Mbps/);
+  await expect(deviceCheck.internet).not.toContainText(caution);
 });
 
 test('a browser that blocks the camera is named on the consent sheet with how to allow it, and the check has a way back', async ({

@@ -13,6 +13,12 @@ test('a candidate answers, flags, uses the palette and a section, and ends the t
   // The palette's and the sheets' animations run on the page's timers: real time from here.
   await page.clock.resume();
 
+  await test.step('a fresh attempt starts with nothing attempted', async () => {
+    await exam.openPalette();
+    for (let n = 1; n <= 10; n += 1) await expect(palette.tile(n)).toHaveCSS('background-color', 'rgb(189, 189, 189)');
+    await palette.close();
+  });
+
   await test.step('multiple choice, a table and a picture', async () => {
     await expect(exam.questionLine).toHaveText('MCQ  Q1 / Q10');
     await exam.option('36').click();
@@ -34,11 +40,12 @@ test('a candidate answers, flags, uses the palette and a section, and ends the t
     await exam.next();
     await exam.option('51').click();
     await expect(exam.questionLine).toHaveText('MCQ  Q5 / Q10');
-    await expect(exam.option('Frank')).toBeChecked();
+    await expect(exam.option('Frank')).not.toBeChecked();
+    await exam.option('Frank').click();
   });
 
   await test.step('question HTML with a script and an onerror handler runs nothing', async () => {
-    await exam.next();
+    await expect(exam.questionLine).toHaveText('MCQ  Q6 / Q10');
     await expect(page.getByText('Which planet is known as the Red Planet?')).toBeVisible();
     expect(await page.evaluate((marker) => (window as unknown as Record<string, unknown>)[marker], INJECTION_MARKER)).toBeUndefined();
     await exam.option('Mars').click();
@@ -92,7 +99,7 @@ test('a candidate answers, flags, uses the palette and a section, and ends the t
     [5006, 'b'],
     [5007, ''],
     [5008, ''],
-    [5009, 'Dear Ms. Shah, I would like to request leave on Friday for a family event.'],
+    [5009, ''],
     [5010, ''],
   ]);
 });

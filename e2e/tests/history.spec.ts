@@ -8,7 +8,8 @@ import { screensOf } from '../support/screens';
 
 /**
  * The browser's back and forward buttons move through the stack as the app's own back does,
- * and are held on the Exam screen (and the screens above it) with its "Alert!".
+ * and are held on the Exam screen and its palette with its "Alert!"; the screens opened from the
+ * palette go back to it as their own arrows do.
  */
 
 const candidate = CANDIDATES.oneCompany;
@@ -66,7 +67,7 @@ test('the Exam screen and the palette above it hold the browser back with "Alert
   app,
   admin,
 }) => {
-  const { exam, palette, submitted, rating, signIn } = screensOf(page);
+  const { exam, palette, submitted, rating, signIn, alert } = screensOf(page);
   await openExam(page, app.open, candidate, 'General Aptitude Test');
   await page.clock.resume();
   await exam.options.first().click();
@@ -85,6 +86,12 @@ test('the Exam screen and the palette above it hold the browser back with "Alert
   await page.goBack();
   await heldWithAlert(page);
   expect(topRoute(page)).toBe('QuestionRadio1');
+  // The instructions above the palette: the browser's back returns to the palette, as their own arrow does.
+  await palette.openInstructions();
+  await expectOnTop(page, 'TestInstruction', palette.instructions);
+  await page.goBack();
+  await expectOnTop(page, 'QuestionRadio1', palette.closeButton);
+  await expect(alert.box).toHaveCount(0);
   await palette.close();
   await expectOnTop(page, 'QuestionRadio', exam.questionLine);
 

@@ -4,7 +4,7 @@ import { jpegSize } from '../../exam-service/src/jpeg';
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
 import { endTestThroughAlerts, enterFromLounge, openExam, openSignedIn, takeIdentityPhotos } from '../support/journey';
-import { chooseFile, makeJpeg, makePng } from '../support/media';
+import { chooseFile, cornerPixel, makeJpeg, makePng } from '../support/media';
 import { screensOf } from '../support/screens';
 
 const candidate = CANDIDATES.oneCompany;
@@ -91,8 +91,8 @@ test('subjective answers by photographs and by video reach the service and are s
     await expect(subjective.photograph(1)).toBeVisible();
     await expect(subjective.uploading).toHaveCount(0);
 
-    // A screenshot picked from the browser's files goes up as a JPEG too.
-    const second = await makePng(page, { width: 900, height: 1200, label: 'Answer page 2', name: 'sheet-2.png' });
+    // A screenshot picked from the browser's files goes up as a JPEG too, its transparent corners white.
+    const second = await makePng(page, { width: 900, height: 1200, label: 'Answer page 2', name: 'sheet-2.png', cornerRadius: 60 });
     await chooseFile(page, () => subjective.anotherPhotograph.click(), second);
     await expect(subjective.photograph(2)).toBeVisible();
   });
@@ -123,7 +123,9 @@ test('subjective answers by photographs and by video reach the service and are s
     { kind: 'video', questionSno: '5010', part: 'videoFile', fileName: 'intro.mp4', contentType: 'video/mp4' },
   ]);
   expect(await admin.file('upload', uploads[0].id)).toEqual(first.buffer);
-  expect(jpegSize(await admin.file('upload', uploads[1].id))).toEqual({ width: 900, height: 1200 });
+  const screenshot = await admin.file('upload', uploads[1].id);
+  expect(jpegSize(screenshot)).toEqual({ width: 900, height: 1200 });
+  for (const channel of (await cornerPixel(page, screenshot)).slice(0, 3)) expect(channel).toBeGreaterThan(245);
   expect(uploads[2].fields).toEqual({ keySno: '40101', qno: '5010', zavrinoID: String(candidate.zavrinoID) });
   const answers = Object.fromEntries(submissions[0].answers.map(({ sno, answer }) => [String(sno), answer]));
   expect(answers['5008']).toBe('SubjectiveAttempted');

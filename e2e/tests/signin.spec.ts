@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { CANDIDATES, COMPANIES } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { openPastSplash } from '../support/journey';
+import { openPastSplash, pauseClock } from '../support/journey';
 import { screensOf } from '../support/screens';
 
 function localStore(page: Page) {
@@ -90,7 +90,9 @@ test('sign in by QR code: the fake camera shows the code and the app scans it fo
   await signIn.withQr.click();
   await loginQr.scan.click();
   await expect(qrScanner.prompt).toBeVisible();
-  await expect(testList.screen).toBeVisible({ timeout: 20_000 });
+  // From here the page's clock moves only when the test says: the reader looks once per step.
+  await pauseClock(page);
+  await qrScanner.scanUntil(testList.screen);
 
   // The reader's WebAssembly came from the app's own files: nothing left the origin.
   const origin = new URL(qr.url).origin;

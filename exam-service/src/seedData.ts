@@ -143,12 +143,13 @@ export const TESTS = {
 
 const NO_OPTIONS = { op1: '', op2: '', op3: '', op4: '', op5: '', op6: '', op7: '' };
 
+// Every question of a fresh attempt comes unanswered: the service sends an `answer` only for one
+// the candidate gave in the same attempt.
 function mcq(
   qSno: number | string,
   sectionName: string,
   qtext: string,
   options: readonly string[],
-  answer = '',
   qflag: number | string = 1,
 ): QuestionRecord {
   const ops = [...options, '', '', '', '', '', '', ''].slice(0, 7);
@@ -163,21 +164,22 @@ function mcq(
     op5: ops[4],
     op6: ops[5],
     op7: ops[6],
-    answer,
+    answer: '',
     sectionName,
   };
 }
 
-function other(qSno: number | string, qflag: number, sectionName: string, qtext: string, answer = ''): QuestionRecord {
-  return { qSno, qflag, qtext, ...NO_OPTIONS, answer, sectionName };
+function other(qSno: number | string, qflag: number, sectionName: string, qtext: string): QuestionRecord {
+  return { qSno, qflag, qtext, ...NO_OPTIONS, answer: '', sectionName };
 }
 
+// Each side's length stands outside it, clear of the line: beside the two slopes, under the base.
 const TRIANGLE_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="180" height="130" viewBox="0 0 180 130">' +
-  '<polygon points="90,10 170,120 10,120" fill="#ecfdf5" stroke="#059669" stroke-width="3"/>' +
-  '<text x="40" y="75" font-size="14" font-family="sans-serif">5 cm</text>' +
-  '<text x="120" y="75" font-size="14" font-family="sans-serif">5 cm</text>' +
-  '<text x="75" y="128" font-size="14" font-family="sans-serif">6 cm</text></svg>';
+  '<polygon points="90,12 150,100 30,100" fill="#ecfdf5" stroke="#059669" stroke-width="3"/>' +
+  '<text x="52" y="54" text-anchor="end" font-size="14" font-family="sans-serif">5 cm</text>' +
+  '<text x="128" y="54" font-size="14" font-family="sans-serif">5 cm</text>' +
+  '<text x="90" y="121" text-anchor="middle" font-size="14" font-family="sans-serif">6 cm</text></svg>';
 
 export const TRIANGLE_IMAGE = `data:image/svg+xml;utf8,${encodeURIComponent(TRIANGLE_SVG)}`;
 
@@ -211,7 +213,7 @@ const WRITTEN = 'Written Response';
 
 const generalAptitudeQuestions: QuestionRecord[] = [
   mcq(5001, QUANT, '<p>What is 15% of 240?</p>', ['24', '30', '36', '42']),
-  mcq('5002', QUANT, SALES_TABLE, ['255', '275', '285', '295'], '', '1'),
+  mcq('5002', QUANT, SALES_TABLE, ['255', '275', '285', '295'], '1'),
   mcq(
     5003,
     QUANT,
@@ -224,7 +226,7 @@ const generalAptitudeQuestions: QuestionRecord[] = [
     '<p>Which of these numbers is prime?</p>',
     ['21', '27', '33', '37', '39', '49', '51'],
   ),
-  mcq(5005, VERBAL, '<p>Choose the word closest in meaning to <b>Candid</b>.</p>', ['Frank', 'Secretive', 'Careful', 'Sweet'], 'Frank'),
+  mcq(5005, VERBAL, '<p>Choose the word closest in meaning to <b>Candid</b>.</p>', ['Frank', 'Secretive', 'Careful', 'Sweet']),
   mcq(5006, VERBAL, SCRIPTED_QUESTION, ['Venus', 'Mars', 'Jupiter', 'Mercury']),
   other(
     5007,
@@ -233,13 +235,7 @@ const generalAptitudeQuestions: QuestionRecord[] = [
     '<p><b>Reading passage.</b> Honeybees communicate the direction of food by a "waggle dance" whose angle matches the sun\'s bearing. No answer is needed for this item.</p>',
   ),
   other(5008, 4, WRITTEN, '<p>In a few sentences, describe a time you solved a problem as part of a team.</p>'),
-  other(
-    5009,
-    4,
-    WRITTEN,
-    '<p>Write a short note to your manager asking for a day\'s leave.</p>',
-    'Dear Ms. Shah, I would like to request leave on Friday for a family event.',
-  ),
+  other(5009, 4, WRITTEN, '<p>Write a short note to your manager asking for a day\'s leave.</p>'),
   other(5010, 17, WRITTEN, '<p>Record a video of up to one minute introducing yourself.</p>'),
 ];
 
@@ -281,7 +277,7 @@ function marathonQuestions(): QuestionRecord[] {
 
 const entranceQuestions: QuestionRecord[] = [
   mcq(9001, 'English', '<p>Choose the plural of <i>child</i>.</p>', ['Childs', 'Children', 'Childes', 'Childrens']),
-  mcq(9002, 'Mathematics', '<p>What is 9 × 8?</p>', ['63', '72', '81', '64'], '72'),
+  mcq(9002, 'Mathematics', '<p>What is 9 × 8?</p>', ['63', '72', '81', '64']),
   other(9003, 4, 'Essay', '<p>Why do you want to join Bluebell Academy?</p>'),
 ];
 

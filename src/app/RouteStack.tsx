@@ -1,5 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
+import { screenFocused } from '@/platform/screenFocus';
+
 import { browserStepGuard } from './navigation';
 import type { RouteName, RouteParams } from './routeParams';
 import { ROUTE_NAMES, routeRecord } from './routes';
@@ -20,8 +22,10 @@ export function RouteStack({ initialRouteName = 'SplashScreen' }: { initialRoute
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false }}
       screenListeners={({ route, navigation }) => ({
-        ...browserStepGuard({ navigation }),
+        ...browserStepGuard({ navigation, route }),
         focus: () => {
+          // What is raised from here on belongs to this screen; what another raised goes.
+          screenFocused(route.key);
           const { preload, drawAhead } = routeRecord(route.name);
           routeScreens.preload(preload ?? []);
           if (drawAhead) routeScreens.drawAhead(navigation, drawAhead);

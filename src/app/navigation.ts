@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { browserStep } from '@/platform/backButton';
 import type { Received } from '@/service/reply';
 import type { RouteName, RouteParams } from './routeParams';
+import { routeRecord } from './routes';
 
 type Navigation = Pick<NativeStackNavigationProp<RouteParams>, 'navigate' | 'replace' | 'goBack' | 'reset' | 'getState'>;
 
@@ -88,19 +89,27 @@ export function followsTheStack(current: readonly string[], action: NavigationAc
 
 type BeforeRemove = EventArg<'beforeRemove', true, { action: NavigationAction }>;
 
+type GuardedScreen = {
+  navigation: { getState: () => { routeNames: string[]; routes: { name: string }[] } };
+  route: { name: RouteName };
+};
+
 /**
  * Listeners for every screen of the stack: a screen the browser's button would remove stays
- * while the back button is held (the Exam screen's alert shows instead) and when the move
- * does not go along the stack; the navigator then puts the address back.
+ * when the move does not go along the stack, and, while the back button is held, when it is
+ * one the candidate cannot swipe back from either (the Exam screen and its palette: the
+ * Exam screen's alert shows instead); the navigator then puts the address back. A screen
+ * above those (the instructions, the help centre) goes back one step, as its own arrow does.
  */
-export function browserStepGuard({ navigation }: { navigation: { getState: () => { routeNames: string[]; routes: { name: string }[] } } }) {
+export function browserStepGuard({ navigation, route }: GuardedScreen) {
+  const holdable = routeRecord(route.name).options?.gestureEnabled === false;
   return {
     beforeRemove: (event: BeforeRemove) => {
       // A screen's own listener that refused the move has told why: listeners run in no order to count on.
       if (event.defaultPrevented) return;
       // A screen's own move names the screen it came from; the browser's comes from the container.
       if (event.data.action.source !== undefined) return;
-      const step = browserStep();
+      const step = browserStep(holdable);
       if (step === 'none') return;
       const { routeNames, routes } = navigation.getState();
       if (step === 'held' || !followsTheStack(routes.map((route) => route.name), event.data.action, routeNames)) {

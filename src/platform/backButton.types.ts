@@ -7,8 +7,9 @@ export type BackButtonApi = {
   /**
    * Asked while the stack is about to lose a screen: whether the browser's own back or
    * forward button caused it (always "none" on phones, whose button never moves the stack
-   * while it is held), and if so whether a hold is on, in which case the press has just
-   * gone to the hold's `onPress`.
+   * while it is held), and if so whether a hold is on for a screen that is `holdable` (one
+   * the candidate cannot swipe back from either), in which case the press has just gone to
+   * the hold's `onPress`.
    */
-  browserStep: () => 'none' | 'free' | 'held';
+  browserStep: (holdable: boolean) => 'none' | 'free' | 'held';
 };

@@ -39,9 +39,9 @@ export const holdBackButton: BackButtonApi['holdBackButton'] = (onPress) => {
   };
 };
 
-export const browserStep: BackButtonApi['browserStep'] = () => {
+export const browserStep: BackButtonApi['browserStep'] = (holdable) => {
   if (!stepping) return 'none';
-  if (!held) return 'free';
+  if (!held || !holdable) return 'free';
   // One press, one report, however many screens the step would remove.
   stepping = false;
   held();

@@ -20,6 +20,8 @@ function follow() {
   });
 }
 
+// Phones give no figure of their own for the speed: NetInfo's link speed is the Wi-Fi's to its
+// access point, not the internet's.
 export const connectivity: ConnectivityApi = {
   isOnline: () => {
     follow();
@@ -32,4 +34,6 @@ export const connectivity: ConnectivityApi = {
       listeners.delete(listener);
     };
   },
+  downlinkKbps: () => undefined,
+  onDownlinkChange: () => () => {},
 };

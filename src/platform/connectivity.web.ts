@@ -1,5 +1,10 @@
 import type { ConnectivityApi } from './connectivity.types';
 
+/** The Network Information API, where the browser has it (Chromium): `downlink` in Mbit/s. */
+type NetworkInformation = EventTarget & { downlink?: number };
+
+const networkInformation = () => (navigator as Navigator & { connection?: NetworkInformation }).connection;
+
 export const connectivity: ConnectivityApi = {
   isOnline: () => navigator.onLine !== false,
   onConnectivityChange: (listener) => {
@@ -11,5 +16,14 @@ export const connectivity: ConnectivityApi = {
       window.removeEventListener('online', onOnline);
       window.removeEventListener('offline', onOffline);
     };
+  },
+  downlinkKbps: () => {
+    const downlink = networkInformation()?.downlink;
+    return typeof downlink === 'number' && Number.isFinite(downlink) ? Math.round(downlink * 1000) : undefined;
+  },
+  onDownlinkChange: (listener) => {
+    const information = networkInformation();
+    information?.addEventListener('change', listener);
+    return () => information?.removeEventListener('change', listener);
   },
 };

@@ -21,6 +21,16 @@ export type LogEntry = { at: number; context: string; message: string };
 const MAX_ENTRIES = 200;
 const entries: LogEntry[] = [];
 
+/** Where each entry is echoed as it is written: the console in development, nowhere in a release. */
+export type LogEcho = (line: string) => void;
+
+let echo: LogEcho | undefined = __DEV__ ? (line) => console.warn(line) : undefined;
+
+/** Echoes entries to `to` from now on, or to nowhere; the ring keeps them either way. */
+export function echoLog(to: LogEcho | undefined): void {
+  echo = to;
+}
+
 function secretsToMask(): string[] {
   const outcome = loadSettings();
   if (!outcome.ok) return [];
@@ -54,7 +64,7 @@ export function logError(context: string, error: unknown): void {
   const entry = { at: Date.now(), context, message: redact(describe(error)) };
   entries.push(entry);
   if (entries.length > MAX_ENTRIES) entries.shift();
-  if (__DEV__) console.warn(`[${entry.context}] ${entry.message}`);
+  echo?.(`[${entry.context}] ${entry.message}`);
 }
 
 export function logEntries(): readonly LogEntry[] {

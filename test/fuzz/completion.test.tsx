@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 
+import { openAlerts } from '@/platform/alerts';
 import { renderRoute } from '@test/renderRoute';
 import { seedStore } from '@test/signinKit';
 import { fuzzReplies, type Rendered } from './fuzzReplies';
@@ -18,7 +18,7 @@ async function rating(): Promise<Rendered> {
 const questionRows = () => screen.queryAllByTestId(/^rating\.question\d+$/).length;
 const shows = (text: string) => screen.queryByText(text) !== null;
 /** The alert that thanks the candidate is up (the thank-you display follows its "OK"). */
-const thanked = () => jest.mocked(Alert.alert).mock.calls.some(([, message]) => message === 'Thank you for your feedback');
+const thanked = () => openAlerts().some((alert) => alert.message === 'Thank you for your feedback');
 
 fuzzReplies('completion', [
   {

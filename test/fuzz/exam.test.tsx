@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
+import { answerAndForget } from '@test/alerts';
 import { mcqs, question, questionsReply, storeExamKeys } from '@test/examFixtures';
 import { answerCapture } from '@test/fakeAnswerCapture';
 import { withPhoneFormData } from '@test/phoneFormData';
@@ -21,16 +21,6 @@ const SUBJECTIVE = [
 const below = { below: [{ name: 'TestList' as const }] };
 const lineShown = () => screen.queryByTestId('exam.questionLine') !== null;
 const pressing = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
-
-/** Presses a button of the alert on show, then forgets the alerts so far: only what follows is judged. */
-function answerAlert(text: string) {
-  const spy = Alert.alert as jest.Mock;
-  const buttons = spy.mock.calls.at(-1)?.[2] as AlertButton[] | undefined;
-  const button = buttons?.find((b) => b.text === text);
-  if (!button) throw new Error(`No alert button "${text}"`);
-  spy.mockClear();
-  button.onPress?.();
-}
 
 /** A question list that came, empty or absent, leaves the screen quietly on "Loading questions...". */
 function noQuestionsIn(json: unknown): boolean {
@@ -70,7 +60,7 @@ fuzzReplies('exam', [
       const view = await examOnShow();
       await act(async () => fireEvent.press(screen.getAllByRole('radio')[0]));
       await pressing('End Test');
-      await drained(() => answerAlert('Yes'));
+      await drained(() => answerAndForget('Yes'));
       return view;
     },
     succeeded: (view: Rendered) => view.top().name === 'Sumbitted',

@@ -204,6 +204,7 @@ async function runCase(target: ReplyTarget, fuzzCase: FuzzCase): Promise<void> {
     screenGone(target);
     process.off('unhandledRejection', onUncaught);
     process.off('uncaughtException', onUncaught);
+    alerts.restore();
     jest.restoreAllMocks();
   }
 }

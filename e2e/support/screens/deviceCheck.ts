@@ -13,6 +13,8 @@ export function deviceCheckScreen(page: Page) {
     proceed,
     refusalHelp: page.getByTestId('deviceCheck.refusalHelp'),
     back: page.getByTestId('deviceCheck.back'),
+    /** The "Internet Speed" row: its check, its figure and its caution. */
+    internet: page.getByTestId('deviceCheck.speed'),
     /** A device's line by its label, e.g. "Microphone allowed". */
     line: (label: string) => page.getByLabel(label),
     /** "Agree" on the consent sheet, then "Proceed Now" to the photographs. */

@@ -18,5 +18,8 @@ export function paletteScreen(page: Page) {
     section: (name: string) => page.getByRole('button', { name }).click(),
     closeSections: () => page.getByRole('button', { name: 'Close sections' }).click(),
     openHelp: () => page.getByRole('button', { name: 'Help Center' }).click(),
+    openInstructions: () => page.getByRole('button', { name: 'View Instruction' }).click(),
+    /** The test instructions opened from the palette. */
+    instructions: page.getByTestId('instructions.screen'),
   };
 }

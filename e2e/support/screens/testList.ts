@@ -19,6 +19,8 @@ export function testListScreen(page: Page) {
     backFace: page.getByTestId('testList.back'),
     notSent: page.getByText('A test of yours has not been sent yet'),
     sendNow: page.getByRole('button', { name: 'Send now' }),
+    /** The state a card shows in place of "Start Test" when the test cannot be started. */
+    state: (testName: string) => card(testName).getByTestId('testList.state'),
     /** Presses "Start Test" on the card of the named test. */
     start: (testName: string) => card(testName).getByRole('button', { name: 'Start Test' }).click(),
   };

@@ -11,7 +11,7 @@ import { createRef, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { followsTheStack, stackOps } from '@/app/navigation';
-import type { RouteParams, ScreenProps } from '@/app/routeParams';
+import type { RouteName, RouteParams, ScreenProps } from '@/app/routeParams';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -165,27 +165,29 @@ describe('the guard on every screen against browser steps', () => {
     payload: { routes: [{ name: 'Navigation', state: { routes: [{ name: 'LoginScreen' }, { name: 'TestList' }, { name: 'WaitingLounge' }] } }] },
   };
 
-  function guardWith(step: Step) {
-    const browserStep = jest.fn(() => step);
+  function guardWith(step: Step, leaving: RouteName = 'Rating') {
+    const browserStep = jest.fn((holdable: boolean) => (step === 'held' && !holdable ? 'free' : step));
     let guard!: typeof import('@/app/navigation').browserStepGuard;
     jest.isolateModules(() => {
       jest.doMock('@/platform/backButton', () => ({ browserStep }));
       guard = jest.requireActual<typeof import('@/app/navigation')>('@/app/navigation').browserStepGuard;
     });
     const navigation = { getState: () => ({ routeNames: NAMES, routes: [{ name: 'LoginScreen' }, { name: 'Rating' }] }) };
-    return { guard: guard({ navigation }), browserStep };
+    return { guard: guard({ navigation, route: { name: leaving } }), browserStep };
   }
 
   afterEach(() => jest.dontMock('@/platform/backButton'));
 
-  it.each<[string, Step, object, boolean]>([
-    ["a screen's own back while the back button is held", 'held', { type: 'GO_BACK', source: 'QuestionRadio1-1' }, false],
-    ["the browser's back while it is held", 'held', { type: 'GO_BACK' }, true],
-    ["the browser's back along the stack", 'free', { type: 'GO_BACK' }, false],
-    ["the browser's forward to an entry from before a reset", 'free', stale, true],
-    ['no browser step at all', 'none', stale, false],
-  ])('%s', (_name, step, action, refused) => {
-    const { guard, browserStep } = guardWith(step);
+  it.each<[string, Step, RouteName, object, boolean]>([
+    ["a screen's own back while the back button is held", 'held', 'QuestionRadio1', { type: 'GO_BACK', source: 'QuestionRadio1-1' }, false],
+    ["the browser's back off the Exam screen while it is held", 'held', 'QuestionRadio', { type: 'GO_BACK' }, true],
+    ["the browser's back off the palette while it is held", 'held', 'QuestionRadio1', { type: 'GO_BACK' }, true],
+    ["the browser's back off the instructions above the palette while it is held", 'held', 'TestInstruction', { type: 'GO_BACK' }, false],
+    ["the browser's back along the stack", 'free', 'Rating', { type: 'GO_BACK' }, false],
+    ["the browser's forward to an entry from before a reset", 'free', 'Rating', stale, true],
+    ['no browser step at all', 'none', 'Rating', stale, false],
+  ])('%s', (_name, step, leaving, action, refused) => {
+    const { guard, browserStep } = guardWith(step, leaving);
     const event = { data: { action }, preventDefault: jest.fn() };
     guard.beforeRemove(event as unknown as Parameters<typeof guard.beforeRemove>[0]);
     expect(event.preventDefault).toHaveBeenCalledTimes(refused ? 1 : 0);

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { theme, useSizedStyles, type Sizes } from '@/app/theme';
+import { useInActions } from './Actions';
 import { Icon } from './Icon';
 
 export type ButtonSize = 'social' | 'sm' | 'smSquare' | 'md' | 'full';
@@ -45,6 +46,8 @@ export function AppButton(props: AppButtonProps) {
     borderSize = 0,
   } = props;
   const sizeStyles = useSizedStyles(sizedStyles);
+  // In a group of actions the group sizes and spaces the button, not the window.
+  const inActions = useInActions();
   const plainForm = !props.isIcon && !props.isIconRight;
   const disabled = plainForm && Boolean(props.disable);
 
@@ -59,9 +62,8 @@ export function AppButton(props: AppButtonProps) {
       style={[
         styles.box,
         sizeStyles.box,
-        sizeStyles[size],
+        inActions ? styles.inActions : [sizeStyles[size], props.isIcon && styles.iconMargin],
         { backgroundColor: filledColor, borderWidth: borderSize },
-        props.isIcon && styles.iconMargin,
         props.customStyles,
       ]}
     >
@@ -96,7 +98,15 @@ const sizedStyles = ({ windowWidth, btnHeight }: Sizes) => ({
 
 /** The quieter of two actions side by side: white, with the primary colour for its text and border. */
 export function OutlineButton(props: Omit<AppButtonProps, 'filledColor' | 'textColor' | 'borderSize'>) {
-  return <AppButton {...props} filledColor={theme.white} textColor={theme.primary} borderSize={1} />;
+  return (
+    <AppButton
+      {...props}
+      filledColor={theme.white}
+      textColor={theme.primary}
+      borderSize={1}
+      customStyles={[styles.outline, props.customStyles]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -109,6 +119,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   iconMargin: { marginVertical: 40 },
+  inActions: { alignSelf: 'stretch', marginVertical: 0 },
+  outline: { borderColor: theme.primary },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   label: { fontSize: theme.mainBtnSize, fontWeight: 'bold', textAlign: 'center' },
   iconRightLabel: { fontSize: 15, color: theme.txtWhite, fontWeight: 'bold' },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { theme, useSizedStyles, type Sizes } from '@/app/theme';
+import { theme } from '@/app/theme';
 import { Header } from './Header';
 import { Icon, type IconName } from './Icon';
 import { IconButton } from './IconButton';
@@ -48,7 +48,6 @@ export function headerVariant(flags: Flags): Variant | 'default' {
 /** The header bar's named variants, each a fixed arrangement of the Header's slots. */
 export function HeaderBar(props: HeaderBarProps) {
   const { title = '', testID } = props;
-  const sized = useSizedStyles(sizedStyles);
   const back = (onPress?: () => void) => <IconButton icon="arrowleft" label="Back" onPress={onPress} />;
 
   switch (headerVariant(props)) {
@@ -90,26 +89,25 @@ export function HeaderBar(props: HeaderBarProps) {
         />
       );
     case 'isTwoRightBtn':
+      // The title stands in the middle of the row, the window's centre, whatever the right text's width.
       return (
         <Header
           layout="end"
           title={
-            <View style={[styles.rightBlock, sized.rightBlock]}>
-              <Text style={styles.blackTitle} accessibilityRole="header">
-                {title}
-              </Text>
-              <Pressable
-                onPress={props.disable ? undefined : props.onRightPress}
-                disabled={props.disable}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: Boolean(props.disable) }}
-                style={styles.target}
-              >
-                <Text style={[styles.rightTitle, { color: props.btnColor ?? theme.lightGreen }]}>
-                  {props.rightTitle}
-                </Text>
-              </Pressable>
-            </View>
+            <Text style={[styles.blackTitle, styles.centredTitle]} accessibilityRole="header" pointerEvents="none">
+              {title}
+            </Text>
+          }
+          right={
+            <Pressable
+              onPress={props.disable ? undefined : props.onRightPress}
+              disabled={props.disable}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: Boolean(props.disable) }}
+              style={styles.target}
+            >
+              <Text style={[styles.rightTitle, { color: props.btnColor ?? theme.lightGreen }]}>{props.rightTitle}</Text>
+            </Pressable>
           }
           testID={testID}
         />
@@ -155,16 +153,10 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: theme.txtHeighest, color: theme.txtBlack },
   blackTitle: { fontSize: theme.txtHeighest, color: theme.black },
   registerTitle: { fontWeight: 'normal', color: theme.lightGreen },
-  rightBlock: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
+  centredTitle: { position: 'absolute', left: 0, right: 0, textAlign: 'center' },
   rightTitle: { fontSize: theme.mainBtnSize },
   link: { color: theme.lightGreen, fontWeight: 'bold', fontSize: theme.mainBtnSize },
   strip: { backgroundColor: theme.lightOrange },
   stripTitle: { fontWeight: 'normal', color: theme.txtWhite, fontSize: theme.mainBtnSize },
   target: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'center' },
 });
-
-const sizedStyles = ({ wp }: Sizes) => ({ rightBlock: { width: wp('50%') + 60 } });

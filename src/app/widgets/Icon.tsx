@@ -32,6 +32,7 @@ const glyphs = {
   checkcircle: { set: 'ant', glyph: 'check-circle' },
   attachment: { set: 'entypo', glyph: 'attachment' },
   downcircle: { set: 'ant', glyph: 'down-circle' },
+  upcircle: { set: 'ant', glyph: 'up-circle' },
 } as const satisfies Record<
   string,
   { set: 'ant'; glyph: AntName } | { set: 'entypo'; glyph: EntypoName }

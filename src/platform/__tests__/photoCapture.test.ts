@@ -5,7 +5,7 @@ import { Asset, requestPermissionsAsync } from 'expo-media-library';
 import { logEntries } from '@/shared/log';
 import { takePhoto } from '@/platform/photoCapture';
 import { takePhoto as takePhotoOnWeb } from '@/platform/photoCapture.web';
-import { fitWithin } from '@/platform/photoFit';
+import { fitWithin } from '@/platform/photoSize';
 
 jest.unmock('@/platform/photoCapture');
 jest.mock('expo-image-picker', () => ({

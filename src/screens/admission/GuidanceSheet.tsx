@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { theme, useSizedStyles, type Sizes } from '@/app/theme';
+import { Actions } from '@/app/widgets/Actions';
 import { AppButton } from '@/app/widgets/AppButton';
 import { SheetOverlay } from './SheetOverlay';
 
@@ -49,7 +50,9 @@ export function GuidanceSheet({ guidance, visible, onDone, onSwipedAway, testID 
       </View>
       <Rule icon={tickImg} heading="Dos" caption={guidance.dos} />
       <Rule icon={crossImg} heading="Don't" caption={guidance.donts} />
-      <AppButton label="Done" onPress={onDone} customStyles={styles.done} testID={`${testID}.done`} />
+      <Actions style={styles.done}>
+        <AppButton label="Done" onPress={onDone} testID={`${testID}.done`} />
+      </Actions>
     </SheetOverlay>
   );
 }
@@ -81,7 +84,7 @@ const styles = StyleSheet.create({
   ruleTexts: { flex: 1, marginLeft: 10 },
   ruleHeading: { fontWeight: 'bold', fontSize: theme.mainBtnSize, color: theme.txtBlack },
   ruleCaption: { color: theme.darkGrey, fontSize: theme.smallTxt + 1, marginTop: 2 },
-  done: { width: '100%', marginVertical: theme.padding, marginTop: 'auto' },
+  done: { marginTop: 'auto' },
 });
 
 const sizedStyles = ({ windowWidth, windowHeight }: Sizes) => ({

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { theme } from '@/app/theme';
+import { Actions } from '@/app/widgets/Actions';
 import { AppButton } from '@/app/widgets/AppButton';
 import { CheckBox } from '@/app/widgets/CheckBox';
 import { HeaderBar } from '@/app/widgets/HeaderBar';
@@ -73,11 +74,13 @@ export function HardwarePermissionFailure({ navigation, route }: ScreenProps<'Ha
           <InstructionBlock details={details} testName={details.domainName} attemptedColour="#7FD895" />
         </View>
         <View style={styles.bottom}>
-          <AppButton
-            label="Proceed Now"
-            onPress={() => stack.navigate('QuestionRadio', { testId })}
-            testID="earlierLounge.proceed"
-          />
+          <Actions>
+            <AppButton
+              label="Proceed Now"
+              onPress={() => stack.navigate('QuestionRadio', { testId })}
+              testID="earlierLounge.proceed"
+            />
+          </Actions>
           <Text style={styles.plainLinks}>Terms and conditions | Privacy Policy</Text>
         </View>
       </ScrollView>
@@ -102,6 +105,6 @@ const styles = StyleSheet.create({
   paragraph: { marginTop: 21 },
   panel: { backgroundColor: theme.white, marginHorizontal: 14, padding: theme.padding, borderRadius: theme.btnRadius },
   agreementLine: { color: '#1C1C1C', fontSize: theme.smallTxt, lineHeight: 19 },
-  bottom: { backgroundColor: '#4C4C4C', marginTop: 14, alignItems: 'center', paddingBottom: theme.padding },
+  bottom: { backgroundColor: '#4C4C4C', marginTop: 14, alignItems: 'center', paddingHorizontal: theme.padding, paddingBottom: theme.padding },
   plainLinks: { color: theme.txtWhite, fontSize: theme.smallTxt + 1 },
 });

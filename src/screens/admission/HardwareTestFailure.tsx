@@ -5,17 +5,20 @@ import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { theme, useSizedStyles, type Sizes } from '@/app/theme';
 import { useBusy } from '@/app/useBusy';
+import { Actions } from '@/app/widgets/Actions';
 import { AppButton } from '@/app/widgets/AppButton';
 import { IconButton } from '@/app/widgets/IconButton';
 import { deviceCheckAsks, refusalHelp, requestDevice } from '@/platform/permissions';
 import type { Device } from '@/platform/permissions.types';
 import { reportFailure } from '@/platform/plainAlert';
+import { useDownlinkKbps, useOnline } from '@/platform/useOnline';
 import { DeviceRow } from './DeviceRow';
+import { internetLine } from './internetLine';
 import { SheetOverlay } from './SheetOverlay';
 
 const mic = require('@/Assets/mic.png');
 const mobileIcon = require('@/Assets/mobileIcon.png');
-const internet = require('@/Assets/internet.png');
+const internetIcon = require('@/Assets/internet.png');
 const guardImg = require('@/Assets/guardImg.png');
 
 const QUESTIONS: [Device, { title: string; message: string }][] = [
@@ -32,9 +35,6 @@ function answersReducer(state: Answers, action: { type: 'answered'; device: Devi
   return { ...state, [action.device]: action.granted ? 'granted' : 'refused' };
 }
 
-// No measurement is made: the connection always counts as good enough.
-const speed = true;
-
 export function HardwareTestFailure({ navigation, route }: ScreenProps<'HardwareTestFailure'>) {
   const stack = stackOps(navigation);
   const sized = useSizedStyles(sizedStyles);
@@ -44,7 +44,9 @@ export function HardwareTestFailure({ navigation, route }: ScreenProps<'Hardware
   // One round of questions at a time, however often "Agree" is pressed.
   const [, run] = useBusy();
   const allowed = { camera: answers.camera === 'granted', microphone: answers.microphone === 'granted' };
-  const consentNeeded = !(allowed.camera && allowed.microphone && speed);
+  const internet = internetLine(useOnline(), useDownlinkKbps());
+  // The connection only informs its row: a slow or absent one is no permission to ask for.
+  const consentNeeded = !(allowed.camera && allowed.microphone);
   const help = refusalHelp(QUESTIONS.map(([device]) => device).filter((device) => answers[device] === 'refused'));
 
   const agree = () =>
@@ -76,7 +78,14 @@ export function HardwareTestFailure({ navigation, route }: ScreenProps<'Hardware
           allowed={allowed.camera}
           testID="deviceCheck.camera"
         />
-        <DeviceRow icon={internet} label="Internet Speed" subLine="512 kbps" allowed={speed} testID="deviceCheck.speed" />
+        <DeviceRow
+          icon={internetIcon}
+          label="Internet Speed"
+          subLine={internet.subLine}
+          allowed={internet.good}
+          cautionLine={internet.caution}
+          testID="deviceCheck.speed"
+        />
         <AppButton label="Proceed Now" onPress={() => stack.navigate('ImagePick')} testID="deviceCheck.proceed" />
       </ScrollView>
       <SheetOverlay
@@ -104,7 +113,9 @@ export function HardwareTestFailure({ navigation, route }: ScreenProps<'Hardware
             {help}
           </Text>
         ) : null}
-        <AppButton label="Agree" size="md" onPress={agree} testID="deviceCheck.agree" />
+        <Actions>
+          <AppButton label="Agree" onPress={agree} testID="deviceCheck.agree" />
+        </Actions>
       </SheetOverlay>
     </View>
   );

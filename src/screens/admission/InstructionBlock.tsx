@@ -12,7 +12,7 @@ const NAVIGATION_TOOLS = [
 
 const STANDARD_INSTRUCTIONS = [
   'In case of a power failure, please contact the test administrator, as the test can possibly be resumed; otherwise the test will be rescheduled.',
-  '» In case of a complete loss of the internet connection, the test cannot be submitted and will be rescheduled. After a short outage, please wait until the connection is back and submit the test again.',
+  '» If the internet connection is lost, the test goes on and your answers are kept on this device. A test ended while offline is sent by itself as soon as the connection is back, or later from your test list.',
   '» If internet speed is unreasonably slow, images and tables in the question may take little longer to appear.',
   '» This is a Multiple Choice Question(MCQ) type Test. You can go back to the previous questions.',
   '» There is no negative marking.',

@@ -76,18 +76,24 @@ export function TestCard({ test, mayStart, continues = false }: Props) {
           {CONTINUES_LINE}
         </Text>
       ) : null}
-      <Pressable
-        onPress={start}
-        disabled={!startable}
-        accessibilityRole="button"
-        accessibilityLabel={look.label || 'Not available'}
-        accessibilityState={{ disabled: !startable }}
-        testID="testList.start"
-        style={[styles.bar, { backgroundColor: look.colour }]}
-      >
-        <Image source={rightIcon} style={styles.barIcon} />
-        <Text style={styles.barLabel}>{look.label}</Text>
-      </Pressable>
+      {startable ? (
+        <Pressable
+          onPress={start}
+          accessibilityRole="button"
+          accessibilityLabel={look.label}
+          testID="testList.start"
+          style={[styles.bar, { backgroundColor: look.colour }]}
+        >
+          <Image source={rightIcon} style={styles.barIcon} />
+          <Text style={styles.barLabel}>{look.label}</Text>
+        </Pressable>
+      ) : (
+        // A state that cannot be started is said, not offered: no button's shape, no arrow.
+        <View style={[styles.bar, styles.state, { borderColor: look.colour }]} testID="testList.state">
+          <View style={[styles.stateDot, { backgroundColor: look.colour }]} />
+          <Text style={styles.stateLabel}>{look.label}</Text>
+        </View>
+      )}
       <LoadingLayer visible={busy} />
     </View>
   );
@@ -116,4 +122,7 @@ const styles = StyleSheet.create({
   barIcon: { width: 18, height: 18 },
   continues: { marginTop: 12, color: theme.txtBlack, fontSize: theme.smallTxt, fontWeight: 'bold' },
   barLabel: { color: theme.txtWhite, fontWeight: 'bold', fontSize: theme.mainBtnSize },
+  state: { borderRadius: theme.btnRadius, borderWidth: 1, backgroundColor: theme.lightGrey },
+  stateDot: { width: 10, height: 10, borderRadius: 5 },
+  stateLabel: { color: theme.txtBlack, fontSize: theme.mainBtnSize },
 });

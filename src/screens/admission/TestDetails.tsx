@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { theme } from '@/app/theme';
+import { Actions } from '@/app/widgets/Actions';
 import { AppButton } from '@/app/widgets/AppButton';
 import { plainAlert, reportFailure } from '@/platform/plainAlert';
 import { EMPTY_TEST_DETAILS } from '@/service/endpoints/admission';
@@ -64,7 +65,9 @@ export function TestBackFace({ testId, onFlip, onStart }: BackFaceProps) {
           </Text>
         ))}
       </View>
-      <AppButton label="Start Test" size="md" onPress={onStart} customStyles={styles.start} testID="testList.backStart" />
+      <Actions>
+        <AppButton label="Start Test" onPress={onStart} testID="testList.backStart" />
+      </Actions>
     </View>
   );
 }
@@ -134,5 +137,4 @@ const styles = StyleSheet.create({
   figures: { marginTop: 12 },
   figure: { color: theme.darkGrey, fontSize: theme.smallTxt + 1, marginVertical: 3 },
   value: { color: theme.txtBlack, fontWeight: 'bold' },
-  start: { marginVertical: 16 },
 });

@@ -1,7 +1,8 @@
+import { theme } from '@/app/theme';
 import type { TestRecord } from '@/service/endpoints/admission';
 
 /** How a test card's bottom bar looks for the test's state. */
-export type BarLook = { colour?: string; label: string };
+export type BarLook = { colour: string; label: string };
 
 const BAR_LOOKS: Record<string, BarLook> = {
   Continue: { colour: '#52AD70', label: 'Start Test' },
@@ -11,9 +12,12 @@ const BAR_LOOKS: Record<string, BarLook> = {
   Completed: { colour: 'red', label: 'Completed' },
 };
 
-/** An unlisted state draws an uncoloured bar with the icon only. States match exactly, case included. */
+/** A state the app does not know, which cannot be started either; it still says so. */
+const UNKNOWN_LOOK: BarLook = { colour: theme.darkGrey, label: 'Not available' };
+
+/** How the card's bar shows the test's state; states match exactly, case included. */
 export function barLook(testStatus: string): BarLook {
-  return Object.hasOwn(BAR_LOOKS, testStatus) ? BAR_LOOKS[testStatus] : { label: '' };
+  return Object.hasOwn(BAR_LOOKS, testStatus) ? BAR_LOOKS[testStatus] : UNKNOWN_LOOK;
 }
 
 /** Only an active test can be started or turned over. */

@@ -5,6 +5,7 @@ import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { clearStore, readStore, readStoreInOrder, StoreKey } from '@/app/store';
 import { theme, useSizedStyles, type Sizes } from '@/app/theme';
+import { Actions } from '@/app/widgets/Actions';
 import { AppButton, OutlineButton } from '@/app/widgets/AppButton';
 import { plainAlert } from '@/platform/plainAlert';
 import { getFeedbackQuestions, submitFeedback } from '@/service/endpoints/feedback';
@@ -59,15 +60,13 @@ export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
     void clearStore();
   };
 
-  const homeButton = (
-    <OutlineButton label="Return to Home" onPress={returnHome} customStyles={styles.homeButton} testID="rating.home" />
-  );
+  const homeButton = <OutlineButton label="Return to Home" onPress={returnHome} testID="rating.home" />;
 
   const display = ratingDisplay(state);
 
   return (
     <View style={styles.page} testID="rating.screen">
-      <View style={[styles.card, sized.card]}>
+      <View style={[styles.card, sized.card]} testID="rating.card">
         <ScrollView contentContainerStyle={styles.content}>
           {receipt ? <ReceiptLine receipt={receipt} style={styles.receipt} /> : null}
           {display === 'thanks' ? (
@@ -75,7 +74,7 @@ export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
               <Text style={styles.heading} accessibilityRole="header">
                 Thank you for your feedback
               </Text>
-              {homeButton}
+              <Actions>{homeButton}</Actions>
             </>
           ) : display === 'noQuestions' ? (
             <>
@@ -83,7 +82,7 @@ export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
               <Text style={styles.heading} accessibilityRole="header">
                 Thank you for taking your test
               </Text>
-              {homeButton}
+              <Actions>{homeButton}</Actions>
             </>
           ) : (
             <>
@@ -100,9 +99,11 @@ export function Rating({ navigation, route }: ScreenProps<'Rating'>) {
                   />
                 </View>
               ))}
-              <AppButton label="Submit" onPress={submit} filledColor={theme.primary} testID="rating.submit" />
-              <Text style={styles.or}>or</Text>
-              {homeButton}
+              <Actions>
+                <AppButton label="Submit" onPress={submit} filledColor={theme.primary} testID="rating.submit" />
+                <Text style={styles.or}>or</Text>
+                {homeButton}
+              </Actions>
             </>
           )}
         </ScrollView>
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     borderRadius: theme.borderRadius,
     overflow: 'hidden',
   },
-  content: { alignItems: 'center', paddingVertical: theme.padding, paddingHorizontal: theme.left },
+  content: { alignItems: 'center', padding: theme.padding },
   logo: { width: 150, height: 150, marginBottom: theme.padding },
   heading: {
     fontSize: theme.txtHeighest,
@@ -136,7 +137,6 @@ const styles = StyleSheet.create({
   question: { alignSelf: 'stretch', marginTop: theme.padding },
   questionText: { fontSize: theme.mainBtnSize, color: theme.txtBlack, textAlign: theme.align },
   or: { fontSize: theme.mainBtnSize, color: theme.darkGrey },
-  homeButton: { borderColor: theme.primary, marginVertical: theme.left },
   receipt: { marginBottom: theme.left },
 });
 

@@ -1,10 +1,10 @@
 import { useReducer } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { theme } from '@/app/theme';
-import { IconButton } from '@/app/widgets/IconButton';
+import { Icon } from '@/app/widgets/Icon';
 import { CloseHeader } from './CloseHeader';
 import { FAQ_ENTRIES } from './faqEntries';
 
@@ -36,19 +36,20 @@ export function SignUpFaqs({ navigation }: ScreenProps<'SignUpFaqs'>) {
         const open = flags[flagOf(entry)];
         return (
           <View key={entry} style={styles.entry}>
-            <View style={styles.row}>
+            {/* The whole row opens and closes its answer; its arrow points the way it will go. */}
+            <Pressable
+              onPress={() => dispatch({ type: 'toggled', entry })}
+              accessibilityRole="button"
+              accessibilityLabel={question}
+              accessibilityState={{ expanded: open }}
+              style={styles.row}
+              testID={`faqs.toggle${entry}`}
+            >
               <Text style={styles.question}>{question}</Text>
-              <IconButton
-                icon="downcircle"
-                size={20}
-                color={theme.black}
-                label={`Answer ${entry}`}
-                state={{ expanded: open }}
-                onPress={() => dispatch({ type: 'toggled', entry })}
-                style={styles.toggle}
-                testID={`faqs.toggle${entry}`}
-              />
-            </View>
+              <View style={styles.toggle}>
+                <Icon name={open ? 'upcircle' : 'downcircle'} size={20} color={theme.black} />
+              </View>
+            </Pressable>
             {open ? (
               <Text style={styles.answer} testID={`faqs.answer${entry}`}>
                 {answer}
@@ -65,9 +66,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: theme.white },
   content: { paddingBottom: theme.padding },
   entry: { marginHorizontal: theme.padding, marginTop: theme.left },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   question: { flex: 1, fontSize: theme.mainBtnSize, color: theme.txtBlack },
-  toggle: { width: '10%' },
+  toggle: { width: '10%', minWidth: 44, alignItems: 'center' },
   answer: {
     marginTop: 4,
     padding: theme.left,

@@ -5,6 +5,7 @@ import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { readStore, readStoreInOrder, StoreKey, writeStore } from '@/app/store';
 import { theme, useSizedStyles, type Sizes } from '@/app/theme';
+import { Actions } from '@/app/widgets/Actions';
 import { AppButton } from '@/app/widgets/AppButton';
 import { AppTextInput } from '@/app/widgets/AppTextInput';
 import { CheckBox } from '@/app/widgets/CheckBox';
@@ -104,12 +105,9 @@ export function RegisterSelectTest({ navigation }: ScreenProps<'RegisterSelectTe
             </CheckBox>
           ))}
           {state.testLoading ? null : (
-            <AppButton
-              size="md"
-              label="Submit"
-              onPress={() => dispatch({ type: 'sheetClosed' })}
-              testID="registerSelectTest.sheetSubmit"
-            />
+            <Actions>
+              <AppButton label="Submit" onPress={() => dispatch({ type: 'sheetClosed' })} testID="registerSelectTest.sheetSubmit" />
+            </Actions>
           )}
         </ScrollView>
       </BottomSheet>

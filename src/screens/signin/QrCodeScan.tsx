@@ -6,6 +6,7 @@ import { stackOps } from '@/app/navigation';
 import type { ScreenProps } from '@/app/routeParams';
 import { StoreKey, writeStoreInOrder } from '@/app/store';
 import { theme, useSizedStyles, type Sizes } from '@/app/theme';
+import { Actions } from '@/app/widgets/Actions';
 import { AppButton } from '@/app/widgets/AppButton';
 import { IconButton } from '@/app/widgets/IconButton';
 import { LoadingLayer } from '@/app/widgets/Loader';
@@ -82,7 +83,9 @@ export function QrCodeScan({ navigation }: ScreenProps<'QrCodeScan'>) {
         <View style={styles.permission} testID="qrScan.permission">
           <Text style={styles.permissionText}>{PERMISSION_TEXT}</Text>
           {access.state === 'refused' && access.canAsk ? (
-            <AppButton label="Allow Camera" onPress={access.ask} testID="qrScan.allow" />
+            <Actions>
+              <AppButton label="Allow Camera" onPress={access.ask} testID="qrScan.allow" />
+            </Actions>
           ) : null}
           {access.state === 'refused' && !access.canAsk ? (
             <Text style={styles.permissionHint}>Allow the camera for this app in your device settings.</Text>

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { watchAlerts } from '@test/alerts';
+import { setDownlink, setOnline } from '@test/fakeConnectivity';
 import * as permissions from '@test/fakePermissions';
 import { renderRoute, settled } from '@test/renderRoute';
+import { SPEED_CAUTION } from '@/screens/admission/internetLine';
 
 const fake = jest.requireMock<typeof permissions>('@/platform/permissions');
 
@@ -133,6 +135,35 @@ describe('device check where the platform asks', () => {
     expect(screen.getByText('Again', underSheet)).toBeTruthy();
     expect(checks()).toEqual({ microphone: false, camera: false, speed: true });
     expect(screen.getByTestId('deviceCheck.consent')).toBeTruthy();
+  });
+});
+
+describe("the device check's internet row follows the connection", () => {
+  afterEach(settled);
+
+  const row = () => screen.getByTestId('deviceCheck.speed', underSheet);
+
+  it('goes grey with the caution while the network is gone or slow, and the sheet still goes once both devices are allowed', async () => {
+    showCheck();
+    act(() => setOnline(false));
+    expect(checks().speed).toBe(false);
+    expect(row()).toHaveTextContent(/No connection/);
+    expect(row()).toHaveTextContent(SPEED_CAUTION, { exact: false });
+
+    await agree();
+    await waitFor(() => expect(screen.queryByTestId('deviceCheck.consent')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Proceed Now' })).toBeTruthy();
+
+    act(() => {
+      setOnline(true);
+      setDownlink(400);
+    });
+    expect(row()).toHaveTextContent(/400 kbps/);
+    expect(checks().speed).toBe(false);
+    act(() => setDownlink(2500));
+    expect(row()).toHaveTextContent(/2.5 Mbps/);
+    expect(row()).not.toHaveTextContent(SPEED_CAUTION, { exact: false });
+    expect(checks().speed).toBe(true);
   });
 });
 

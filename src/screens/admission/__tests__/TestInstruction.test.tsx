@@ -42,12 +42,16 @@ describe('test instructions', () => {
     expect(screen.getByText('Attempted')).toBeTruthy();
   });
 
-  it('says why the figures stay empty when the request fails', async () => {
+  it('says why the figures stay empty when the request fails, until the candidate leaves the screen', async () => {
     const alerts = watchAlerts();
     fakeService().on('prep/getTestInstruction/', { status: 404, json: {} });
-    renderRoute('TestInstruction', { testId: '9' });
+    const view = renderRoute('TestInstruction', { testId: '9' }, { below: [{ name: 'QuestionRadio1' }] });
     await waitFor(() => expect(alerts.last()?.message).toBe(failureText('http', 404)));
     expect(informationLines()[0]).toBe('Test Name : ');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    expect(view.stack()).toEqual(['QuestionRadio1']);
+    expect(alerts.open()).toEqual([]);
     alerts.restore();
   });
 

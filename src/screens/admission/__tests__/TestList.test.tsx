@@ -75,25 +75,35 @@ describe('test list', () => {
     expect(cards()).toHaveLength(0);
   });
 
-  it.each([
-    ['Continue', '#52AD70', 'Start Test', false],
-    ['Expired', '#FF8343', 'Expired Test', true],
-    ['Deactivated', 'red', 'Test Inactive', true],
-    ['YettoStart', '#FFAD45', 'Yet to Start', true],
-    ['Completed', 'red', 'Completed', true],
-    ['continue', undefined, '', true],
-  ])('a %s test: bar in %p reading %p, disabled %p', async (testStatus, colour, label, disabled) => {
-    const { view } = await showList([testRecord({ testStatus })]);
-    const bar = screen.getByTestId('testList.start');
-    expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe(colour);
-    expect(within(bar).queryByText(label || 'none')).toBe(label ? within(bar).getByText(label) : null);
-    expect(bar.props.accessibilityState).toEqual({ disabled });
-    expect(screen.getByTestId('testList.flip').props.accessibilityState).toEqual({ disabled });
-
+  it('an active test: a "Start Test" button in green that runs the start gate', async () => {
+    const { view } = await showList([testRecord({ testStatus: 'Continue' })]);
+    const bar = screen.getByRole('button', { name: 'Start Test' });
+    expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe('#52AD70');
+    expect(screen.getByTestId('testList.flip').props.accessibilityState).toEqual({ disabled: false });
     fireEvent.press(bar);
     await act(async () => {});
-    expect(view.top().name).toBe(disabled ? 'TestList' : 'WaitingLounge');
-    expect(await AsyncStorage.getItem('testId')).toBe(disabled ? null : '501');
+    expect(view.top().name).toBe('WaitingLounge');
+    expect(await AsyncStorage.getItem('testId')).toBe('501');
+  });
+
+  it.each([
+    ['Expired', '#FF8343', 'Expired Test'],
+    ['Deactivated', 'red', 'Test Inactive'],
+    ['YettoStart', '#FFAD45', 'Yet to Start'],
+    ['Completed', 'red', 'Completed'],
+    ['continue', '#6B7280', 'Not available'],
+  ])('a %s test says its state in %p, %p, with nothing to press', async (testStatus, colour, label) => {
+    const { view } = await showList([testRecord({ testStatus })]);
+    const state = screen.getByTestId('testList.state');
+    expect(StyleSheet.flatten(state.props.style).borderColor).toBe(colour);
+    expect(within(state).getByText(label)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: label })).toBeNull();
+    expect(screen.getByTestId('testList.flip').props.accessibilityState).toEqual({ disabled: true });
+
+    fireEvent.press(within(state).getByText(label));
+    await act(async () => {});
+    expect(view.top().name).toBe('TestList');
+    expect(await AsyncStorage.getItem('testId')).toBeNull();
   });
 
   it('turns only an active test over', async () => {
@@ -113,9 +123,9 @@ describe('test list', () => {
     const card = within(await screen.findByTestId('testList.card'));
     expect(card.getByText('42')).toBeTruthy();
     expect(card.getByText('x min')).toBeTruthy();
-    const bar = card.getByTestId('testList.start');
-    expect(bar.props.accessibilityState).toEqual({ disabled: true });
-    fireEvent.press(bar);
+    expect(card.getByTestId('testList.state')).toHaveTextContent('Not available');
+    expect(card.queryByTestId('testList.start')).toBeNull();
+    fireEvent.press(card.getByText('Not available'));
     await act(async () => {});
     expect(view.top().name).toBe('TestList');
   });

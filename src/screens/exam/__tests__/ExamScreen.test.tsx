@@ -435,8 +435,8 @@ describe('countdown reaching zero', () => {
     expect(alerts.shown()).toHaveLength(shownBefore);
     expect(view.stack()).toEqual(['LoginScreen', 'Sumbitted']);
 
-    // The confirmation still open from before must not send a second time.
-    await drained(() => alerts.press('Yes'));
+    // The confirmation still open from before went with the screen: it cannot send a second time.
+    expect(alerts.open()).toEqual([]);
     expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
     view.unmount();
     jest.useRealTimers();

@@ -44,22 +44,25 @@ export function SubjectiveAnswer({ question, position, showInput }: Props) {
       return null;
     case 'text':
       return (
-        // The common text field has no 15-line form; this box is the only one of its kind.
-        <TextInput
-          multiline
-          numberOfLines={15}
-          textAlignVertical="top"
-          placeholder="Enter your answer..."
-          placeholderTextColor={theme.placeHolCol}
-          value={question.answer}
-          onChangeText={(answer) => {
-            answering.update(position, { answer });
-            examSession.dispatch({ type: 'showInputChosen', value: false });
-          }}
-          accessibilityLabel="Enter your answer..."
-          testID="exam.answerText"
-          style={styles.box}
-        />
+        // The common text field has no 15-line form; this box is the only one of its kind. The
+        // field sits in a box of its own, which its focus ring goes round (not the whole question).
+        <View style={styles.box}>
+          <TextInput
+            multiline
+            numberOfLines={15}
+            textAlignVertical="top"
+            placeholder="Enter your answer..."
+            placeholderTextColor={theme.placeHolCol}
+            value={question.answer}
+            onChangeText={(answer) => {
+              answering.update(position, { answer });
+              examSession.dispatch({ type: 'showInputChosen', value: false });
+            }}
+            accessibilityLabel="Enter your answer..."
+            testID="exam.answerText"
+            style={styles.field}
+          />
+        </View>
       );
     case 'controls': {
       const form = answerCapture.answerControl();
@@ -85,11 +88,15 @@ const styles = StyleSheet.create({
   box: {
     height: LINE_HEIGHT * 15,
     marginTop: 16,
-    padding: 12,
     borderRadius: theme.btnRadius,
     borderWidth: 1,
     borderColor: theme.iconGrey,
     backgroundColor: theme.white,
+  },
+  field: {
+    flex: 1,
+    padding: 12,
+    borderRadius: theme.btnRadius,
     color: theme.txtBlack,
     fontSize: theme.mainBtnSize,
     lineHeight: LINE_HEIGHT,

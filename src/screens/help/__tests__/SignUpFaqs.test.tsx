@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderRoute } from '@test/renderRoute';
 import { FAQ_ENTRIES } from '@/screens/help/faqEntries';
 
-const toggle = (entry: number) => fireEvent.press(screen.getByRole('button', { name: `Answer ${entry}` }));
+const row = (entry: number) => screen.getByRole('button', { name: FAQ_ENTRIES[entry - 1].question });
+const toggle = (entry: number) => fireEvent.press(row(entry));
 const openAnswers = () =>
   FAQ_ENTRIES.map((_, index) => index + 1).filter((entry) => screen.queryByTestId(`faqs.answer${entry}`));
 
@@ -22,17 +23,24 @@ describe('SignUpFaqs', () => {
     toggle(17);
     expect(openAnswers()).toEqual([1, 5, 17]);
     expect(screen.getByText(FAQ_ENTRIES[4].answer)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Answer 5' })).toBeExpanded();
+    expect(row(5)).toBeExpanded();
 
     toggle(5);
     expect(openAnswers()).toEqual([1, 17]);
     expect(screen.queryByText(FAQ_ENTRIES[4].answer)).toBeNull();
   });
 
-  it('touching the text of a question opens nothing', () => {
+  it('touching the text of a question opens its answer, and its arrow shows which way it goes next', () => {
     renderRoute('SignUpFaqs');
+    const arrow = () => within(row(3)).getByText(/circle$/).props.children;
+    expect(arrow()).toBe('down-circle');
+    fireEvent.press(screen.getByText(FAQ_ENTRIES[2].question));
+    expect(openAnswers()).toEqual([3]);
+    expect(row(3)).toBeExpanded();
+    expect(arrow()).toBe('up-circle');
     fireEvent.press(screen.getByText(FAQ_ENTRIES[2].question));
     expect(openAnswers()).toEqual([]);
+    expect(arrow()).toBe('down-circle');
   });
 
   it('going back and opening the list again shows every answer hidden', () => {
