@@ -66,14 +66,17 @@ export async function openExam(page: Page, open: () => Promise<unknown>, candida
   await enterExam(page, candidate, testName);
 }
 
+/** How the lounge lets the candidate in: after its wait, or at once for an attempt still open on this device. */
+type Lounge = { resumes?: boolean };
+
 /**
  * From the splash (the app open on the page's clock): signs `candidate` in and goes through the
  * lounge into `testName`, a test with no identity photographs; the clock is left paused.
  */
-export async function enterExam(page: Page, candidate: Candidate, testName: string): Promise<void> {
+export async function enterExam(page: Page, candidate: Candidate, testName: string, lounge: Lounge = {}): Promise<void> {
   await signInById(page, candidate);
   await startTest(page, testName);
-  await enterFromLounge(page);
+  await enterFromLounge(page, lounge);
 }
 
 /** Presses "Start Test" on the card of the named test in the test list. */
@@ -84,16 +87,24 @@ export const startTest = (page: Page, testName: string) => screensOf(page).testL
  * clock is paused from then on, so a test counts intervals exactly with
  * `page.clock.runFor`.
  */
-export async function enterFromLounge(page: Page): Promise<void> {
-  await passLounge(page);
+export async function enterFromLounge(page: Page, lounge: Lounge = {}): Promise<void> {
+  await passLounge(page, lounge);
   await expect(screensOf(page).exam.questionLine).toBeVisible();
 }
 
-/** The lounge's wait, the agreement and "Proceed Now", whatever the Exam screen then shows; the clock is left paused. */
-export async function passLounge(page: Page): Promise<void> {
+/**
+ * The lounge's wait (none when it `resumes` an attempt still open, which it says), the agreement
+ * and "Proceed Now", whatever the Exam screen then shows; the clock is left paused.
+ */
+export async function passLounge(page: Page, { resumes = false }: Lounge = {}): Promise<void> {
   const { lounge } = screensOf(page);
-  await expect(lounge.countdown).toBeVisible();
-  await lounge.wait();
+  if (resumes) {
+    await expect(lounge.continues).toBeVisible();
+    await expect(lounge.countdown).toHaveCount(0);
+  } else {
+    await expect(lounge.countdown).toBeVisible();
+    await lounge.wait();
+  }
   await lounge.agreement.click();
   await pauseClock(page);
   await lounge.proceed.click();

@@ -9,8 +9,8 @@ import { screensOf } from '../support/screens';
 const candidate = CANDIDATES.oneCompany;
 const NO_CONNECTION = 'No connection to the exam service. Check your internet connection and try again.';
 
-test('offline, "Send later" leads to the list\'s "No connection" alert; back online it goes, and the test is sent', async ({ page, app, admin }) => {
-  const { exam, outbox, testList, alert, submitted } = screensOf(page);
+test('offline, "Send later" leads to the list\'s "No connection" alert; back online it goes, and once the test is sent the card says so', async ({ page, app, admin }) => {
+  const { exam, outbox, testList, alert } = screensOf(page);
   await openExam(page, app.open, candidate, 'Quick Check');
   await exam.option('February').click();
   await page.context().setOffline(true);
@@ -33,7 +33,10 @@ test('offline, "Send later" leads to the list\'s "No connection" alert; back onl
   await expect(testList.screen).toBeVisible();
 
   release();
-  await expect(submitted.screen).toBeVisible();
+  // Sent by itself: the card says so, the candidate stays where they are, and no alert of before is left.
+  await expect(testList.sent).toBeVisible();
+  await expect(testList.screen).toBeVisible();
+  await expect(alert.box).toHaveCount(0);
   expect((await admin.records()).submissions).toHaveLength(1);
 });
 

@@ -222,7 +222,7 @@ test('while the questions are on their way the test is drawn hidden: nothing of 
   await exam.previewPlaying();
 });
 
-test('in the lounge the test is drawn ahead, hidden and at rest: nothing is asked for, timed, filmed or held until "Proceed Now"', async ({
+test('in the lounge the test is drawn ahead, hidden and at rest, its attempt held: nothing is asked for, timed or filmed until "Proceed Now"', async ({
   page,
   app,
 }) => {
@@ -247,7 +247,8 @@ test('in the lounge the test is drawn ahead, hidden and at rest: nothing is aske
   await expect(exam.endTestButton).toHaveCount(0);
   expect(questionRequests()).toBe(0);
   expect(await cameraAsks()).toBe(0);
-  expect(await heldLocks()).toBe(0);
+  // The attempt is this tab's while the candidate waits, so "Proceed Now" only sends the question request.
+  expect(await heldLocks()).toBe(1);
 
   await lounge.agreement.click();
   await pauseClock(page);

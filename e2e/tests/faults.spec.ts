@@ -243,9 +243,9 @@ for (const kind of FAULTS) {
     await admin.setFault('prep/endTestPrep', kind.fault);
     await endTest(page);
     if (slow) {
-      // Pressed again while the first is under way: it says so, and sends nothing.
-      await exam.endTest();
-      await alert.close('Your test is still being sent. Please wait a moment.');
+      // While the first is under way the answers are locked, and said to be: "End Test" is out of reach.
+      await expect(outbox.locked).toBeVisible();
+      expect(await exam.endTestButton.evaluate((button) => button.closest('[inert]') !== null)).toBe(true);
     } else {
       await expect(outbox.notSent).toBeVisible();
       await expect(alert.box).toHaveCount(0);

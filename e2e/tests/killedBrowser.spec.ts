@@ -63,7 +63,7 @@ test('the browser killed 300 ms after the last answer: started again, every answ
     // The page's clock goes on from where the first one stood, so the deadline can be counted exactly.
     await page.clock.install({ time: nowBefore });
     await page.goto('/');
-    await enterExam(page, candidate, TEST);
+    await enterExam(page, candidate, TEST, { resumes: true });
     await pauseClock(page);
 
     await expect(exam.restored).toBeVisible();

@@ -1,6 +1,6 @@
 import { CANDIDATES, SEED_TESTS, TESTS } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { endTestThroughAlerts, openExam, openPastSplash, openSignedIn } from '../support/journey';
+import { endTestThroughAlerts, openExam, openPastSplash, openSignedIn, passLounge, signInById } from '../support/journey';
 import { expectActionsCentred } from '../support/layout';
 import { inPlace } from '../support/screens/sheet';
 import { screensOf } from '../support/screens';
@@ -48,6 +48,34 @@ for (const window of WINDOWS) {
       await page.clock.runFor(3000);
       await expect(rating.submitButton).toBeVisible();
       await expectActionsCentred(page.getByTestId('rating.card'), [rating.submitButton, page.getByRole('button', { name: 'Return to Home' })]);
+    });
+
+    test('the panel of a submission not sent yet and its card on the test list centre their buttons', async ({ page, app, admin }) => {
+      const { exam, outbox, testList } = screensOf(page);
+      await openExam(page, app.open, candidate, 'Quick Check');
+      await exam.option('February').click();
+      await admin.setFault('prep/endTestPrep', { status: 503 });
+      await endTestThroughAlerts(page, 0);
+      await expect(outbox.notSent).toBeVisible();
+      const card = page.getByTestId('exam.outboxCard');
+      const buttons = ['Retry', 'Back to the test', 'Send later'].map((name) => page.getByRole('button', { name }));
+      await expectActionsCentred(card, buttons, { stacked: true });
+
+      await outbox.sendLater.click();
+      await expect(testList.notSent).toBeVisible();
+      await expectActionsCentred(testList.pending, [testList.sendNow]);
+    });
+
+    test('"Continue here" in a second tab on the same test centres its button', async ({ page, app }) => {
+      await openExam(page, app.open, candidate, 'Quick Check');
+      const second = await page.context().newPage();
+      const other = screensOf(second);
+      await second.goto('/');
+      await signInById(second, candidate);
+      await other.testList.start('Quick Check');
+      await passLounge(second);
+      await expect(other.exam.elsewhere).toBeVisible();
+      await expectActionsCentred(second.getByTestId('exam.elsewhere'), [other.exam.continueHere]);
     });
 
     test('the sign-in title stands in the middle of the app', async ({ page, app }) => {

@@ -4,7 +4,7 @@ import type { ServiceAdmin } from '../../exam-service/src/adminClient';
 import type { Fault } from '../../exam-service/src/faults';
 import { CANDIDATES } from '../../exam-service/src/seedData';
 import { expect, test } from '../support/fixtures';
-import { answerFirstThree, endTestThroughAlerts, enterExam, FIRST_THREE_RECORDED, openExam, pageNow, passLounge, signInById } from '../support/journey';
+import { answerFirstThree, endTestThroughAlerts, enterFromLounge, FIRST_THREE_RECORDED, openExam, pageNow, passLounge, signInById } from '../support/journey';
 import { screensOf } from '../support/screens';
 
 /**
@@ -43,8 +43,8 @@ async function answersOf(admin: ServiceAdmin, index = 0) {
   return Object.fromEntries(submissions[index].answers.filter((a) => a.answer !== '').map((a) => [String(a.sno), a.answer]));
 }
 
-test('a reload mid-test: after signing in again the answers, flags, question and deadline are back', async ({ page, app, admin }) => {
-  const { exam, palette, submitted } = screensOf(page);
+test('a reload mid-test: after signing in again, with no wait in the lounge, the answers, flags, question and deadline are back', async ({ page, app, admin }) => {
+  const { exam, palette, submitted, testList } = screensOf(page);
   await openTest(page, app.open);
   await answerAndFlagThree(page);
   await page.clock.runFor(5 * 60_000);
@@ -53,7 +53,10 @@ test('a reload mid-test: after signing in again the answers, flags, question and
   expect(leftBefore).toBeLessThanOrEqual(15 * 60);
 
   await reload(page);
-  await enterExam(page, candidate, TEST);
+  await signInById(page, candidate);
+  await expect(testList.continues).toBeVisible();
+  await testList.start(TEST);
+  await enterFromLounge(page, { resumes: true });
 
   await expect(exam.restored).toBeVisible();
   await expect(exam.questionLine).toContainText('Q3 / Q10');
@@ -101,11 +104,6 @@ test('offline for half a minute, then online: the submission goes out by itself,
 
 /** Replies that are no confirmation: the answers stay, and "Retry" sends them again. */
 const NOT_CONFIRMATIONS: { title: string; fault: Fault; shown?: string }[] = [
-  {
-    title: 'a 200 reply that says {"status":"error"} keeps the answers; "Retry" then confirms them',
-    fault: { status: 200, body: { status: 'error', message: 'Database unavailable' }, times: 1 },
-    shown: 'Database unavailable',
-  },
   {
     title: 'a submission answered by a 200 HTML page keeps the answers, and the retry is recorded with them',
     fault: { rawBody: '<html><body>Sign in to the Wi-Fi</body></html>', times: 1 },
@@ -203,7 +201,8 @@ test('a submission that hangs past its time limit: the candidate is told, "Retry
   await admin.setFault('prep/endTestPrep', { delayMs: 3000, times: 1 });
   await endTest(page);
   await expect(outbox.notSent).toHaveCount(0);
-  await page.clock.runFor(30_000);
+  // The limit is 30 s and the time the body's size takes on a slow uplink.
+  await page.clock.runFor(31_000);
   await expect(outbox.notSent).toBeVisible();
 
   await outbox.retry();

@@ -8,6 +8,8 @@ export function loungeScreen(page: Page) {
   return {
     screen: page.getByTestId('lounge.screen'),
     countdown: page.getByTestId('lounge.countdown'),
+    /** In place of the wait, for an attempt still open on this device. */
+    continues: page.getByTestId('lounge.continues'),
     tickHint: page.getByTestId('lounge.tickHint'),
     agreement: page.getByRole('checkbox', { name: 'I agree' }),
     proceed: page.getByRole('button', { name: 'Proceed Now' }),

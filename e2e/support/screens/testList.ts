@@ -17,8 +17,18 @@ export function testListScreen(page: Page) {
     tryAgain: page.getByRole('button', { name: 'Try again' }),
     showDetails: page.getByRole('button', { name: 'Show test details' }),
     backFace: page.getByTestId('testList.back'),
+    /** The cards above the list of tests whose answers were never confirmed, by what they say. */
+    pending: page.getByTestId('testList.pending'),
     notSent: page.getByText('A test of yours has not been sent yet'),
+    due: page.getByText('Your time ran out while the app was closed'),
+    refused: page.getByText('The exam service did not accept your test'),
+    sent: page.getByTestId('testList.pending').getByText('Test Submitted Successfully'),
+    dueSent: page.getByText('Its time ran out while the app was closed: it was sent as you signed in.'),
     sendNow: page.getByRole('button', { name: 'Send now' }),
+    sendAgain: page.getByRole('button', { name: 'Send again' }),
+    continueToSubmitted: page.getByTestId('testList.continue'),
+    /** "Your test continues" on the card of an attempt still open on this device. */
+    continues: page.getByTestId('testList.continues'),
     /** The state a card shows in place of "Start Test" when the test cannot be started. */
     state: (testName: string) => card(testName).getByTestId('testList.state'),
     /** Presses "Start Test" on the card of the named test. */

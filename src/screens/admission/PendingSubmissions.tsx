@@ -1,12 +1,15 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { submittedStack, useStack, type StackOps } from '@/app/navigation';
 import { theme } from '@/app/theme';
+import { Actions } from '@/app/widgets/Actions';
 import { AppButton, OutlineButton } from '@/app/widgets/AppButton';
 import { LoadingLayer } from '@/app/widgets/Loader';
 import { ReceiptLine } from '@/app/widgets/ReceiptLine';
 import type { PendingAttempt, PendingAttemptsState } from '@/attempt/pendingAttempts';
 import { showAlert } from '@/platform/alerts';
+import type { AlertHandle } from '@/platform/alerts.types';
 import { plainAlert } from '@/platform/plainAlert';
 import { useStorageKept } from '@/platform/useStorageKept';
 import type { TestRecord } from '@/service/endpoints/admission';
@@ -16,17 +19,19 @@ export const DUE_TITLE = 'Your time ran out while the app was closed';
 export const REFUSED_TITLE = 'The exam service did not accept your test';
 export const SENT_TITLE = 'Test Submitted Successfully';
 export const SEND_BEFORE_START = 'Your last attempt at this test has not been sent yet. Send it now before you start the test again.';
+export const DUE_SENT = 'Its time ran out while the app was closed: it was sent as you signed in.';
 export const REMOVE_QUESTION = 'Your answers to this test will be deleted from this device. The exam service has not accepted them.';
 
 /**
  * The candidate's own "Send now": once the test is in (by this send, or by another that was
- * out), on to its confirmation; a send that did not go through says why.
+ * out), on to its confirmation; a send that did not go through says why, in an alert given back.
  */
-async function sendByHand(pending: PendingAttemptsState, entry: PendingAttempt, stack: StackOps): Promise<void> {
+async function sendByHand(pending: PendingAttemptsState, entry: PendingAttempt, stack: StackOps): Promise<AlertHandle | null> {
   const result = await pending.sendNow(entry.key);
   if (result.kind === 'confirmed' || result.kind === 'gone') {
     stack.reset(submittedStack(entry.testNumber, entry.keySno, result.receipt ?? ''));
-  } else if (result.kind === 'unsent') plainAlert(result.pending.reason);
+  } else if (result.kind === 'unsent') return plainAlert(result.pending.reason);
+  return null;
 }
 
 /** Whether the start gate of `test` may run: not while a submission of that test waits to go, which is offered first. */
@@ -51,8 +56,17 @@ function PendingCard({ entry, name, pending }: { entry: PendingAttempt; name: st
   const kept = useStorageKept();
   const keeping = kept ? 'Your answers were kept on this device.' : 'Keep this page open until the test is sent.';
 
-  // Only the candidate's own press moves the screen; a send that went by itself changes the card.
-  const sendNow = () => void sendByHand(pending, entry, stack);
+  // Only the candidate's own press moves the screen; a send that went by itself changes the card,
+  // and takes away what said it had not gone.
+  const notSent = useRef<AlertHandle | null>(null);
+  const sendNow = () => {
+    void sendByHand(pending, entry, stack).then((alert) => {
+      notSent.current = alert;
+    });
+  };
+  useEffect(() => {
+    if (entry.status === 'confirmed') notSent.current?.close();
+  }, [entry.status]);
   const remove = () =>
     showAlert('Warning!', REMOVE_QUESTION, [
       { text: 'No', style: 'cancel' },
@@ -67,15 +81,24 @@ function PendingCard({ entry, name, pending }: { entry: PendingAttempt; name: st
       {name ? <Text style={styles.name}>{name}</Text> : null}
       {entry.status === 'confirmed' ? (
         <>
+          {entry.due ? <Text style={styles.text}>{DUE_SENT}</Text> : null}
           {entry.receipt ? <ReceiptLine receipt={entry.receipt} testID="testList.receipt" /> : null}
-          <AppButton label="Continue" onPress={() => stack.reset(submittedStack(entry.testNumber, entry.keySno, entry.receipt ?? ''))} testID="testList.continue" customStyles={styles.button} />
+          <Actions>
+            <AppButton
+              label="Continue"
+              onPress={() => stack.reset(submittedStack(entry.testNumber, entry.keySno, entry.receipt ?? ''))}
+              testID="testList.continue"
+            />
+          </Actions>
         </>
       ) : entry.status === 'refused' ? (
         <>
           {entry.reason ? <Text style={styles.text}>{entry.reason}</Text> : null}
           <Text style={styles.text}>Your answers stay on this device. You can send them again, or start the test again where the service allows it.</Text>
-          <AppButton label="Send again" onPress={sendNow} testID="testList.sendNow" customStyles={styles.button} />
-          <OutlineButton label="Remove from this device" onPress={remove} testID="testList.remove" customStyles={styles.button} />
+          <Actions>
+            <AppButton label="Send again" onPress={sendNow} testID="testList.sendNow" />
+            <OutlineButton label="Remove from this device" onPress={remove} testID="testList.remove" />
+          </Actions>
         </>
       ) : entry.status === 'toOpen' ? (
         <Text style={styles.text}>{keeping} Start the test to send them.</Text>
@@ -87,7 +110,9 @@ function PendingCard({ entry, name, pending }: { entry: PendingAttempt; name: st
           <Text style={styles.text} role="status" accessibilityLiveRegion="polite">
             {entry.reason}
           </Text>
-          <AppButton label="Send now" onPress={sendNow} testID="testList.sendNow" customStyles={styles.button} />
+          <Actions>
+            <AppButton label="Send now" onPress={sendNow} testID="testList.sendNow" />
+          </Actions>
         </>
       )}
     </View>
@@ -123,5 +148,4 @@ const styles = StyleSheet.create({
   title: { fontSize: theme.mainBtnSize, fontWeight: 'bold', color: theme.txtBlack },
   name: { fontSize: theme.smallTxt, fontWeight: 'bold', color: theme.darkGrey },
   text: { fontSize: theme.smallTxt, color: theme.darkGrey },
-  button: { width: '100%', marginVertical: 0 },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { Actions } from '@/app/widgets/Actions';
 import { AppButton } from '@/app/widgets/AppButton';
 
 export const OPEN_ELSEWHERE = 'This test is open in another tab or window';
@@ -17,7 +18,9 @@ export function OpenElsewhere({ onContinue }: { onContinue: () => void }) {
         {OPEN_ELSEWHERE}
       </Text>
       <Text style={styles.text}>Your answers are kept there. To go on with the test in this one instead, press Continue here.</Text>
-      <AppButton label="Continue here" onPress={onContinue} testID="exam.continueHere" customStyles={styles.button} />
+      <Actions>
+        <AppButton label="Continue here" onPress={onContinue} testID="exam.continueHere" />
+      </Actions>
     </View>
   );
 }
@@ -26,5 +29,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: theme.padding, backgroundColor: theme.white },
   title: { fontSize: theme.txtHeighest, fontWeight: 'bold', color: theme.txtBlack, textAlign: 'center' },
   text: { fontSize: theme.mainBtnSize, color: theme.txtBlack, textAlign: 'center' },
-  button: { alignSelf: 'stretch' },
 });

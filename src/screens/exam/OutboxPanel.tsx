@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
+import { Actions } from '@/app/widgets/Actions';
 import { AppButton, OutlineButton } from '@/app/widgets/AppButton';
 import { monotonicNow } from '@/attempt/countdown';
 import { examSession, useExamSession } from '@/attempt/examSession';
@@ -53,13 +54,11 @@ function StillToGo({ outbox, actions }: { outbox: Outbox; actions: OutboxActions
           : 'They are sent by themselves as soon as the connection allows. You can also press Retry.'}
       </Text>
       <Text style={styles.text}>{kept ? 'Your answers are kept on this device.' : NOT_KEPT}</Text>
-      <View style={styles.actions}>
-        <AppButton label={refused ? 'Send again' : 'Retry'} onPress={actions.onSendAgain} testID="exam.retry" customStyles={styles.button} />
-        {timeLeft ? (
-          <OutlineButton label="Back to the test" onPress={actions.onBackToTest} testID="exam.backToTest" customStyles={styles.button} />
-        ) : null}
-        <OutlineButton label="Send later" onPress={actions.onSendLater} testID="exam.sendLater" customStyles={styles.button} />
-      </View>
+      <Actions testID="exam.outboxActions">
+        <AppButton label={refused ? 'Send again' : 'Retry'} onPress={actions.onSendAgain} testID="exam.retry" />
+        {timeLeft ? <OutlineButton label="Back to the test" onPress={actions.onBackToTest} testID="exam.backToTest" /> : null}
+        <OutlineButton label="Send later" onPress={actions.onSendLater} testID="exam.sendLater" />
+      </Actions>
     </>
   );
 }
@@ -78,7 +77,7 @@ export function OutboxPanel(actions: OutboxActions) {
 
   return (
     <View ref={focus} style={styles.layer} accessibilityViewIsModal testID="exam.outbox">
-      <View style={styles.card}>
+      <View style={styles.card} testID="exam.outboxCard">
         {outbox.status === 'sending' ? (
           <>
             <ActivityIndicator size="large" color={theme.primary} />
@@ -94,9 +93,9 @@ export function OutboxPanel(actions: OutboxActions) {
             </Text>
             <Text style={styles.text}>The exam service confirmed it from another tab or window, or from the test list.</Text>
             {outbox.receipt ? <ReceiptLine receipt={outbox.receipt} /> : null}
-            <View style={styles.actions}>
-              <AppButton label="Continue" onPress={actions.onContinue} testID="exam.continue" customStyles={styles.button} />
-            </View>
+            <Actions>
+              <AppButton label="Continue" onPress={actions.onContinue} testID="exam.continue" />
+            </Actions>
           </>
         ) : (
           <StillToGo outbox={outbox} actions={actions} />
@@ -125,6 +124,4 @@ const styles = StyleSheet.create({
   title: { fontSize: theme.txtHeighest, fontWeight: 'bold', color: theme.txtBlack, textAlign: 'center' },
   text: { fontSize: theme.mainBtnSize, color: theme.txtBlack, textAlign: 'center' },
   reason: { fontSize: theme.smallTxt, color: theme.darkGrey, textAlign: 'center' },
-  actions: { alignSelf: 'stretch', gap: 12 },
-  button: { width: '100%', marginVertical: 0 },
 });
