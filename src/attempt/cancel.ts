@@ -5,10 +5,3 @@ export class Cancelled extends Error {
     this.name = 'Cancelled';
   }
 }
-
-/** What `work` settles with, unless `signal` was aborted meanwhile: then `Cancelled`. A failure stays itself. */
-export async function unlessCancelled<T>(signal: AbortSignal, work: Promise<T>): Promise<T> {
-  const value = await work;
-  if (signal.aborted) throw new Cancelled();
-  return value;
-}

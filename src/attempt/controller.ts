@@ -86,9 +86,10 @@ export class Attempt {
   prepare(): Promise<Preparation> {
     this.preparing ??= (async () => {
       this.held = await this.hold.tryHold(this.life.signal);
-      const draft = this.held ? await this.draftWithPictures() : null;
+      if (!this.held) return { held: false, draft: null };
+      const draft = await this.draftWithPictures();
       this.preparedDraft = draft;
-      return { held: this.held, draft };
+      return { held: true, draft };
     })();
     return this.preparing;
   }

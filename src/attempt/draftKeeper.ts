@@ -11,7 +11,7 @@ import { draftOf, type ExamState } from './examState';
 import { ATTEMPTED, questionKind } from './questionModel';
 
 /** Steady typing is written at least this often; a pause writes it this long after its first key. */
-export const TYPING_WRITE_MS = 500;
+const TYPING_WRITE_MS = 500;
 
 /** The parts of the record the draft is made of; the reducer gives each a new identity when it changes. */
 function draftInputs(state: ExamState): readonly unknown[] {

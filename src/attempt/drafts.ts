@@ -19,13 +19,8 @@ export function draftKey(zavrinoId: string, testId: string): string {
 const candidatePrefix = (zavrinoId: string) => draftKey(zavrinoId, '');
 
 /** The test of a draft's key, kept under its own key or set aside. */
-export function testOfKey(key: string, zavrinoId: string): string {
+function testOfKey(key: string, zavrinoId: string): string {
   return key.slice(candidatePrefix(zavrinoId).length).split(ASIDE)[0];
-}
-
-/** Whether the draft under `key` is of this candidate's test, kept under its own key or set aside: test "1" is not test "12". */
-export function isDraftOf(key: string, zavrinoId: string, testId: string): boolean {
-  return key.startsWith(candidatePrefix(zavrinoId)) && testOfKey(key, zavrinoId) === testId;
 }
 
 /** Texts of two writers of one draft as one (`mergeDrafts`); a stored text that cannot be read gives way. */

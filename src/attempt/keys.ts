@@ -62,7 +62,7 @@ export function isAttemptKeys(value: unknown): value is AttemptKeys {
 export const keyOfAttempt = (keys: AttemptKeys) => draftKey(keys.zavrinoId, keys.testId);
 
 /** Minutes as stored to countdown seconds, or null when the value is not a positive number. */
-export function countdownSeconds(minutes: string | null): number | null {
+function countdownSeconds(minutes: string | null): number | null {
   if (minutes === null || minutes.trim() === '') return null;
   const seconds = Math.round(Number(minutes) * 60);
   return Number.isFinite(seconds) && seconds > 0 ? seconds : null;

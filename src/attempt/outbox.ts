@@ -20,7 +20,7 @@ export type SendOutcome =
  * body; a lost connection, a time limit, a 5xx, 408, 429, a page or an empty reply may still
  * get through.
  */
-export function outcomeOfFailure(error: unknown): SendOutcome {
+function outcomeOfFailure(error: unknown): SendOutcome {
   const reason = error instanceof Error ? error.message : String(error);
   if (!(error instanceof ServiceError)) return { kind: 'unsent', reason };
   if (error.kind === 'refused') return { kind: 'refused', reason };

@@ -82,7 +82,7 @@ export type Scan = {
  * (`makeDue`); one with time left continues. No draft whose answers were never confirmed is
  * let go here.
  */
-export async function scanDrafts(zavrinoId: string): Promise<Scan> {
+async function scanDrafts(zavrinoId: string): Promise<Scan> {
   const entries: PendingAttempt[] = [];
   const continuing: string[] = [];
   for (const found of await candidateDrafts(zavrinoId)) {

@@ -14,7 +14,7 @@ export function fencedWrite(
 }
 
 /** Drafts kept in memory only, for as long as the app runs. */
-export function memoryDrafts(): DraftStorageApi {
+function memoryDrafts(): DraftStorageApi {
   const drafts = new Map<string, string>();
   const holds = new Map<string, number>();
   const take = (key: string) => {

@@ -19,7 +19,7 @@ export const DUE_TITLE = 'Your time ran out while the app was closed';
 export const REFUSED_TITLE = 'The exam service did not accept your test';
 export const SENT_TITLE = 'Test Submitted Successfully';
 export const SEND_BEFORE_START = 'Your last attempt at this test has not been sent yet. Send it now before you start the test again.';
-export const DUE_SENT = 'Its time ran out while the app was closed: it was sent as you signed in.';
+const DUE_SENT = 'Its time ran out while the app was closed: it was sent as you signed in.';
 export const REMOVE_QUESTION = 'Your answers to this test will be deleted from this device. The exam service has not accepted them.';
 
 /**

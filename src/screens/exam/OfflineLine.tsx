@@ -6,7 +6,7 @@ import { useStorageKept } from '@/platform/useStorageKept';
 import { NOT_KEPT } from './OutboxPanel';
 
 export const OFFLINE = 'You are offline.';
-export const KEPT = 'Your answers are kept on this device.';
+const KEPT = 'Your answers are kept on this device.';
 
 /** What the line says: nothing while the answers are kept and the network is there. */
 export function connectionLine(online: boolean, kept: boolean): string | null {

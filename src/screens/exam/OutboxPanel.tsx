@@ -18,11 +18,11 @@ export type OutboxActions = {
   onContinue: () => void;
 };
 
-export const TIME_UP = 'Time is up: your test is being submitted';
-export const SENDING = 'Sending your test...';
+const TIME_UP = 'Time is up: your test is being submitted';
+const SENDING = 'Sending your test...';
 export const NOT_SENT = 'Your test has not been sent yet';
 export const REFUSED = 'The exam service did not accept your test';
-export const SENT_ELSEWHERE = 'Your test has been sent';
+const SENT_ELSEWHERE = 'Your test has been sent';
 export const NOT_KEPT = 'Your answers cannot be kept on this device. Keep this page open until the test is sent.';
 
 /** Whether the test has time left, drawn again when it runs out. */
