@@ -1,6 +1,7 @@
 import { draftSignals } from '@/platform/draftSignals';
 import type { DraftSignal } from '@/platform/draftSignals.types';
 import { draftStorage } from '@/platform/draftStorage';
+import { BEFORE_REQUEST_WAIT_MS } from '@/service/beforeRequest';
 import { getTestQuestions, type ExamQuestions } from '@/service/endpoints/exam';
 import { logError } from '@/shared/log';
 import { holdAttempt, type AttemptHold } from './attemptHold';
@@ -9,7 +10,7 @@ import { monotonicNow } from './countdown';
 import { attemptOf, sameAttempt, type ExamDraft } from './draft';
 import { readDraft, setAside } from './drafts';
 import { examSession } from './examSession';
-import { hasTimeLeft, mayResend, mayStartSubmission, type ExamAction } from './examState';
+import { draftPending, hasTimeLeft, mayResend, mayStartSubmission, type ExamAction } from './examState';
 import { keyOfAttempt, sessionKeys, type AttemptKeys } from './keys';
 import { retryLater } from './retrySchedule';
 import { sendPending, type SendBy, type SendResult } from './sender';
@@ -235,9 +236,10 @@ export class Attempt {
     if (this.sending) return;
     this.quietRetry();
     this.sending = (async () => {
-      // The body is on disk before it leaves, so a killed app sends it again.
-      await this.hold.keeper?.flush();
-      this.settle(await sendPending(this.key, by));
+      // The body is on disk before it leaves, so a killed app sends it again; a storage that
+      // hangs holds it back no longer than any request.
+      await Promise.race([this.hold.keeper?.flush(), new Promise((resolve) => setTimeout(resolve, BEFORE_REQUEST_WAIT_MS))]);
+      this.settle(await sendPending(this.key, by, draftPending(examSession.getState().outbox) ?? undefined));
     })()
       .catch((error: unknown) => logError('Test submission', error))
       .finally(() => {

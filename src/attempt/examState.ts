@@ -250,7 +250,8 @@ function draftClock(clock: CountdownClock, now: number, wallNow: number): DraftC
   return { running: true, endsAt: wallNow + (clock.deadline - now) };
 }
 
-function draftPending(outbox: Outbox | null): DraftPending | null {
+/** The kept body as the draft holds it; none once it is confirmed. */
+export function draftPending(outbox: Outbox | null): DraftPending | null {
   if (!outbox || outbox.status === 'confirmed' || outbox.status === 'sentElsewhere') return null;
   const { body, automatic, tries, triedAt, reason } = outbox;
   // A try still out when the app goes may not have arrived: it is sent again.

@@ -50,19 +50,25 @@ function dueByItself(pending: DraftPending, by: SendBy, wallNow: number): boolea
  * others. A confirmed body takes its draft with it (no holder writes it again), and every copy
  * of the app hears of it; any other outcome is written into the draft.
  */
-export async function sendPending(key: string, by: SendBy): Promise<SendResult> {
-  const outcome = await tabLock.exclusively(sendName(key), () => sendInTurn(key, by), { ifFree: by !== 'candidate' });
+export async function sendPending(key: string, by: SendBy, own?: DraftPending): Promise<SendResult> {
+  const outcome = await tabLock.exclusively(sendName(key), () => sendInTurn(key, by, own), { ifFree: by !== 'candidate' });
   return outcome ?? { kind: 'skipped' };
 }
 
-async function sendInTurn(key: string, by: SendBy): Promise<SendResult> {
-  const draft = await readDraft(key);
-  if (!draft?.pending) return { kind: 'gone', receipt: receipts.get(key) };
-  const { pending } = draft;
+/**
+ * `own` is what the tab that holds the attempt built, for when its write has not reached the
+ * storage yet (storage slow or refused): the stored body goes first when there is one.
+ */
+async function sendInTurn(key: string, by: SendBy, own: DraftPending | undefined): Promise<SendResult> {
+  const stored = await readDraft(key);
+  // No draft at all: its submission was confirmed, and the draft went with it.
+  if (!stored) return { kind: 'gone', receipt: receipts.get(key) };
+  const pending = stored.pending ?? own;
+  if (!pending) return { kind: 'gone', receipt: receipts.get(key) };
   const startedAt = Date.now();
   if (!dueByItself(pending, by, startedAt)) return { kind: 'skipped' };
 
-  const outcome = await sendSubmission(draft.compCode, pending.body);
+  const outcome = await sendSubmission(stored.compCode, pending.body);
   if (outcome.kind === 'confirmed') {
     await dropDraft(key);
     receipts.set(key, outcome.receipt);
@@ -72,10 +78,10 @@ async function sendInTurn(key: string, by: SendBy): Promise<SendResult> {
   const next: DraftPending = { ...pending, state: outcome.kind, tries: pending.tries + 1, triedAt: startedAt, reason: outcome.reason };
   const pendingAt = Date.now();
   try {
-    await draftStorage.updateDraft(key, (stored) => {
-      const current = decodeDraft(stored).draft;
+    await draftStorage.updateDraft(key, (text) => {
+      const current = decodeDraft(text).draft;
       // Let go or built anew meanwhile (the candidate went back to the test): that stands.
-      return current && current.pendingAt === draft.pendingAt ? encodeDraft({ ...current, pending: next, pendingAt }) : stored;
+      return current && current.pendingAt === stored.pendingAt ? encodeDraft({ ...current, pending: next, pendingAt }) : text;
     });
   } catch (error) {
     logError('Exam draft', error);

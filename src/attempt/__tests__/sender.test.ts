@@ -86,4 +86,14 @@ describe('the one sender of an attempt', () => {
     expect(await sendPending(KEY, 'candidate')).toMatchObject({ kind: 'refused' });
     expect(service.sent('prep/endTestPrep/')).toHaveLength(2);
   });
+
+  it('sends the holder\'s own body when its write has not reached the storage; with no draft at all, the body is in already', async () => {
+    const own = withPending({ tries: 0 }).pending;
+    await store({ ...withPending({}), pending: null });
+    const service = fakeService().on('prep/endTestPrep/', { json: { status: 'success' } });
+    expect(await sendPending(KEY, 'candidate', own)).toMatchObject({ kind: 'confirmed' });
+    expect(service.sent('prep/endTestPrep/').map((request) => request.body)).toEqual([own.body]);
+    expect(await sendPending(KEY, 'candidate', own)).toMatchObject({ kind: 'gone' });
+    expect(service.sent('prep/endTestPrep/')).toHaveLength(1);
+  });
 });
