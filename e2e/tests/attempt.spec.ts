@@ -56,6 +56,11 @@ test('a tab that hangs while another takes the attempt over cannot put back its 
   const a = screensOf(page);
   await openExam(page, app.open, candidate, TEST);
   await a.exam.option('36').click();
+  await a.exam.openPalette();
+  await a.palette.goTo(9);
+  await a.subjective.byTyping.click();
+  // What the other tab will read when it takes over: the answer, and the written question on show.
+  await expect.poll(() => draftHolds(page, '"current":5009')).toBe(true);
 
   // The second tab opens the same test: it is told, and waits.
   const second = await page.context().newPage();
@@ -67,9 +72,6 @@ test('a tab that hangs while another takes the attempt over cannot put back its 
   await expect(b.exam.elsewhere).toBeVisible();
 
   // The first types an answer, and its page hangs before the typing is written.
-  await a.exam.openPalette();
-  await a.palette.goTo(9);
-  await a.subjective.byTyping.click();
   await page.getByPlaceholder('Enter your answer...').fill(WRITTEN);
   const debugger_ = await page.context().newCDPSession(page);
   await debugger_.send('Debugger.enable');
@@ -79,9 +81,10 @@ test('a tab that hangs while another takes the attempt over cannot put back its 
   await b.exam.continueHere.click();
   // The clock is the context's: it runs on in the hung tab only once that wakes.
   const running = page.clock.runFor(5_000);
-  await expect(b.exam.questionLine).toContainText('Q1 / Q10');
-  await expect(b.exam.option('36')).toBeChecked();
-  await b.exam.next();
+  await expect(b.exam.questionLine).toContainText('Q9 / Q10');
+  await expect(b.subjective.byTyping).toBeVisible();
+  await b.exam.openPalette();
+  await b.palette.goTo(2);
   await b.exam.option('285').click();
 
   // The first wakes: it writes what it had, which joins the second's answers, and says where the test is now.
@@ -92,8 +95,8 @@ test('a tab that hangs while another takes the attempt over cannot put back its 
   await b.palette.goTo(9);
   await expect(second.getByPlaceholder('Enter your answer...')).toHaveValue(WRITTEN);
   await b.exam.openPalette();
-  await b.palette.goTo(2);
-  await expect(b.exam.option('285')).toBeChecked();
+  await b.palette.goTo(1);
+  await expect(b.exam.option('36')).toBeChecked();
 
   await endTestThroughAlerts(second, 0);
   await expect(b.submitted.screen).toBeVisible();
