@@ -48,27 +48,39 @@ export async function firstPaint(browser: Browser, url: string, testId: string, 
 
 export type Pressed = { pressedAt: number; took: number };
 
+/** How long a press may wait for its change to be painted before the measure fails. */
+const PAINT_TIME_LIMIT_MS = 30_000;
+
 /**
  * From the next pointer press (`pressedAt`, the page's clock) to the first painted frame
  * in which `done()` holds (`took`, ms): a mutation observer notices the change, and a task
- * queued from the following animation frame runs once that frame is on screen.
+ * queued from the following animation frame runs once that frame is on screen. The wait and
+ * the press are awaited together, so a press that fails leaves no wait behind to fail later.
  */
 export async function pressToPaint(page: Page, press: () => Promise<void>, done: string): Promise<Pressed> {
-  const measured = page.evaluate((check) => {
-    const test = new Function(`return (${check})`) as () => boolean;
-    return new Promise<Pressed>((resolve) => {
-      let pressedAt = 0;
-      document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
-      const watch = new MutationObserver(() => {
-        if (pressedAt === 0 || !test()) return;
-        watch.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve({ pressedAt, took: performance.now() - pressedAt }), 0));
+  const measured = page.evaluate(
+    ({ check, limitMs }) => {
+      const test = new Function(`return (${check})`) as () => boolean;
+      return new Promise<Pressed>((resolve, reject) => {
+        let pressedAt = 0;
+        const watch = new MutationObserver(() => {
+          if (pressedAt === 0 || !test()) return;
+          watch.disconnect();
+          clearTimeout(limit);
+          requestAnimationFrame(() => setTimeout(() => resolve({ pressedAt, took: performance.now() - pressedAt }), 0));
+        });
+        const limit = setTimeout(() => {
+          watch.disconnect();
+          reject(new Error(`not painted within ${limitMs / 1000} s of the press: ${check}`));
+        }, limitMs);
+        document.addEventListener('pointerdown', () => (pressedAt = performance.now()), { capture: true, once: true });
+        watch.observe(document, { childList: true, subtree: true, characterData: true });
       });
-      watch.observe(document, { childList: true, subtree: true, characterData: true });
-    });
-  }, done);
-  await press();
-  return measured;
+    },
+    { check: done, limitMs: PAINT_TIME_LIMIT_MS },
+  );
+  const [pressed] = await Promise.all([measured, press()]);
+  return pressed;
 }
 
 export function median(values: number[]): number {

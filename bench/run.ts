@@ -1,8 +1,9 @@
 /**
  * `npm run bench`: builds the app, a bare Expo app with the same navigator and that
- * navigator with plain screens for the exam screen's floors, serves them, runs every
- * row module of bench/rows/ in name order and prints one table, each figure beside
- * the reference measured in the same run.
+ * navigator with plain screens for the exam screen's floors, serves them (the two
+ * references each from two origins, for the A/A control), runs every row module of
+ * bench/rows/ in name order and prints one table, each figure beside the reference
+ * measured in the same run.
  */
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,41 +16,64 @@ import { createService } from '../exam-service/src/service';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
 import { baseUrlFor, buildWeb, freePort, freshSettings } from '../scripts/webBuild';
 import { REFERENCE_APPS_DIR, writeBareApp, writeFloorApp } from './bareApp';
-import { profileAt, REPORTED_RATE, ROW_RATES } from './profile';
-import { medianOfRuns, withoutAim } from './runs';
-import { printTable } from './table';
-import type { BenchContext, BenchRow, Figure } from './types';
+import { ROW_RATES, THROTTLED_RATE } from './profile';
+import { runRows, type Failure } from './rowRunner';
+import { format, tableText } from './table';
+import type { BenchRow, Figure } from './types';
 
-/** `npm run bench -- [name] [--repeat N]`: the rows whose name holds `name`, throttled rows run N times. */
-function parseArgs(args: string[]): { only?: string; repeat: number } {
+/** One run of one row at one rate; the exam row at 6× on a loaded machine takes some ten minutes. */
+const ROW_TIME_LIMIT_MS = 25 * 60_000;
+
+type Args = { only?: string; repeat: number; short: boolean };
+
+/** The runs the aims are judged on: the median of three. */
+const JUDGED_RUNS = 3;
+
+/**
+ * `npm run bench -- [name] [--repeat N] [--short]`: the rows whose name holds `name`, throttled
+ * rows run N times. `--short` runs the throttled rows alone, at the aims' rate only and, unless
+ * told otherwise, three times: the figures the aims are judged on, in about ten minutes.
+ */
+function parseArgs(args: string[]): Args {
+  let repeat: number | undefined;
+  let short = false;
   let only: string | undefined;
-  let repeat = 1;
   for (let i = 0; i < args.length; i += 1) {
     if (args[i] === '--repeat') {
       repeat = Number(args[(i += 1)]);
       if (!Number.isInteger(repeat) || repeat < 1) throw new Error('--repeat takes a whole number of runs, at least 1');
+    } else if (args[i] === '--short') {
+      short = true;
     } else {
       only = args[i];
     }
   }
-  return { only, repeat };
+  return { only, short, repeat: repeat ?? (short ? JUDGED_RUNS : 1) };
 }
 
-async function loadRows(only: string | undefined): Promise<BenchRow[]> {
+async function loadRows({ only, short }: Args): Promise<BenchRow[]> {
   const dir = join(__dirname, 'rows');
   const files = readdirSync(dir).filter((f) => f.endsWith('.ts')).sort();
   const rows: BenchRow[] = [];
   for (const file of files) {
     const mod = (await import(join(dir, file))) as { row?: BenchRow };
     if (!mod.row) throw new Error(`bench/rows/${file} exports no \`row\``);
-    if (!only || mod.row.name.includes(only)) rows.push(mod.row);
+    if ((!only || mod.row.name.includes(only)) && (!short || mod.row.throttled)) rows.push(mod.row);
   }
   return rows;
 }
 
+function report(label: string, outcome: Figure[] | Failure): void {
+  if (!Array.isArray(outcome)) {
+    console.log(`  ${label} failed: ${outcome.reason}`);
+    return;
+  }
+  for (const f of outcome) console.log(`    ${f.label}: ${format(f.value, f.unit)} (${f.reference.label}: ${format(f.reference.value, f.unit)})`);
+}
+
 async function main(): Promise<void> {
-  const { only, repeat } = parseArgs(process.argv.slice(2));
-  const rows = await loadRows(only);
+  const args = parseArgs(process.argv.slice(2));
+  const rows = await loadRows(args);
   const work = mkdtempSync(join(tmpdir(), 'zv-bench-'));
   const settings = freshSettings();
   const port = await freePort();
@@ -65,53 +89,37 @@ async function main(): Promise<void> {
 
   const keys = { accessToken: settings.accessToken, cipherKey: settings.cipherKey, cipherIv: settings.cipherIv };
   const service = await createService({ ...keys, port, staticDir: appDir, admin: true });
-  const bareServer = await createService({ ...keys, staticDir: bareDir });
-  const floorServer = await createService({ ...keys, staticDir: floorDir });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const base: Omit<BenchContext, 'profile'> = {
-    browser,
-    app: { dir: appDir, url: service.url },
-    bare: { dir: bareDir, url: bareServer.url },
-    floor: { dir: floorDir, url: floorServer.url },
-    service,
-    admin: new ServiceAdmin(service.url),
-    settings,
-  };
+  const references = await Promise.all([bareDir, bareDir, floorDir, floorDir].map((staticDir) => createService({ ...keys, staticDir })));
+  const [bare, bareTwin, floor, floorTwin] = references;
 
-  const figures: Figure[] = [];
-  let failed = false;
+  let outcome: { figures: Figure[]; failures: Failure[] } = { figures: [], failures: [] };
   try {
-    for (const row of rows) {
-      const rates = row.throttled ? ROW_RATES : [1];
-      const runs = row.throttled ? repeat : 1;
-      // Each run goes through every rate before the next, so a slow moment of the machine
-      // touches one run of each rate rather than every run of one.
-      const byRate = new Map<number, Figure[][]>(rates.map((rate) => [rate, []]));
-      for (let run = 1; run <= runs; run += 1) {
-        for (const rate of rates) {
-          const profile = profileAt(rate);
-          process.stdout.write(`  measuring ${profile.label(row.name)}${runs > 1 ? `, run ${run} of ${runs}` : ''}…\n`);
-          try {
-            service.reset();
-            const measured = await row.measure({ ...base, profile });
-            byRate.get(rate)!.push(rate === REPORTED_RATE ? measured.map(withoutAim) : measured);
-          } catch (error) {
-            failed = true;
-            console.error(`  ${profile.label(row.name)} failed: ${error instanceof Error ? error.message : String(error)}`);
-          }
-        }
-      }
-      for (const measured of byRate.values()) if (measured.length > 0) figures.push(...medianOfRuns(measured));
-    }
+    outcome = await runRows(
+      rows,
+      {
+        app: { dir: appDir, url: service.url },
+        bare: { dir: bareDir, url: bare.url, twinUrl: bareTwin.url },
+        floor: { dir: floorDir, url: floor.url, twinUrl: floorTwin.url },
+        service,
+        admin: new ServiceAdmin(service.url),
+        settings,
+      },
+      {
+        repeat: args.repeat,
+        rates: args.short ? [THROTTLED_RATE] : ROW_RATES,
+        timeLimitMs: ROW_TIME_LIMIT_MS,
+        launch: () => chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS }),
+        beforeEach: () => service.reset(),
+        starting: (label) => console.log(`  measuring ${label}…`),
+        report,
+      },
+    );
   } finally {
-    await browser.close();
-    await service.close();
-    await bareServer.close();
-    await floorServer.close();
+    await Promise.all([service, ...references].map((s) => s.close()));
     rmSync(work, { recursive: true, force: true });
   }
-  printTable(figures);
-  process.exit(failed ? 1 : 0);
+  console.log(tableText(outcome.figures, outcome.failures));
+  process.exit(outcome.failures.length > 0 ? 1 : 0);
 }
 
 void main();

@@ -1,9 +1,14 @@
 import { median } from './paint';
 import type { Figure } from './types';
 
-/** A figure reported without an aim (a rate at which no aim is set yet). */
-export function withoutAim({ aim: _aim, limit: _limit, why: _why, ...figure }: Figure): Figure {
-  return figure;
+/** A figure whose aim is printed beside it but not judged (a rate other than the aims' own). */
+export function unjudged(figure: Figure): Figure {
+  return figure.aim === undefined ? figure : { ...figure, judged: false };
+}
+
+/** `k` times the reference, as an aim: "≤ 1.2 × floor". */
+export function timesReference(k: number, reference: { value: number }, name = 'floor'): Pick<Figure, 'aim' | 'limit'> {
+  return { aim: `≤ ${k} × ${name}`, limit: k * reference.value };
 }
 
 /**
@@ -16,11 +21,14 @@ export function medianOfRuns(runs: Figure[][]): Figure[] {
   for (const figure of runs.flat()) byLabel.set(figure.label, [...(byLabel.get(figure.label) ?? []), figure]);
   return [...byLabel.values()].map((same) => {
     const [first] = same;
-    const limits = same.flatMap((f) => (f.limit === undefined ? [] : [f.limit]));
+    const numbers = (pick: (f: Figure) => number | undefined) => same.flatMap((f) => (pick(f) === undefined ? [] : [pick(f)!]));
+    const limits = numbers((f) => f.limit);
+    const controls = numbers((f) => f.control);
     return {
       ...first,
       value: median(same.map((f) => f.value)),
       reference: { label: first.reference.label, value: median(same.map((f) => f.reference.value)) },
+      control: controls.length === 0 ? undefined : median(controls),
       limit: limits.length === 0 ? undefined : median(limits),
       runs: same.map((f) => f.value),
     };

@@ -1,6 +1,6 @@
 /**
  * `npm test`: every layer in turn (Jest unit and screen tests, the node:test suites of the
- * lint rules, the service and the demo, the Playwright browser tests), then one closing line with
+ * lint rules, the service, the bench's runner and the demo, the Playwright browser tests), then one closing line with
  * the sum: "tests: N passed, M failed". Exits non-zero when anything failed.
  */
 import { spawn } from 'node:child_process';
@@ -63,6 +63,7 @@ async function nodeTests(folder: string[], name: string): Promise<Outcome> {
 
 const lint = () => nodeTests(['lint'], 'lint rules (node:test)');
 const service = () => nodeTests(['exam-service', 'test'], 'service (node:test)');
+const bench = () => nodeTests(['bench', 'test'], 'bench (node:test)');
 // The demo's tests build the web app: alone after the service's, whose timings a build would upset.
 const demo = () => nodeTests(['scripts', 'test'], 'demo (node:test)');
 
@@ -107,7 +108,7 @@ async function browser(): Promise<Outcome> {
 
 async function main(): Promise<void> {
   const outcomes: Outcome[] = [];
-  for (const layer of [jest, lint, service, demo, browser]) outcomes.push(await layer());
+  for (const layer of [jest, lint, service, bench, demo, browser]) outcomes.push(await layer());
   rmSync(out, { recursive: true, force: true });
 
   console.log('\nSummary');

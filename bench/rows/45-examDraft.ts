@@ -7,15 +7,15 @@ import { openMarathon } from './40-exam';
 const QUESTIONS = 300;
 const RESTORES = 20;
 
-type Timings = { writes: number[]; floor: number[]; restores: number[]; parses: number[]; chars: number };
+type Timings = { writes: number[]; floor: number[]; twin: number[]; restores: number[]; parses: number[]; chars: number };
 
 /**
  * In the page, on its main thread, through the bundle's own modules (Metro's `__r`):
  * for each of the 300 questions in turn, choose an option and time the draft's write as
  * the app makes it on the web (build, encode, and the IndexedDB put its storage makes in
- * the same task), beside a bare put of the same text into a database of the bench's own;
- * each write's commit to disk is awaited outside the timing, as the app's requests await
- * it. Then time putting the 300-answer draft back onto the question list (decode, check,
+ * the same task), beside a bare put of the same text into a database of the bench's own
+ * and, for the A/A control, the same put into a second one; each write's commit to disk is
+ * awaited outside the timing, as the app's requests await it. Then time putting the 300-answer draft back onto the question list (decode, check,
  * match) once its text has been read, beside JSON.parse alone of the same text.
  */
 async function measureInPage(args: { questions: number; restores: number }): Promise<Timings> {
@@ -45,14 +45,19 @@ async function measureInPage(args: { questions: number; restores: number }): Pro
   const m = found as Modules;
   if (!m.examSession || !m.applyDraft || !m.decodeDraft || !m.draftStorage) throw new Error('The exam session, the draft or its storage is not in the bundle');
 
-  const floorDb = await new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open('bench-floor', 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('drafts');
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
+  const [floorDb, twinDb] = await Promise.all(
+    ['bench-floor', 'bench-twin'].map(
+      (name) =>
+        new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open(name, 1);
+          request.onupgradeneeded = () => request.result.createObjectStore('drafts');
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        }),
+    ),
+  );
   const key = 'examDraft.bench';
-  const timings: Timings = { writes: [], floor: [], restores: [], parses: [], chars: 0 };
+  const timings: Timings = { writes: [], floor: [], twin: [], restores: [], parses: [], chars: 0 };
   let text = '';
   // The database opens with the first write; time the writes once it is open, as during a test.
   await m.draftStorage.writeDraft(key, '{}');
@@ -63,15 +68,20 @@ async function measureInPage(args: { questions: number; restores: number }): Pro
     const written = m.draftStorage.writeDraft(key, text);
     timings.writes.push(performance.now() - start);
     await written;
-    const floorStart = performance.now();
-    const tx = floorDb.transaction('drafts', 'readwrite', { durability: 'strict' });
-    tx.objectStore('drafts').put(text, key);
-    timings.floor.push(performance.now() - floorStart);
-    // No named helper here: the bench's compiler would wrap it in a function the page lacks.
-    await new Promise<void>((resolve, reject) => {
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
+    for (const [db, times] of [
+      [floorDb, timings.floor],
+      [twinDb, timings.twin],
+    ] as const) {
+      const floorStart = performance.now();
+      const tx = db.transaction('drafts', 'readwrite', { durability: 'strict' });
+      tx.objectStore('drafts').put(text, key);
+      times.push(performance.now() - floorStart);
+      // No named helper here: the bench's compiler would wrap it in a function the page lacks.
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+    }
   }
   timings.chars = text.length;
   const stored = (await m.draftStorage.readDraft(key)) ?? '';
@@ -84,8 +94,10 @@ async function measureInPage(args: { questions: number; restores: number }): Pro
     timings.parses.push(performance.now() - parseStart);
   }
   await m.draftStorage.removeDraft(key);
-  floorDb.close();
-  indexedDB.deleteDatabase('bench-floor');
+  for (const db of [floorDb, twinDb]) {
+    db.close();
+    indexedDB.deleteDatabase(db.name);
+  }
   return timings;
 }
 
@@ -110,6 +122,7 @@ export const row: BenchRow = {
           value: median(t.writes),
           unit: 'ms',
           reference: floor,
+          control: median(t.twin),
           aim: '≤ 2 ms',
           limit: 2,
         },
@@ -118,6 +131,7 @@ export const row: BenchRow = {
           value: Math.max(...t.writes),
           unit: 'ms',
           reference: { label: 'the same put, worst', value: Math.max(...t.floor) },
+          control: Math.max(...t.twin),
           aim: '≤ 8 ms',
           limit: 8,
         },

@@ -94,10 +94,9 @@ async function openSprint(page: Page, url: string) {
   await page.waitForFunction(() => (document.querySelector<HTMLVideoElement>('[data-testid="exam.camera"] video')?.readyState ?? 0) >= 4);
 }
 
+/** One period on the page's clock, and the photograph's reply; awaited together, so neither is left to fail unheard. */
 async function tick(page: Page) {
-  const answered = page.waitForResponse((response) => response.url().includes('zavrino/trackMyFace/'));
-  await page.clock.runFor(PERIOD_MS);
-  await answered;
+  await Promise.all([page.waitForResponse((response) => response.url().includes('zavrino/trackMyFace/')), page.clock.runFor(PERIOD_MS)]);
 }
 
 export const row: BenchRow = {
