@@ -5,11 +5,11 @@ import type { BenchContext } from './types';
 
 /** A page of the floor app, each move measured as the exam row measures the app's (ms, press to paint). */
 export type FloorPage = {
-  /** The home screen's button to the question screen painted; it then goes back. */
+  /** The home screen's button to the question screen painted; it then goes back. Before any other move. */
   openQuestion(): Promise<number>;
   /** "Next" to the line and rows painted again with the next question's text (the question screen opened first, unmeasured). */
   next(): Promise<number>;
-  /** "Palette" to its first tiles painted; it is then closed. */
+  /** "Palette" to its first tiles painted (over the question screen); it is then closed. */
   palette(): Promise<number>;
   close(): Promise<void>;
 };
@@ -34,6 +34,13 @@ export async function openFloor(ctx: BenchContext, url: string): Promise<FloorPa
   const open = page.getByRole('button', { name: 'Open question' });
   await open.waitFor({ timeout: 30_000 });
   let position = 0;
+  /** The question screen, opened unmeasured the first time a move needs it. */
+  const onQuestion = async () => {
+    if (position > 0) return;
+    await open.click();
+    await page.getByTestId('floor.line').waitFor();
+    position = 1;
+  };
   return {
     async openQuestion() {
       const { took } = await pressToPaint(page, () => open.click(), lineIs('Q1'));
@@ -42,15 +49,12 @@ export async function openFloor(ctx: BenchContext, url: string): Promise<FloorPa
       return took;
     },
     async next() {
-      if (position === 0) {
-        await open.click();
-        await page.getByTestId('floor.line').waitFor();
-        position = 1;
-      }
+      await onQuestion();
       position += 1;
       return (await pressToPaint(page, () => page.getByRole('button', { name: 'Next' }).click(), lineIs(`Q${position}`))).took;
     },
     async palette() {
+      await onQuestion();
       const { took } = await pressToPaint(
         page,
         () => page.getByRole('button', { name: 'Palette' }).click(),
