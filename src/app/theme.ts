@@ -80,6 +80,8 @@ export const theme = {
   red: 'red',
   placeHolCol: '#9CA3AF',
   btnRadius: 10,
+  /** The smallest side of anything pressed: about a fingertip. */
+  target: 44,
   borderRadius: 20,
   btn_Radius: 30,
   iconSize: 24,
@@ -95,4 +97,18 @@ export const theme = {
   right: 10,
   bold: 'bold',
   align: 'center',
+} as const;
+
+/**
+ * The sizes of the controls drawn on every move or on the way into the test, read alike by
+ * their phone styles and by the plain elements the web build draws for them.
+ */
+export const controls = {
+  option: { minHeight: 48, paddingX: 12, paddingY: 6, border: 1, radio: 22, radioBorder: 2, radioGap: 10, dot: 10 },
+  /** The round arrow buttons' side. */
+  step: 50,
+  /** The lounge's button's space above and below. */
+  proceedMargin: 12,
+  /** Round a web control that has the keyboard's focus: a dark ring, with a light halo inside it for dark backgrounds. */
+  focusRing: { width: 2, colour: theme.black, halo: theme.white },
 } as const;

@@ -112,7 +112,7 @@ export function OutlineButton(props: Omit<AppButtonProps, 'filledColor' | 'textC
 const styles = StyleSheet.create({
   box: {
     borderRadius: theme.btn_Radius,
-    minHeight: 44,
+    minHeight: theme.target,
     marginVertical: 30,
     alignItems: 'center',
     justifyContent: 'center',

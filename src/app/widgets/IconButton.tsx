@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
 
+import { theme } from '@/app/theme';
 import { Icon, type IconName } from './Icon';
 
 export type IconButtonProps = {
@@ -41,5 +42,5 @@ export function IconButton({ icon, label, onPress, color, size, disabled, state,
 }
 
 const styles = StyleSheet.create({
-  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  target: { minWidth: theme.target, minHeight: theme.target, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,12 +1,12 @@
 /**
  * For the web widgets that draw plain elements: their style sheet goes into the page once,
- * when the first of them is drawn, not when the module loads (tests and the native build
- * never draw them).
+ * when the first of them is drawn, not when the module loads (the native build never draws
+ * them); where there is no page (their Jest tests) there is nothing to add it to.
  */
 export function pageStylesOnce(css: string): () => void {
   let added = false;
   return () => {
-    if (added) return;
+    if (added || typeof document === 'undefined') return;
     added = true;
     const style = document.createElement('style');
     style.textContent = css;

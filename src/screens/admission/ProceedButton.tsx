@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { controls, theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { PROCEED_LABEL, type ProceedButtonProps } from './ProceedButton.types';
 
@@ -19,5 +19,5 @@ export function ProceedButton({ ready, onPress }: ProceedButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  proceed: { marginVertical: 12 },
+  proceed: { marginVertical: controls.proceedMargin },
 });

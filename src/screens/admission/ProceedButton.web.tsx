@@ -1,39 +1,37 @@
-import { theme, useSizes } from '@/app/theme';
+import { controls, theme, useSizes } from '@/app/theme';
 import { fullButtonWidth } from '@/app/widgets/AppButton';
-import { pageStylesOnce, SYSTEM_FONT } from '@/app/widgets/pageStyles';
-import { pressedAsButton } from '@/app/widgets/pressKeys';
+import { pageStylesOnce } from '@/app/widgets/pageStyles';
+import { BUTTON_TEXT, PlainControl } from '@/app/widgets/PlainControl.web';
 import { PROCEED_LABEL, type ProceedButtonProps } from './ProceedButton.types';
 
-// The look of the app's full-width button, as the lounge draws it; focus keeps the browser's own
-// ring, which shows on the dark bar.
+// The look of the app's full-width button, as the lounge draws it.
 const CSS = `
-.proceed-button { display: flex; align-items: center; justify-content: center; align-self: center; position: relative; box-sizing: border-box; flex-shrink: 0; min-height: 44px; margin: 12px 0; border-radius: ${theme.btn_Radius}px; background-color: ${theme.grey}; cursor: default; touch-action: manipulation; user-select: none; font-family: ${SYSTEM_FONT}; font-weight: bold; font-size: ${theme.mainBtnSize}px; color: ${theme.txtWhite}; text-align: center; }
-.proceed-button[aria-disabled="false"] { background-color: ${theme.primary}; cursor: pointer; }
+.proceed-button { display: flex; align-items: center; justify-content: center; align-self: center; position: relative; flex-shrink: 0; min-height: ${theme.target}px; margin: ${controls.proceedMargin}px 0; border-radius: ${theme.btn_Radius}px; background-color: ${theme.primary}; ${BUTTON_TEXT} }
+.proceed-button[aria-disabled="true"] { background-color: ${theme.grey}; }
 `;
 
 const addStyles = pageStylesOnce(CSS);
 
 /**
- * The lounge's way into the test, as a plain element with the button role. Its press is the
- * start of the way to the first question: a react-native-web Pressable would draw the lounge
- * again as it is pressed in, let go, left by the pointer and blurred, each on a slow phone's
- * main thread ahead of the question request or its reply. Until the candidate may go in it
- * says it is disabled, leaves the tab order and takes no press.
+ * The lounge's way into the test. Its press is the start of the way to the first question, where
+ * a Pressable would draw the lounge again as it is pressed in, let go, left and blurred, ahead of
+ * the question request or its reply. Until the candidate may go in it says it is disabled, leaves
+ * the tab order and takes no press. Serves the bench's "Proceed Now" to first question rows.
  */
 export function ProceedButton({ ready, onPress }: ProceedButtonProps) {
   addStyles();
   const { windowWidth, btnHeight } = useSizes();
   return (
-    <div
+    <PlainControl
       role="button"
-      aria-label={PROCEED_LABEL}
-      aria-disabled={!ready}
-      data-testid="lounge.proceed"
+      label={PROCEED_LABEL}
+      disabled={!ready}
+      onPress={onPress}
       className="proceed-button"
       style={{ width: fullButtonWidth(windowWidth), height: btnHeight }}
-      {...pressedAsButton(ready ? onPress : undefined)}
+      testID="lounge.proceed"
     >
       {PROCEED_LABEL}
-    </div>
+    </PlainControl>
   );
 }

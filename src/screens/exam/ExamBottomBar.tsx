@@ -1,11 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { controls, theme } from '@/app/theme';
 import { AppButton } from '@/app/widgets/AppButton';
 import { answering } from '@/attempt/answering';
 import { examSession, useExamSession } from '@/attempt/examSession';
 import { StepButton } from './StepButton';
-import { STEP } from './StepButton.types';
 
 type Props = { onEndTest: () => void };
 
@@ -50,6 +49,6 @@ const styles = StyleSheet.create({
     paddingTop: 10,
   },
   steps: { flexDirection: 'row', justifyContent: 'space-between' },
-  space: { width: STEP, height: STEP },
+  space: { width: controls.step, height: controls.step },
   endTest: { marginVertical: 10 },
 });

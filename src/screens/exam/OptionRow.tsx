@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { controls, theme } from '@/app/theme';
 import { ChoicePressable } from '@/app/widgets/ChoicePressable';
 import { HtmlView } from '@/app/widgets/HtmlView';
 import type { OptionRowProps } from './OptionRow.types';
@@ -26,30 +26,32 @@ export function OptionRow({ html, label, checked, onPress, htmlWidth, testID }: 
   );
 }
 
+const { option } = controls;
+
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    minHeight: option.minHeight,
+    paddingHorizontal: option.paddingX,
+    paddingVertical: option.paddingY,
     borderRadius: theme.btnRadius,
-    borderWidth: 1,
+    borderWidth: option.border,
     borderColor: theme.iconGrey,
     backgroundColor: theme.white,
   },
   rowChecked: { borderColor: theme.primary },
   text: { flex: 1 },
   radio: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
+    width: option.radio,
+    height: option.radio,
+    borderRadius: option.radio / 2,
+    borderWidth: option.radioBorder,
     borderColor: theme.iconGrey,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 10,
+    marginLeft: option.radioGap,
   },
   radioChecked: { borderColor: theme.primary },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.primary },
+  dot: { width: option.dot, height: option.dot, borderRadius: option.dot / 2, backgroundColor: theme.primary },
 });

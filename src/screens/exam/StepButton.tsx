@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { theme } from '@/app/theme';
+import { controls, theme } from '@/app/theme';
 import { IconButton } from '@/app/widgets/IconButton';
-import { STEP, type StepButtonProps } from './StepButton.types';
+import type { StepButtonProps } from './StepButton.types';
 
 /** The round green arrow button of the exam screens. */
 export function StepButton(props: StepButtonProps) {
@@ -22,9 +22,9 @@ export function StepButton(props: StepButtonProps) {
 
 const styles = StyleSheet.create({
   step: {
-    width: STEP,
-    height: STEP,
-    borderRadius: STEP / 2,
+    width: controls.step,
+    height: controls.step,
+    borderRadius: controls.step / 2,
     backgroundColor: theme.primary,
     alignItems: 'center',
     justifyContent: 'center',

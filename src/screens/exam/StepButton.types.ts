@@ -5,6 +5,3 @@ export type StepButtonProps = {
   onPress?: () => void;
   testID?: string;
 };
-
-/** The button's side, in points. */
-export const STEP = 50;
