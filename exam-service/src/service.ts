@@ -264,7 +264,7 @@ export async function createService(options: ServiceOptions): Promise<Service> {
       }
       if (isLoopback(req) && (await handlePage(res, path))) return;
       if (options.staticDir && (req.method === 'GET' || req.method === 'HEAD')) {
-        return serveStatic(options.staticDir, path, res, req.method === 'HEAD');
+        return serveStatic(options.staticDir, path, req, res);
       }
       throw new HttpError(404, 'Not found');
     } catch (error) {

@@ -1,8 +1,9 @@
 import { createReadStream, statSync } from 'node:fs';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
 import { APP_PAGE_POLICY } from './securityHeaders';
+import { deliveryOf, isCompressedCopy } from './webDelivery';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,8 +36,11 @@ function appPageHeaders(file: string): Record<string, string> {
   return file.endsWith('index.html') ? { 'Content-Security-Policy': APP_PAGE_POLICY } : {};
 }
 
-/** Serves the web build; paths that name no file get index.html, the app's single page. */
-export function serveStatic(root: string, urlPath: string, res: ServerResponse, headOnly: boolean): void {
+/**
+ * Serves the web build; paths that name no file get index.html, the app's single page. Each
+ * file goes out as `deliveryOf` says: compressed where the browser takes it, cached by its hash.
+ */
+export function serveStatic(root: string, urlPath: string, req: IncomingMessage, res: ServerResponse): void {
   const base = resolve(root);
   let decoded: string;
   try {
@@ -45,21 +49,26 @@ export function serveStatic(root: string, urlPath: string, res: ServerResponse, 
     decoded = '';
   }
   const wanted = resolve(join(base, decoded));
-  const inside = wanted === base || wanted.startsWith(base + sep);
+  const inside = (wanted === base || wanted.startsWith(base + sep)) && !isCompressedCopy(wanted);
   const file = (inside && fileAt(wanted)) || (extname(decoded) === '' ? fileAt(join(base, 'index.html')) : null);
   if (!file) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Not found');
     return;
   }
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const sent = deliveryOf(file, { acceptEncoding: req.headers['accept-encoding'], ifNoneMatch: req.headers['if-none-match'] });
+  if (sent.notModified) {
+    res.writeHead(304, sent.headers);
+    res.end();
+    return;
+  }
   res.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': statSync(file).size,
-    'Cache-Control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=300',
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': sent.size,
     'X-Content-Type-Options': 'nosniff',
+    ...sent.headers,
     ...appPageHeaders(file),
   });
-  if (headOnly) res.end();
-  else createReadStream(file).pipe(res);
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(sent.path).pipe(res);
 }
