@@ -83,8 +83,8 @@ async function main(): Promise<void> {
 
   console.log('Building the app and the reference apps…');
   await buildWeb({ outDir: appDir, settings, baseUrl: baseUrlFor(`http://127.0.0.1:${port}`) });
-  await buildWeb({ outDir: bareDir, settings, baseUrl: baseUrlFor('http://127.0.0.1:1'), projectDir: writeBareApp() });
-  await buildWeb({ outDir: floorDir, settings, baseUrl: baseUrlFor('http://127.0.0.1:1'), projectDir: writeFloorApp() });
+  await buildWeb({ outDir: bareDir, settings, baseUrl: baseUrlFor('http://127.0.0.1:1'), projectDir: writeBareApp(), preloadSplash: false });
+  await buildWeb({ outDir: floorDir, settings, baseUrl: baseUrlFor('http://127.0.0.1:1'), projectDir: writeFloorApp(), preloadSplash: false });
   rmSync(REFERENCE_APPS_DIR, { recursive: true, force: true });
 
   const keys = { accessToken: settings.accessToken, cipherKey: settings.cipherKey, cipherIv: settings.cipherIv };

@@ -10,6 +10,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { precompress, precompressFile } from '../exam-service/src/webDelivery';
+
 export type RunSettings = {
   accessToken: string;
   cipherKey: string;
@@ -116,6 +118,8 @@ type ExportOptions = {
   routesByAddress?: boolean;
   /** The export runs in a process group of its own (`stopGroups` ends it and its workers). */
   ownGroup?: boolean;
+  /** False for a build without the app's splash (the bench's reference apps). */
+  preloadSplash?: boolean;
 };
 
 /**
@@ -144,9 +148,32 @@ export async function exportApp(options: ExportOptions & { platform: ExportPlatf
   }
 }
 
-/** The web build, as the demo, the browser tests and the benchmark use it. */
-export function buildWeb(options: ExportOptions): Promise<void> {
-  return exportApp({ ...options, platform: 'web' });
+/** The splash's picture, as `src/app/SplashScreen.tsx` requires it; the build names its copy by its hash. */
+const SPLASH_PICTURE = { folder: join('assets', 'src', 'Assets', 'gif'), name: 'startingGif', ext: '.gif' };
+
+/**
+ * The page asks for the splash's picture as it loads, beside the scripts, instead of once they
+ * have run and drawn the splash. A build whose splash picture cannot be found fails here.
+ */
+export function preloadSplash(buildDir: string): void {
+  const folder = join(buildDir, SPLASH_PICTURE.folder);
+  const named = readdirSync(folder).filter((f) => f.startsWith(`${SPLASH_PICTURE.name}.`) && f.endsWith(SPLASH_PICTURE.ext));
+  if (named.length !== 1) throw new Error(`The web build holds ${named.length} copies of the splash picture in ${folder}`);
+  const href = `/${SPLASH_PICTURE.folder.split(/[\\/]/).join('/')}/${named[0]}`;
+  const page = join(buildDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  if (!html.includes('</head>')) throw new Error('The web build\'s page has no <head> to preload the splash picture in');
+  writeFileSync(page, html.replace('</head>', `<link rel="preload" as="image" href="${href}" fetchpriority="high" /></head>`));
+}
+
+/**
+ * The web build, as the demo, the browser tests and the benchmark use it, made ready to be
+ * delivered as a real site: the splash picture preloaded, the files compressed.
+ */
+export async function buildWeb(options: ExportOptions): Promise<void> {
+  await exportApp({ ...options, platform: 'web' });
+  if (options.preloadSplash !== false) preloadSplash(options.outDir);
+  precompress(options.outDir);
 }
 
 export function filesUnder(dir: string): string[] {
@@ -166,6 +193,7 @@ export function rebaseBuild(fromDir: string, toDir: string, fromBaseUrl: string,
     if (!text.includes(fromBaseUrl)) continue;
     replaced += 1;
     writeFileSync(file, text.replaceAll(fromBaseUrl, toBaseUrl));
+    precompressFile(file);
   }
   if (replaced === 0) throw new Error('The web build does not hold its base URL; cannot point a copy elsewhere');
 }
