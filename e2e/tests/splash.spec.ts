@@ -19,3 +19,27 @@ test('the splash shows for 4500 ms, then the login screen, with no request on th
 
   expect((await admin.records()).requests).toEqual([]);
 });
+
+test('the page asks for the splash picture as it loads, and the splash is its largest contentful paint', async ({ page, app }) => {
+  await page.addInitScript(() => {
+    const seen: { url: string; size: number }[] = [];
+    (window as unknown as { lcp: typeof seen }).lcp = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { url: string; size: number })[]) seen.push({ url: entry.url, size: entry.size });
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  // On the real clock: the page's fake one stands in for the page's performance timeline too.
+  await app.open();
+  await expect(screensOf(page).splash.screen).toBeVisible();
+  const picture = () =>
+    page.evaluate(() =>
+      (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => /\/startingGif\.[0-9a-f]+\.gif$/.test(entry.name))
+        .map((entry) => ({ url: entry.name, by: entry.initiatorType })),
+    );
+  // Asked for once, by the page's preload, not by the script once it has drawn the splash.
+  await expect.poll(picture).toEqual([{ url: expect.stringContaining('/assets/'), by: 'link' }]);
+  const [{ url }] = await picture();
+  const recorded = () => page.evaluate((gif) => (window as unknown as { lcp: { url: string }[] }).lcp.some((entry) => entry.url === gif), url);
+  await expect.poll(recorded).toBe(true);
+});

@@ -34,6 +34,8 @@ const styles = StyleSheet.create({
   },
 });
 
+// A hair short of the window, on the same white: a browser takes a picture the size of the whole
+// window for a background and records no largest contentful paint for the page.
 const sizedStyles = ({ hp, wp }: Sizes) => ({
-  picture: { height: hp('100%'), width: wp('100%') },
+  picture: { height: hp('100%') - 2, width: wp('100%') },
 });
