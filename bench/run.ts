@@ -103,6 +103,7 @@ async function main(): Promise<void> {
         service,
         admin: new ServiceAdmin(service.url),
         settings,
+        chromiumPath: chromiumPath(),
       },
       {
         repeat: args.repeat,

@@ -20,6 +20,8 @@ export type BenchContext = {
   service: Service;
   admin: ServiceAdmin;
   settings: RunSettings;
+  /** The system's Chromium, for a row that starts one of its own (Lighthouse). */
+  chromiumPath: string;
   profile: Profile;
 };
 
