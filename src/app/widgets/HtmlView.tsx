@@ -11,7 +11,7 @@ import { View } from 'react-native';
 
 import { theme, useSizes } from '@/app/theme';
 import { DROPPED_TAGS, htmlToShow, SAFE_STYLES } from './htmlPolicy';
-import type { HtmlViewProps } from './HtmlView.types';
+import type { HtmlViewProps, PrepareHtml } from './HtmlView.types';
 
 // Drawn with native views, so nothing in the HTML can run. Links do nothing:
 // a question must not send the candidate out of the test.
@@ -32,6 +32,9 @@ const allowedStyles = SAFE_STYLES.map((name) =>
 ) as CSSPropertyNameList;
 
 /** One HTML engine for every HtmlView beneath it: a screen wraps its content once. */
+/** Phones draw the HTML with native views and clean nothing ahead. */
+export const prepareHtml: PrepareHtml = () => undefined;
+
 export function HtmlViewProvider({ children }: { children: ReactNode }) {
   return (
     <TRenderEngineProvider tagsStyles={tagsStyles} ignoredDomTags={DROPPED_TAGS} allowedStyles={allowedStyles}>

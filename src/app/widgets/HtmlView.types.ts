@@ -1,3 +1,6 @@
+/** Readies texts the screen will draw next while the page is idle, so that drawing them costs less then. */
+export type PrepareHtml = (htmls: string[]) => void;
+
 export type HtmlViewProps = {
   /** HTML from the exam service: shown, never run. */
   html: string;

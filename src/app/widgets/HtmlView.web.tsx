@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { theme } from '@/app/theme';
-import type { HtmlViewProps } from './HtmlView.types';
+import type { HtmlViewProps, PrepareHtml } from './HtmlView.types';
 import { pageStylesOnce, SYSTEM_FONT } from './pageStyles';
 import { sanitizeHtml } from './sanitizeHtml';
 
@@ -16,6 +16,14 @@ const CSS = `
 `;
 
 const addStyles = pageStylesOnce(CSS);
+
+/** Each text cleaned when the page is next idle, unless it is drawn first; then drawing it finds it cleaned. */
+export const prepareHtml: PrepareHtml = (htmls) => {
+  if (typeof requestIdleCallback !== 'function') return;
+  requestIdleCallback(() => {
+    for (const html of htmls) sanitizeHtml(html);
+  });
+};
 
 /** Nothing to share on web: the browser draws the HTML. */
 export function HtmlViewProvider({ children }: { children: ReactNode }) {

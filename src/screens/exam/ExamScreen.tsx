@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type NativeScrol
 
 import type { ScreenProps } from '@/app/routeParams';
 import { theme, useSizes } from '@/app/theme';
-import { HtmlView, HtmlViewProvider } from '@/app/widgets/HtmlView';
+import { HtmlView, HtmlViewProvider, prepareHtml } from '@/app/widgets/HtmlView';
 import { IconButton } from '@/app/widgets/IconButton';
 import { Loader } from '@/app/widgets/Loader';
 import { ProctorPreview } from '@/platform/proctorCamera';
@@ -19,7 +19,7 @@ import { OfflineLine } from './OfflineLine';
 import { OpenElsewhere } from './OpenElsewhere';
 import { OutboxPanel } from './OutboxPanel';
 import { useProctoring } from './proctoring/useProctoring';
-import { questionKind, questionLine } from '@/attempt/questionModel';
+import { offeredOptions, questionKind, questionLine } from '@/attempt/questionModel';
 import { AddPictureButton } from './subjective/AddPictureButton';
 import { SubjectiveAnswer } from './subjective/SubjectiveAnswer';
 import { useExam } from './useExam';
@@ -53,6 +53,11 @@ function QuestionView({ toTop }: { toTop: () => void }) {
   const contentWidth = useSizes().windowWidth - 2 * theme.padding;
 
   useEffect(toTop, [position, toTop]);
+  // The next question's texts are cleaned while the candidate reads this one: Next then only draws them.
+  const next = useExamSession((state) => state.questions[state.selectedQuestion + 1]);
+  useEffect(() => {
+    if (next) prepareHtml([next.qtext, ...offeredOptions(next).map((option) => option.text)]);
+  }, [next]);
 
   if (!question) return null;
   return (
