@@ -63,15 +63,25 @@ async function loadRows({ only, short }: Args): Promise<BenchRow[]> {
   return rows;
 }
 
+let startedAt = 0;
+const seconds = (since: number) => `${Math.round((Date.now() - since) / 1000)} s`;
+
+function starting(label: string): void {
+  startedAt = Date.now();
+  console.log(`  measuring ${label}…`);
+}
+
 function report(label: string, outcome: Figure[] | Failure): void {
   if (!Array.isArray(outcome)) {
-    console.log(`  ${label} failed: ${outcome.reason}`);
+    console.log(`  ${label} failed after ${seconds(startedAt)}: ${outcome.reason}`);
     return;
   }
   for (const f of outcome) console.log(`    ${f.label}: ${format(f.value, f.unit)} (${f.reference.label}: ${format(f.reference.value, f.unit)})`);
+  console.log(`    (${seconds(startedAt)})`);
 }
 
 async function main(): Promise<void> {
+  const begun = Date.now();
   const args = parseArgs(process.argv.slice(2));
   const rows = await loadRows(args);
   const work = mkdtempSync(join(tmpdir(), 'zv-bench-'));
@@ -111,7 +121,7 @@ async function main(): Promise<void> {
         timeLimitMs: ROW_TIME_LIMIT_MS,
         launch: () => chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS }),
         beforeEach: () => service.reset(),
-        starting: (label) => console.log(`  measuring ${label}…`),
+        starting,
         report,
       },
     );
@@ -120,6 +130,7 @@ async function main(): Promise<void> {
     rmSync(work, { recursive: true, force: true });
   }
   console.log(tableText(outcome.figures, outcome.failures));
+  console.log(`\nThe whole run took ${Math.round((Date.now() - begun) / 60_000)} min.`);
   process.exit(outcome.failures.length > 0 ? 1 : 0);
 }
 
