@@ -12,8 +12,8 @@ type Timings = { writes: number[]; floor: number[]; twin: number[]; restores: nu
 /**
  * In the page, on its main thread, through the bundle's own modules (Metro's `__r`):
  * for each of the 300 questions in turn, choose an option and time the draft's write as
- * the app makes it on the web (build, encode, and the IndexedDB put its storage makes in
- * the same task), beside a bare put of the same text into a database of the bench's own
+ * the app makes it on the web (build, encode, and the fenced IndexedDB write its storage
+ * starts in the same task; the merge with the stored text runs in the write's later steps), beside a bare put of the same text into a database of the bench's own
  * and, for the A/A control, the same put into a second one; each write's commit to disk is
  * awaited outside the timing, as the app's requests await it. Then time putting the 300-answer draft back onto the question list (decode, check,
  * match) once its text has been read, beside JSON.parse alone of the same text.
@@ -25,12 +25,18 @@ async function measureInPage(args: { questions: number; restores: number }): Pro
     encodeDraft(draft: unknown): string;
     decodeDraft(text: string): { draft: unknown };
     applyDraft(state: unknown, draft: unknown, now: number, wallNow: number): unknown;
-    draftStorage: { writeDraft(key: string, text: string): Promise<void>; readDraft(key: string): Promise<string | null>; removeDraft(key: string): Promise<void> };
+    mergeDraftTexts(stored: string, mine: string): string;
+    draftStorage: {
+      claim(key: string): Promise<number>;
+      writeDraft(key: string, text: string, generation: number, merge: (stored: string, mine: string) => string): Promise<unknown>;
+      readDraft(key: string): Promise<string | null>;
+      removeDraft(key: string, fence: boolean): Promise<void>;
+    };
   };
   const load = (window as unknown as { __r?: (id: number) => unknown }).__r;
   if (!load) throw new Error('No module loader in the bundle');
   const found: Partial<Modules> = {};
-  for (let id = 0; id < 5000 && !(found.examSession && found.applyDraft && found.decodeDraft && found.draftStorage); id += 1) {
+  for (let id = 0; id < 5000 && !(found.examSession && found.applyDraft && found.decodeDraft && found.mergeDraftTexts && found.draftStorage); id += 1) {
     let exports: Partial<Modules> | null = null;
     try {
       exports = load(id) as Partial<Modules> | null;
@@ -39,11 +45,12 @@ async function measureInPage(args: { questions: number; restores: number }): Pro
     }
     if (exports?.examSession) found.examSession = exports.examSession;
     if (exports?.draftStorage?.writeDraft) found.draftStorage = exports.draftStorage;
-    // The draft's form (encode, decode) and the session's side of it (draftOf, applyDraft) are two modules.
-    if (exports?.applyDraft || exports?.decodeDraft) Object.assign(found, exports);
+    // The draft's form (encode, decode), the session's side of it (draftOf, applyDraft) and the
+    // merge of two writers' texts are modules of their own.
+    if (exports?.applyDraft || exports?.decodeDraft || exports?.mergeDraftTexts) Object.assign(found, exports);
   }
   const m = found as Modules;
-  if (!m.examSession || !m.applyDraft || !m.decodeDraft || !m.draftStorage) throw new Error('The exam session, the draft or its storage is not in the bundle');
+  if (!m.examSession || !m.applyDraft || !m.decodeDraft || !m.mergeDraftTexts || !m.draftStorage) throw new Error('The exam session, the draft or its storage is not in the bundle');
 
   const [floorDb, twinDb] = await Promise.all(
     ['bench-floor', 'bench-twin'].map(
@@ -59,13 +66,14 @@ async function measureInPage(args: { questions: number; restores: number }): Pro
   const key = 'examDraft.bench';
   const timings: Timings = { writes: [], floor: [], twin: [], restores: [], parses: [], chars: 0 };
   let text = '';
-  // The database opens with the first write; time the writes once it is open, as during a test.
-  await m.draftStorage.writeDraft(key, '{}');
+  // The database opens with the holder's claim and first write; time the writes once it is open, as during a test.
+  const generation = await m.draftStorage.claim(key);
+  await m.draftStorage.writeDraft(key, '{}', generation, m.mergeDraftTexts);
   for (let i = 0; i < args.questions; i += 1) {
     m.examSession.dispatch({ type: 'optionChosen', position: i, text: m.examSession.getState().questions[i].op1 });
     const start = performance.now();
     text = m.encodeDraft(m.draftOf(m.examSession.getState(), performance.now(), Date.now()));
-    const written = m.draftStorage.writeDraft(key, text);
+    const written = m.draftStorage.writeDraft(key, text, generation, m.mergeDraftTexts);
     timings.writes.push(performance.now() - start);
     await written;
     for (const [db, times] of [
@@ -93,7 +101,7 @@ async function measureInPage(args: { questions: number; restores: number }): Pro
     JSON.parse(stored);
     timings.parses.push(performance.now() - parseStart);
   }
-  await m.draftStorage.removeDraft(key);
+  await m.draftStorage.removeDraft(key, false);
   for (const db of [floorDb, twinDb]) {
     db.close();
     indexedDB.deleteDatabase(db.name);
