@@ -21,7 +21,7 @@ import { runRows, type Failure } from './rowRunner';
 import { format, tableText } from './table';
 import type { BenchRow, Figure } from './types';
 
-/** One run of one row at one rate; the exam row at 6× on a loaded machine takes some ten minutes. */
+/** One run of one row at one rate; the exam row's takes two to four minutes here, more on a loaded machine. */
 const ROW_TIME_LIMIT_MS = 25 * 60_000;
 
 type Args = { only?: string; repeat: number; short: boolean };
@@ -32,7 +32,7 @@ const JUDGED_RUNS = 3;
 /**
  * `npm run bench -- [name] [--repeat N] [--short]`: the rows whose name holds `name`, throttled
  * rows run N times. `--short` runs the throttled rows alone, at the aims' rate only and, unless
- * told otherwise, three times: the figures the aims are judged on, in about ten minutes.
+ * told otherwise, three times: the figures the aims are judged on, in under ten minutes.
  */
 function parseArgs(args: string[]): Args {
   let repeat: number | undefined;
