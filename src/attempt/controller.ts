@@ -1,7 +1,7 @@
 import { draftSignals } from '@/platform/draftSignals';
 import type { DraftSignal } from '@/platform/draftSignals.types';
 import { draftStorage } from '@/platform/draftStorage';
-import { BEFORE_REQUEST_WAIT_MS } from '@/service/beforeRequest';
+import { beforeRequestDone } from '@/service/beforeRequest';
 import { getTestQuestions, type ExamQuestions } from '@/service/endpoints/exam';
 import { logError } from '@/shared/log';
 import { holdAttempt, type AttemptHold } from './attemptHold';
@@ -236,9 +236,9 @@ export class Attempt {
     if (this.sending) return;
     this.quietRetry();
     this.sending = (async () => {
-      // The body is on disk before it leaves, so a killed app sends it again; a storage that
-      // hangs holds it back no longer than any request.
-      await Promise.race([this.hold.keeper?.flush(), new Promise((resolve) => setTimeout(resolve, BEFORE_REQUEST_WAIT_MS))]);
+      // The body is on disk before the draft is read back and sent, so a killed app sends it
+      // again: the keeper's write is what every request waits for, no longer than any request.
+      await beforeRequestDone();
       this.settle(await sendPending(this.key, by, draftPending(examSession.getState().outbox) ?? undefined));
     })()
       .catch((error: unknown) => logError('Test submission', error))

@@ -9,7 +9,7 @@ import type { Received } from '@/service/reply';
 import { logError } from '@/shared/log';
 import { holdName } from './attemptHold';
 import { decodeDraft, encodeDraft, timeIsUp, type ExamDraft } from './draft';
-import { candidateDrafts, dropDraft, readDraft, type CandidateDraft } from './drafts';
+import { candidateDrafts, dropDraft, type CandidateDraft } from './drafts';
 import { retryLater, type RetryCause } from './retrySchedule';
 import { sendPending, type SendBy, type SendResult } from './sender';
 import { bodyOfDraft } from './submission';
@@ -46,12 +46,13 @@ const entryOf = ({ key, testId, draft }: CandidateDraft, due: boolean): PendingA
 /**
  * Builds the submission of an attempt whose time ran out while the app was away, from its
  * draft, and keeps it as pending: only while no tab or window has the attempt (one that has it
- * submits it itself), and fencing off any tab that held it before. False when it could not.
+ * submits it itself), and fencing off any tab that held it before. Gives the draft as stored
+ * then, or null when it could not.
  */
-async function makeDue(key: string): Promise<boolean> {
+async function makeDue(key: string): Promise<ExamDraft | null> {
   const hold = await tabLock.tryHold(holdName(key), async () => {});
-  if (!hold) return false;
-  let built = false;
+  if (!hold) return null;
+  let built: ExamDraft | null = null;
   try {
     await draftStorage.claim(key);
     await draftStorage.updateDraft(key, (stored) => {
@@ -60,9 +61,8 @@ async function makeDue(key: string): Promise<boolean> {
       if (!draft || draft.pending || !timeIsUp(draft, now.getTime())) return stored;
       const body = bodyOfDraft(draft, now);
       if (!body) return stored;
-      built = true;
-      const due: ExamDraft = { ...draft, pending: { body, automatic: true, state: 'unsent', tries: 0, triedAt: 0, reason: '' }, pendingAt: now.getTime() };
-      return encodeDraft(due);
+      built = { ...draft, pending: { body, automatic: true, state: 'unsent', tries: 0, triedAt: 0, reason: '' }, pendingAt: now.getTime() };
+      return encodeDraft(built);
     });
   } finally {
     hold.release();
@@ -90,7 +90,7 @@ async function scanDrafts(zavrinoId: string): Promise<Scan> {
     if (draft.pending) entries.push(entryOf(found, false));
     else if (!timeIsUp(draft, Date.now())) continuing.push(found.testId);
     else {
-      const built = (await makeDue(key)) ? await readDraft(key) : null;
+      const built = await makeDue(key);
       entries.push(entryOf(built ? { ...found, draft: built } : found, true));
     }
   }
@@ -109,7 +109,6 @@ export type PendingAttemptsState = Scan & {
 const settled = (entry: PendingAttempt, result: SendResult): PendingAttempt => {
   switch (result.kind) {
     case 'confirmed':
-      return { ...entry, status: 'confirmed', receipt: result.receipt };
     case 'gone':
       return { ...entry, status: 'confirmed', receipt: result.receipt };
     case 'skipped':
@@ -169,7 +168,7 @@ export function usePendingAttempts(): PendingAttemptsState {
     [update],
   );
 
-  // Heard from another tab or window: a confirmation ends the card's tries; any other change is read again.
+  // Heard from another tab or window: a confirmation ends the card's tries.
   useEffect(
     () =>
       draftSignals.listen((signal) => {

@@ -27,8 +27,8 @@ function answerRecord(answer: DraftAnswer): AnswerRecord | null {
  * hold what the submission needs (one kept by an older version of the app).
  */
 export function bodyOfDraft(draft: ExamDraft, endedAt: Date): SubmissionBody | null {
-  const records = draft.answers.map(answerRecord);
-  if (!draft.sectionSequence || records.some((record) => record === null)) return null;
+  const records = draft.answers.map(answerRecord).filter((record) => record !== null);
+  if (!draft.sectionSequence || records.length < draft.answers.length) return null;
   return {
     data: {
       cukId: draft.attempt.cukId,
@@ -38,7 +38,7 @@ export function bodyOfDraft(draft: ExamDraft, endedAt: Date): SubmissionBody | n
       testStartTime: draft.attempt.testStartTime,
       sectionSequence: draft.sectionSequence,
       testEndTime: formatEndTime(endedAt),
-      sectionWiseAnswerDetails: { allQuestions: records.map((record) => encipheredAnswer(record as AnswerRecord)) },
+      sectionWiseAnswerDetails: { allQuestions: records.map(encipheredAnswer) },
     },
   };
 }

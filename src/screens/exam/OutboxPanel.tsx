@@ -26,21 +26,21 @@ const SENT_ELSEWHERE = 'Your test has been sent';
 export const NOT_KEPT = 'Your answers cannot be kept on this device. Keep this page open until the test is sent.';
 
 /** Whether the test has time left, drawn again when it runs out. */
-function useTimeLeft(watching: boolean): boolean {
+function useTimeLeft(): boolean {
   const clock = useExamSession((state) => state.clock);
   const [, redraw] = useState(0);
   const left = clock !== null && hasTimeLeft(examSession.getState(), monotonicNow());
   useEffect(() => {
-    if (!watching || !left || !clock || clock.pausedAt !== null) return undefined;
+    if (!left || !clock || clock.pausedAt !== null) return undefined;
     const timer = setTimeout(() => redraw((n) => n + 1), Math.max(0, clock.deadline - monotonicNow()) + 1);
     return () => clearTimeout(timer);
-  }, [watching, left, clock]);
+  }, [left, clock]);
   return left;
 }
 
 function StillToGo({ outbox, actions }: { outbox: Outbox; actions: OutboxActions }) {
   const kept = useStorageKept();
-  const timeLeft = useTimeLeft(true);
+  const timeLeft = useTimeLeft();
   const refused = outbox.status === 'refused';
   return (
     <>
