@@ -90,9 +90,10 @@ function addSelf(span: Span, from: number, to: number, split: Split, others: Map
   for (const child of span.children) addSelf(child, from, to, split, others);
 }
 
-/** What a task was for, as far as a press reads: the input events it dispatched (not the pointer's moves) and its timers. */
+/** The input events worth naming in a task: not the pointer's moves, overs and outs. */
 const INPUT = new Set(['pointerdown', 'pointerup', 'click', 'keydown', 'keyup', 'input']);
 
+/** What a task was for, as far as a press reads: the input events it dispatched and its timers, each once. */
 function eventsOf(span: Span, into = new Set<string>()): string[] {
   if (span.name === 'EventDispatch' && span.type && INPUT.has(span.type)) into.add(span.type);
   if (span.name === 'TimerFire' || span.name === 'FireAnimationFrame' || span.name === 'FireIdleCallback') into.add(span.name);

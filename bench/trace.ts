@@ -20,7 +20,7 @@ import { baseUrlFor, buildWeb, freePort, freshSettings } from '../scripts/webBui
 import { KINDS, mainThreadBreakdown, pressOf, type Breakdown, type TraceEvent } from './mainThread';
 import { pressToPaint } from './paint';
 import { profileAt, THROTTLED_RATE } from './profile';
-import { openMarathon } from './rows/40-exam';
+import { lineIs, openMarathon } from './rows/40-exam';
 import type { Profile } from './types';
 
 const MOVES = ['first', 'next', 'palette'] as const;
@@ -28,7 +28,7 @@ type Move = (typeof MOVES)[number];
 type Args = { move: Move; rate: number; delayMs: number; presses: number };
 
 const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline'];
-const QUESTION_LINE = (n: number) => `document.querySelector('[data-testid="exam.questionLine"]')?.textContent === 'MCQ  Q${n} / Q300'`;
+const QUESTION_LINE = (n: number) => lineIs(`MCQ  Q${n} / Q300`);
 const TILES = `!!document.querySelector('[data-testid="palette.tile.1"]')`;
 
 function parseArgs(args: string[]): Args {
@@ -117,20 +117,19 @@ async function main(): Promise<void> {
     let position = 1;
     const next = page.getByRole('button', { name: 'Next question' });
     const palette = page.getByRole('button', { name: 'Question palette' });
+    /** One press of the move, measured as `measure` does it; the palette is closed again after it. */
+    const move = async <T>(measure: (press: () => Promise<void>, done: string) => Promise<T>): Promise<T> => {
+      if (args.move === 'next') return measure(() => next.click(), QUESTION_LINE((position += 1)));
+      const measured = await measure(() => palette.click(), TILES);
+      await page.getByRole('button', { name: 'Close palette' }).click();
+      await page.getByTestId('palette.tile.1').waitFor({ state: 'detached' });
+      return measured;
+    };
     // Two moves untraced first: a press's one-time costs are not what this reads.
-    for (let i = 0; i < args.presses + 2; i += 1) {
-      const press = args.move === 'next' ? () => next.click() : () => palette.click();
-      const done = args.move === 'next' ? QUESTION_LINE((position += 1)) : TILES;
-      const title = profile.label(`${args.move === 'next' ? 'Next' : 'Palette opened'}, press ${i - 1} of ${args.presses}`);
-      if (i < 2) await pressToPaint(page, press, done);
-      else {
-        const { took, breakdown } = await traced(browser, page, press, done);
-        print(title, took, breakdown);
-      }
-      if (args.move === 'palette') {
-        await page.getByRole('button', { name: 'Close palette' }).click();
-        await page.getByTestId('palette.tile.1').waitFor({ state: 'detached' });
-      }
+    for (let i = 0; i < 2; i += 1) await move((press, done) => pressToPaint(page, press, done));
+    for (let i = 1; i <= args.presses; i += 1) {
+      const { took, breakdown } = await move((press, done) => traced(browser, page, press, done));
+      print(profile.label(`${args.move === 'next' ? 'Next' : 'Palette opened'}, press ${i} of ${args.presses}`), took, breakdown);
     }
   } finally {
     await browser.close();

@@ -19,7 +19,8 @@ const WORST_NEXT_AIM = 1.3;
 const PALETTE_AIM = 1.2;
 const FIRST_QUESTION_AIM = 2;
 
-const lineIs = (text: string) =>
+/** A page condition: the Exam screen's question line reads `text`. */
+export const lineIs = (text: string) =>
   `document.querySelector('[data-testid="exam.questionLine"]')?.textContent === ${JSON.stringify(text)}`;
 
 /** Signs in, starts the 300-question marathon and waits out the lounge on the real clock; gives "Proceed Now". */
